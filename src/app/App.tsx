@@ -1,0 +1,148 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { CompanionTabs } from '../companion/CompanionTabs';
+import { IntroScreen } from '../companion/IntroScreen';
+import { LoginScreen } from '../companion/LoginScreen';
+import type { CompanionStackParams } from '../companion/routes';
+import { usePreview, type ShellRecord } from '../companion/usePreview';
+import { foregroundNotification, processNotification } from '../engagement/notifications';
+import { AlertHost } from '../platform/alert';
+import { playSoundWhenSilent } from '../platform/audioMode';
+import { loadFonts } from '../platform/fonts';
+import { notifications } from '../platform/notifications';
+import { pushMessaging } from '../platform/pushMessaging';
+import { splash } from '../platform/splashScreen';
+import { useStoredString } from '../platform/storage';
+import { requestTrackingPermission } from '../platform/trackingTransparency';
+import { buildConfig } from './config/buildConfig';
+import { ShellContext, type ShellContextValue } from './contexts';
+import { get } from './makerApi';
+import { isTokenRefused } from './merchantToken';
+import { Preview } from './Preview';
+import { processValues } from './processValues';
+import { store } from './stateStore';
+import { UpdateApp } from './UpdateApp';
+
+const OWN_FONTS = {
+  'Oriel-400': require('../../assets/fonts/Inter-Regular.ttf'),
+  'Oriel-500': require('../../assets/fonts/Inter-Medium.ttf'),
+  'Oriel-700': require('../../assets/fonts/Inter-Bold.ttf'),
+};
+
+const SPLASH = require('../../assets/splash.png');
+
+const COMPANION_PACKAGE = 'com.kavro.app';
+
+const TRACKING_PROMPT_DELAY_MS = 1000;
+
+const Stack = createNativeStackNavigator<CompanionStackParams>();
+
+function useNotificationListeners() {
+  useEffect(() => {
+    const unsubscribePresses = notifications.onForegroundEvent((event) => {
+      if (!event.pressed) return;
+      processValues.notification = event.notification;
+      processNotification(event.notification).catch(() => {});
+    });
+    const unsubscribeMessages = pushMessaging.onForegroundMessage((message) => {
+      foregroundNotification(message).catch(() => {});
+    });
+    playSoundWhenSilent();
+    return () => {
+      unsubscribePresses();
+      unsubscribeMessages();
+    };
+  }, []);
+}
+
+function useOwnFonts(): boolean {
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    loadFonts(OWN_FONTS).finally(() => setLoading(false));
+  }, []);
+  return loading;
+}
+
+/** Clears a stored merchant token once the maker has answered and refused it. */
+function useMerchantTokenCheck(token: string | undefined, setToken: (token: string | undefined) => void) {
+  useEffect(() => {
+    if (!token) return;
+    let live = true;
+    get('/brand', token).then((response) => {
+      if (live && isTokenRefused(response)) setToken(undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, [token, setToken]);
+}
+
+function useTrackingPrompt(shell: ShellRecord) {
+  useEffect(() => {
+    if (buildConfig.appId) return;
+    const timer = setTimeout(() => {
+      requestTrackingPermission().catch(() => {});
+    }, TRACKING_PROMPT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [shell.appId, shell.previewToken]);
+}
+
+function Companion({ signedIn }: { signedIn: boolean }) {
+  return (
+    <NavigationContainer onReady={() => splash.hide()}>
+      <StatusBar style="light" />
+      {signedIn ? (
+        <CompanionTabs />
+      ) : (
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Intro" component={IntroScreen} />
+          <Stack.Screen name="Login" component={LoginScreen} />
+        </Stack.Navigator>
+      )}
+    </NavigationContainer>
+  );
+}
+
+/** The root: listeners, the app's own fonts behind the splash, then the store app or the companion. */
+export function App() {
+  const [shell, setShell] = useState<ShellRecord>({ appId: buildConfig.appId, previewToken: '' });
+  const [preview, setPreview] = useState(true);
+  const [token, setToken] = useStoredString('@token');
+  const fontsLoading = useOwnFonts();
+  useNotificationListeners();
+  useMerchantTokenCheck(token, setToken);
+  useTrackingPrompt(shell);
+  const openPreview = usePreview(setShell, setPreview);
+
+  const shellValue = useMemo<ShellContextValue>(
+    () => ({ token, setToken, ...shell, preview, setPreview, openPreview }),
+    [token, setToken, shell, preview, openPreview],
+  );
+
+  if (fontsLoading) return <Image source={SPLASH} resizeMode="cover" style={StyleSheet.absoluteFill} />;
+
+  const isCompanion = !buildConfig.appId;
+  const showsStore = !isCompanion || Boolean(shell.appId && shell.previewToken && preview);
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <GestureHandlerRootView style={styles.fill}>
+          <ShellContext.Provider value={shellValue}>
+            {showsStore ? <Preview /> : <Companion signedIn={Boolean(token)} />}
+          </ShellContext.Provider>
+          {isCompanion ? <UpdateApp primaryColor="#1a1a1a" borderRadius={10} androidPackage={COMPANION_PACKAGE} /> : null}
+          <AlertHost />
+        </GestureHandlerRootView>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

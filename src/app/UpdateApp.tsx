@@ -1,0 +1,10 @@
+export type UpdateAppProps = {
+  primaryColor: string;
+  borderRadius: number;
+  androidPackage: string;
+};
+
+/** The store-update sheet; it has nothing to offer until the release check is in. */
+export function UpdateApp(_props: UpdateAppProps): null {
+  return null;
+}

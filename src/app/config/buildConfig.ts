@@ -1,0 +1,16 @@
+import Constants from 'expo-constants';
+
+import { readBuildSettings, type BuildSettings, type Env } from './buildSettings';
+
+function embeddedEnv(): Env {
+  const extra = Constants.expoConfig?.extra as { env?: Env } | undefined;
+  return extra?.env ?? {};
+}
+
+/** The settings this build was made with (app.config.ts embeds the KAVRO_* variables). */
+export const buildConfig: BuildSettings = readBuildSettings(embeddedEnv());
+
+/** A build without an app id is the merchant companion app. */
+export function isCompanionBuild(settings: BuildSettings = buildConfig): boolean {
+  return !settings.appId;
+}

@@ -1,0 +1,42 @@
+import type { Brand, ScreenConfig } from './appDocument';
+
+/** What code outside the contexts reads; plain shared values of the process. */
+export type ProcessValues = {
+  __brand: Brand | null;
+  __screens: Record<string, ScreenConfig>;
+  __ctx: unknown;
+  /** The product cache; made on the first document. */
+  __cache: unknown;
+  __I18N: (text: string) => string;
+  __accessToken: string | null;
+  __email: string | null;
+  wishlists: unknown;
+  /** Route name to screen title. */
+  names: Record<string, string | undefined>;
+  /** The A/B variant picked in this process; unset until an edge item was read. */
+  experiment: string | undefined;
+  /** The last notification pressed while the app was in the foreground. */
+  notification: unknown;
+  lastRoute: string | undefined;
+  lastNavigation: number;
+  sessionStart: number;
+  sessionDuration: number;
+};
+
+export const processValues: ProcessValues = {
+  __brand: null,
+  __screens: {},
+  __ctx: null,
+  __cache: null,
+  __I18N: (text) => text,
+  __accessToken: null,
+  __email: null,
+  wishlists: null,
+  names: {},
+  experiment: undefined,
+  notification: undefined,
+  lastRoute: undefined,
+  lastNavigation: 0,
+  sessionStart: Date.now(),
+  sessionDuration: 0,
+};

@@ -1,0 +1,4 @@
+export type CompanionStackParams = {
+  Intro: undefined;
+  Login: undefined;
+};

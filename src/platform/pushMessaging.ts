@@ -1,0 +1,26 @@
+import {
+  getMessaging,
+  getToken,
+  onMessage,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
+
+import type { PushMessage, PushMessaging } from './pushMessaging.types';
+
+export type { PushMessage, PushMessaging } from './pushMessaging.types';
+
+export const pushMessaging: PushMessaging = {
+  setBackgroundMessageHandler(handler) {
+    setBackgroundMessageHandler(getMessaging(), (message) => handler(message as PushMessage));
+  },
+  onForegroundMessage(listener) {
+    return onMessage(getMessaging(), (message) => listener(message as PushMessage));
+  },
+  async getToken() {
+    try {
+      return await getToken(getMessaging());
+    } catch {
+      return null;
+    }
+  },
+};

@@ -1,0 +1,4 @@
+/** Browsers have no tracking prompt. */
+export async function requestTrackingPermission(): Promise<boolean> {
+  return false;
+}
