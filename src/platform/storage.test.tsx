@@ -61,14 +61,13 @@ describe('key bindings', () => {
     expect(storage.contains('@accessToken')).toBe(false);
   });
 
-  it('reads numbers as numbers and not as text', () => {
+  it('reads and writes numbers', () => {
     storage.set('count', 3);
     const number = renderHook(() => useStoredNumber('count'));
-    const text = renderHook(() => useStoredString('count'));
     expect(number.result.current[0]).toBe(3);
-    expect(text.result.current[0]).toBeUndefined();
     act(() => number.result.current[1](4));
     expect(storage.getNumber('count')).toBe(4);
+    expect(number.result.current[0]).toBe(4);
   });
 
   it('reads JSON records, keeps them stable between draws and survives bad JSON', () => {

@@ -25,7 +25,11 @@ export function createKeyValueStore(plain: MMKV, vault: MMKV): KeyValueStore {
   const pick = (key: string) => (isCredentialKey(key) ? vault : plain);
   return {
     getString: (key) => pick(key).getString(key),
-    getNumber: (key) => pick(key).getNumber(key),
+    getNumber: (key) => {
+      // The browser variant parses whatever text is stored.
+      const value = pick(key).getNumber(key);
+      return value === undefined || Number.isNaN(value) ? undefined : value;
+    },
     set: (key, value) => pick(key).set(key, value),
     delete: (key) => {
       pick(key).remove(key);
@@ -41,14 +45,17 @@ export function createKeyValueStore(plain: MMKV, vault: MMKV): KeyValueStore {
 /** The app's one fast key-value store. */
 export const storage: KeyValueStore = createKeyValueStore(createMMKV({ id: 'kavro' }), openCredentialVault());
 
-function useStoredRaw(key: string, store: KeyValueStore): string | number | undefined {
+function useStoredValue<T>(key: string, store: KeyValueStore, read: (store: KeyValueStore, key: string) => T): T {
   const subscribe = useCallback(
     (onChange: () => void) => store.addListener((changed) => changed === key && onChange()),
     [key, store],
   );
-  const read = useCallback(() => store.getString(key) ?? store.getNumber(key), [key, store]);
-  return useSyncExternalStore(subscribe, read, read);
+  const snapshot = useCallback(() => read(store, key), [key, store, read]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
+
+const readString = (store: KeyValueStore, key: string) => store.getString(key);
+const readNumber = (store: KeyValueStore, key: string) => store.getNumber(key);
 
 type Setter<T> = (value: T | undefined) => void;
 
@@ -64,19 +71,17 @@ const asJSON = (value: unknown): StoredValue => JSON.stringify(value);
 
 /** Binds a screen to a key read as text; setting nothing deletes the key. */
 export function useStoredString(key: string, store: KeyValueStore = storage): [string | undefined, Setter<string>] {
-  const raw = useStoredRaw(key, store);
-  return [typeof raw === 'string' ? raw : undefined, useWriter<string>(key, store, asIs)];
+  return [useStoredValue(key, store, readString), useWriter<string>(key, store, asIs)];
 }
 
 /** Binds a screen to a key read as a number. */
 export function useStoredNumber(key: string, store: KeyValueStore = storage): [number | undefined, Setter<number>] {
-  const raw = useStoredRaw(key, store);
-  return [typeof raw === 'number' ? raw : undefined, useWriter<number>(key, store, asIs)];
+  return [useStoredValue(key, store, readNumber), useWriter<number>(key, store, asIs)];
 }
 
 /** Binds a screen to a key holding a JSON record. */
 export function useStoredObject<T>(key: string, store: KeyValueStore = storage): [T | undefined, Setter<T>] {
-  const raw = useStoredRaw(key, store);
+  const raw = useStoredValue(key, store, readString);
   const value = useMemo(() => {
     if (typeof raw !== 'string') return undefined;
     try {

@@ -1,0 +1,90 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { DEMO_MERCHANT_TOKEN, DEMO_PREVIEW_TOKEN } from '../../stand-in/demo';
+import { showAlert } from '../platform/alert';
+import { loadFonts } from '../platform/fonts';
+import { storage } from '../platform/storage';
+import { rebuildSettings, useStandIn } from '../testing/useStandIn';
+import { App } from './App';
+
+jest.mock('../platform/fonts', () => ({ loadFonts: jest.fn(async () => true) }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+const standIn = useStandIn({ KAVRO_APP_ID: 'demo-app' });
+
+function requestsTo(target: string) {
+  return standIn.current.requests({ target: target as never });
+}
+
+beforeEach(() => {
+  storage.delete('@token');
+  storage.delete('@x-app');
+  storage.set('uuid', '00000000-0000-4000-8000-000000000002');
+  jest.mocked(showAlert).mockClear();
+});
+
+describe('App in a store build', () => {
+  beforeEach(() => rebuildSettings(standIn.current, { KAVRO_APP_ID: 'demo-app' }));
+
+  it('draws only the splash until its fonts have loaded, and loads nothing before', async () => {
+    let fontsDone: (ok: boolean) => void = () => {};
+    jest.mocked(loadFonts).mockImplementationOnce(() => new Promise((resolve) => (fontsDone = resolve)));
+    render(<App />);
+    expect(screen.toJSON()).toMatchObject({ type: 'Image' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requestsTo('cdn')).toHaveLength(0);
+    await act(async () => fontsDone(false));
+    expect(await screen.findByText('Home B')).toBeTruthy();
+  });
+
+  it('shows the store even with a stored preview and merchant token', async () => {
+    storage.set('@token', DEMO_MERCHANT_TOKEN);
+    storage.set('@x-app', JSON.stringify({ appId: 'other-app', previewToken: 'x' }));
+    render(<App />);
+    expect(await screen.findByText('Home B')).toBeTruthy();
+    expect(screen.queryByText('Sign in')).toBeNull();
+    expect(requestsTo('definitions')).toHaveLength(0);
+  });
+});
+
+describe('App in the companion build', () => {
+  beforeEach(() => rebuildSettings(standIn.current, { KAVRO_APP_ID: '' }));
+
+  it('welcomes a merchant without a token', async () => {
+    render(<App />);
+    expect(await screen.findByText('Sign in')).toBeTruthy();
+  });
+
+  it('keeps the merchant token when the maker cannot be reached', async () => {
+    standIn.current.setFault({ target: 'maker', kind: 'down' });
+    storage.set('@token', DEMO_MERCHANT_TOKEN);
+    render(<App />);
+    expect(await screen.findByText('Your store')).toBeTruthy();
+    await waitFor(() => expect(requestsTo('maker').length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(storage.getString('@token')).toBe(DEMO_MERCHANT_TOKEN);
+    expect(screen.getByText('Your store')).toBeTruthy();
+  });
+
+  it('clears a token the maker refuses and shows the welcome screen', async () => {
+    storage.set('@token', 'stale-token');
+    render(<App />);
+    expect(await screen.findByText('Sign in')).toBeTruthy();
+    expect(storage.contains('@token')).toBe(false);
+  });
+
+  it('opens a stored preview straight away', async () => {
+    storage.set('@x-app', JSON.stringify({ appId: 'demo-app', previewToken: DEMO_PREVIEW_TOKEN }));
+    render(<App />);
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(screen.queryByText('Sign in')).toBeNull();
+  });
+
+  it('returns to the companion when the preview cannot be loaded', async () => {
+    storage.set('@x-app', JSON.stringify({ appId: 'demo-app', previewToken: 'revoked' }));
+    render(<App />);
+    expect(await screen.findByText('Sign in')).toBeTruthy();
+    expect(requestsTo('definitions')).toHaveLength(3);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,54 @@
+// The control API under /__stand-in, for tests that drive the stand-in over HTTP.
+import { failure, json, success, type Answer } from '../http/answer';
+import { isRecord, jsonBody, type Incoming } from '../http/incoming';
+import { dispatch, route } from '../http/routes';
+import { parseFaultSwitch } from './faults';
+import type { RequestFilter } from './requestLog';
+import { resetState, type StandInState } from './state';
+
+export const CONTROL_PREFIX = '/__stand-in';
+
+function setFault(state: StandInState, req: Incoming): Answer {
+  const fault = parseFaultSwitch(jsonBody(req));
+  if (typeof fault === 'string') return failure(400, fault);
+  state.faults.set(fault);
+  return success();
+}
+
+function setGeoRoutes(state: StandInState, req: Incoming): Answer {
+  const body = jsonBody(req);
+  if (!isRecord(body) || !Object.values(body).every((v) => typeof v === 'string')) {
+    return failure(400, 'expected an object of app id to app id');
+  }
+  for (const [appId, target] of Object.entries(body)) state.geoRoutes.set(appId, target as string);
+  return success();
+}
+
+function filterOf(query: URLSearchParams): RequestFilter {
+  return {
+    target: query.get('target') ?? undefined,
+    pathPrefix: query.get('pathPrefix') ?? undefined,
+    method: query.get('method') ?? undefined,
+  };
+}
+
+export function controlRoutes(state: StandInState) {
+  const routes = [
+    route('POST', /^\/__stand-in\/faults$/, (req) => setFault(state, req)),
+    route('DELETE', /^\/__stand-in\/faults$/, () => {
+      state.faults.clear();
+      return success();
+    }),
+    route('POST', /^\/__stand-in\/geo$/, (req) => setGeoRoutes(state, req)),
+    route('GET', /^\/__stand-in\/requests$/, (req) => json(200, state.log.list(filterOf(req.query)))),
+    route('DELETE', /^\/__stand-in\/requests$/, () => {
+      state.log.clear();
+      return success();
+    }),
+    route('POST', /^\/__stand-in\/reset$/, () => {
+      resetState(state);
+      return success();
+    }),
+  ];
+  return (req: Incoming) => dispatch(routes, req);
+}

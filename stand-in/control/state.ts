@@ -1,0 +1,25 @@
+import defaultGeoRoutes from '../data/geo.json';
+import { FaultBoard } from './faults';
+import { RequestLog } from './requestLog';
+
+/** What tests switch and read at run time; everything else is data. */
+export type StandInState = {
+  faults: FaultBoard;
+  log: RequestLog;
+  /** App id to the app id that geo routing answers for it. */
+  geoRoutes: Map<string, string>;
+};
+
+function defaultRoutes(): Map<string, string> {
+  return new Map(Object.entries(defaultGeoRoutes as Record<string, string>));
+}
+
+export function createState(): StandInState {
+  return { faults: new FaultBoard(), log: new RequestLog(), geoRoutes: defaultRoutes() };
+}
+
+export function resetState(state: StandInState): void {
+  state.faults.clear();
+  state.log.clear();
+  state.geoRoutes = defaultRoutes();
+}

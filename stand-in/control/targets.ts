@@ -1,0 +1,20 @@
+/** The outside services the stand-in plays, as named in fault switches and the request log. */
+export const SERVICE_TARGETS = [
+  'cdn',
+  'geo',
+  'edge',
+  'definitions',
+  'maker',
+  'maker2',
+  'storefront',
+  'images',
+] as const;
+
+export type ServiceTarget = (typeof SERVICE_TARGETS)[number];
+
+/** A logged request's target: a service, or "unknown" for paths no service owns. */
+export type RequestTarget = ServiceTarget | 'unknown';
+
+export function isServiceTarget(value: unknown): value is ServiceTarget {
+  return (SERVICE_TARGETS as readonly unknown[]).includes(value);
+}

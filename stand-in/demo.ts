@@ -1,0 +1,19 @@
+// The demo values the stand-in answers to, shared with the app's tests.
+
+export const DEMO_APP_ID = 'demo-app';
+/** The app that the geo table can route the demo app to. */
+export const DEMO_OTHER_APP_ID = 'other-app';
+export const DEMO_STORE_ID = 10001;
+export const DEMO_STORE_NAME = 'Demo Outfitters';
+
+export const DEMO_STOREFRONT_TOKEN = 'demo-storefront-token';
+export const DEMO_MERCHANT_EMAIL = 'merchant@demo.example';
+export const DEMO_MERCHANT_PASSWORD = 'demo-password';
+export const DEMO_MERCHANT_TOKEN = 'demo-merchant-token';
+export const DEMO_PREVIEW_TOKEN = 'demo-preview-token';
+
+export const EDGE_READ_TOKEN = '3f1c9a52-7b4e-4d1a-9c6e-5a2b8d0e4f71';
+export const DEMO_EXPERIMENT_ID = 'exp-home-2026';
+
+/** Placeholder in data files, replaced by the server's own origin when served. */
+export const ORIGIN_PLACEHOLDER = '{{origin}}';

@@ -1,0 +1,18 @@
+import { notFound, type Answer } from './answer';
+import type { Incoming } from './incoming';
+
+export type Handle = (req: Incoming, match: RegExpExecArray) => Answer | Promise<Answer>;
+export type Route = { method: string; path: RegExp; handle: Handle };
+
+export function route(method: string, path: RegExp, handle: Handle): Route {
+  return { method, path, handle };
+}
+
+/** Runs the first route whose method and path match; 404 otherwise. */
+export function dispatch(routes: readonly Route[], req: Incoming): Answer | Promise<Answer> {
+  for (const candidate of routes) {
+    const match = candidate.path.exec(req.path);
+    if (match && candidate.method === req.method) return candidate.handle(req, match);
+  }
+  return notFound();
+}

@@ -1,0 +1,80 @@
+// The stand-in for every outside service the app calls, on one local port.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { parseFaultSwitch, type FaultSwitch } from './control/faults';
+import type { RecordedRequest, RequestFilter } from './control/requestLog';
+import { createState, resetState } from './control/state';
+import { Sleeps } from './http/sleeps';
+import { createRequestHandler } from './requestHandler';
+
+export type { FaultKind, FaultSwitch, FaultTarget } from './control/faults';
+export type { RecordedRequest, RequestFilter } from './control/requestLog';
+export type { RequestTarget, ServiceTarget } from './control/targets';
+
+export type StandInOptions = {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+};
+
+export type StandIn = {
+  /** Origin without trailing slash, such as "http://127.0.0.1:4010". */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  /** Throws on a switch that makes no sense (unknown kind, bad `times`…). */
+  setFault(fault: FaultSwitch): void;
+  clearFaults(): void;
+  setGeoRoute(appId: string, target: string): void;
+  requests(filter?: RequestFilter): RecordedRequest[];
+  clearRequests(): void;
+  /** Clears faults, geo routes and the request log. */
+  reset(): void;
+};
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+function originOf(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const host = options.host ?? '127.0.0.1';
+  const state = createState();
+  const sleeps = new Sleeps();
+  let origin = '';
+  const server = createServer(createRequestHandler(state, () => origin, sleeps));
+  await listen(server, options.port ?? 0, host);
+  const { port } = server.address() as AddressInfo;
+  origin = originOf(host, port);
+
+  return {
+    url: origin,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        sleeps.cancelAll();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+    setFault: (fault) => {
+      const checked = parseFaultSwitch(fault);
+      if (typeof checked === 'string') throw new Error(`stand-in fault: ${checked}`);
+      state.faults.set(checked);
+    },
+    clearFaults: () => state.faults.clear(),
+    setGeoRoute: (appId, target) => state.geoRoutes.set(appId, target),
+    requests: (filter) => state.log.list(filter),
+    clearRequests: () => state.log.clear(),
+    reset: () => resetState(state),
+  };
+}
