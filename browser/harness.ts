@@ -1,0 +1,85 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startStandIn, type StandIn } from '../stand-in/server';
+import { serveStatic, type StaticServer } from '../scripts/staticServer';
+import { buildWeb, freePort } from '../scripts/webBuild';
+
+export type OpenOptions = {
+  /** Fast-store entries (key to value) present before the app's first load. */
+  storage?: Record<string, string>;
+};
+
+export type CaseTools = {
+  standIn: StandIn;
+  appUrl: string;
+  /** A fresh browser profile on the app. */
+  open(options?: OpenOptions): Promise<Page>;
+};
+
+export type BrowserCase = { name: string; run(tools: CaseTools): Promise<void> };
+
+export type Harness = CaseTools & { close(): Promise<void> };
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+/** The browser-side key of a fast-store entry (the web store keeps one local-storage area per instance). */
+export function fastStoreKey(key: string): string {
+  return `kavro\\${key}`;
+}
+
+function seedScript(entries: Record<string, string>): string {
+  // Seeds only the first load of the profile, so reloads see what the app wrote since.
+  return `if (!sessionStorage.getItem('__seeded')) {
+    const entries = ${JSON.stringify(entries)};
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    sessionStorage.setItem('__seeded', '1');
+  }`;
+}
+
+/** Builds the web app against a stand-in on a free port, serves it and starts Chromium. */
+export async function startHarness(): Promise<Harness> {
+  const port = await freePort();
+  await buildWeb('dist-browser', { KAVRO_SERVICES: `http://127.0.0.1:${port}`, KAVRO_APP_ID: 'demo-app' });
+  const standIn = await startStandIn({ port });
+  const web: StaticServer = await serveStatic('dist-browser');
+  const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+  return {
+    standIn,
+    appUrl: web.url,
+    async open(options = {}) {
+      const context = await browser.newContext();
+      const entries = Object.fromEntries(Object.entries(options.storage ?? {}).map(([key, value]) => [fastStoreKey(key), value]));
+      await context.addInitScript(seedScript(entries));
+      const page = await context.newPage();
+      await page.goto(web.url);
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await Promise.all([web.close(), standIn.close()]);
+    },
+  };
+}

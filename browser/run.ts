@@ -1,0 +1,44 @@
+// Browser tests: the web build against the stand-in, in headless Chromium.
+import { startupCases } from './cases/startup';
+import { startHarness, type BrowserCase } from './harness';
+
+const CASE_TIMEOUT_MS = 30_000;
+
+const cases: BrowserCase[] = [...startupCases];
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return Promise.race([
+    work,
+    new Promise<T>((_, reject) => setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms).unref()),
+  ]);
+}
+
+async function main() {
+  const harness = await startHarness();
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const testCase of cases) {
+      harness.standIn.reset();
+      const started = Date.now();
+      try {
+        await withTimeout(testCase.run(harness), CASE_TIMEOUT_MS);
+        passed++;
+        console.log(`  ✓ ${testCase.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed++;
+        console.log(`  ✕ ${testCase.name}\n    ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  } finally {
+    await harness.close();
+  }
+  console.log(`\nbrowser: ${passed} passed, ${failed} failed`);
+  process.exit(failed ? 1 : 0);
+}
+
+main().catch((error) => {
+  console.error(error);
+  console.log('\nbrowser: 0 passed, 1 failed');
+  process.exit(1);
+});
