@@ -27,6 +27,25 @@ jest.mock('@react-native-firebase/messaging', () => {
   };
 });
 
+jest.mock('@react-native-firebase/analytics', () => {
+  const analytics = {};
+  return {
+    getAnalytics: () => analytics,
+    logEvent: jest.fn(),
+    setUserProperties: jest.fn(async () => {}),
+  };
+});
+
+jest.mock('@heap/react-native-heap', () => ({
+  __esModule: true,
+  default: { setAppId: jest.fn(), track: jest.fn(), identify: jest.fn(), addUserProperties: jest.fn() },
+}));
+
+jest.mock('react-native-fbsdk-next', () => ({
+  AppEventsLogger: { logEvent: jest.fn(), logPurchase: jest.fn() },
+  Settings: { initializeSDK: jest.fn(), setAdvertiserTrackingEnabled: jest.fn(async () => true) },
+}));
+
 jest.mock('expo-secure-store', () => {
   const values = new Map();
   return {

@@ -26,9 +26,13 @@ export type StandIn = {
   setFault(fault: FaultSwitch): void;
   clearFaults(): void;
   setGeoRoute(appId: string, target: string): void;
+  /** The analytics service refuses every device token given so far. */
+  revokeDeviceTokens(): void;
+  /** The store release version that the analytics service names for an app. */
+  setLatestRelease(appId: string, version: string): void;
   requests(filter?: RequestFilter): RecordedRequest[];
   clearRequests(): void;
-  /** Clears faults, geo routes and the request log. */
+  /** Clears faults, geo routes, analytics devices and releases, and the request log. */
   reset(): void;
 };
 
@@ -73,6 +77,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     clearFaults: () => state.faults.clear(),
     setGeoRoute: (appId, target) => state.geoRoutes.set(appId, target),
+    revokeDeviceTokens: () => state.analytics.revokeTokens(),
+    setLatestRelease: (appId, version) => state.analytics.setRelease(appId, version),
     requests: (filter) => state.log.list(filter),
     clearRequests: () => state.log.clear(),
     reset: () => resetState(state),

@@ -1,3 +1,4 @@
+import type { ProductCache } from '../catalog/types';
 import type { Brand, ScreenConfig } from './appDocument';
 
 /** What code outside the contexts reads; plain shared values of the process. */
@@ -5,8 +6,8 @@ export type ProcessValues = {
   __brand: Brand | null;
   __screens: Record<string, ScreenConfig>;
   __ctx: unknown;
-  /** The product cache; made on the first document. */
-  __cache: unknown;
+  /** The product cache; the same map as `__cache` of the catalog's product cache module. */
+  __cache: ProductCache | null;
   __I18N: (text: string) => string;
   __accessToken: string | null;
   __email: string | null;
@@ -21,6 +22,8 @@ export type ProcessValues = {
   lastNavigation: number;
   sessionStart: number;
   sessionDuration: number;
+  /** Set by galleries and lists while the shopper drags them. */
+  isScrolling: boolean;
 };
 
 export const processValues: ProcessValues = {
@@ -39,4 +42,5 @@ export const processValues: ProcessValues = {
   lastNavigation: 0,
   sessionStart: Date.now(),
   sessionDuration: 0,
+  isScrolling: false,
 };

@@ -1,6 +1,12 @@
+import { buildConfig } from '../app/config/buildConfig';
+import { http } from '../platform/http';
 import { notifications } from '../platform/notifications';
 import type { PushMessage } from '../platform/pushMessaging';
 import type { NotificationEvent } from '../platform/notifications';
+import { deviceKeys } from './analyticsDevice';
+import { secureStore } from '../platform/secureStore';
+import { klaviyoSink } from './sinks/klaviyo';
+import { track } from './track';
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -36,5 +42,64 @@ export async function foregroundNotification(message: PushMessage): Promise<void
   }
 }
 
-/** Reports a pressed notification. Reporting arrives with the tracking hub. */
-export async function processNotification(_pressed: NotificationEvent['notification']): Promise<void> {}
+/** A pressed local notification, or the push message that opened the app. */
+export type PressedNotification = NonNullable<NotificationEvent['notification']> | PushMessage;
+
+function parsed(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return value;
+  }
+}
+
+/** Klaviyo's tracking key of a marketing push, if this is one. */
+function klaviyoKey(data: Record<string, unknown>): unknown {
+  if ('_k' in data) return parsed(data._k);
+  const body = parsed(data.body);
+  return body && typeof body === 'object' && '_k' in body ? (body as { _k: unknown })._k : undefined;
+}
+
+function textsOf(pressed: PressedNotification): { title?: string; body?: string } {
+  return 'notification' in pressed && pressed.notification ? pressed.notification : (pressed as { title?: string; body?: string });
+}
+
+async function reportPress(data: Record<string, unknown>): Promise<boolean> {
+  const storeId = text(data.brand_id) ?? (typeof data.brand_id === 'number' ? String(data.brand_id) : undefined);
+  const notificationId = data.id === undefined || data.id === null ? undefined : String(data.id);
+  if (!storeId || !notificationId) return false;
+  const keys = deviceKeys(storeId);
+  const [deviceId, token] = await Promise.all([secureStore.getItemAsync(keys.id), secureStore.getItemAsync(keys.token)]);
+  if (!deviceId || !token) return false;
+  const address = [storeId, deviceId, 'notifications', notificationId].map(encodeURIComponent).join('/');
+  const result = await http.request(`${buildConfig.analytics}/${address}`, {
+    method: 'POST',
+    headers: { 'x-token': token },
+    body: data,
+  });
+  return result.ok;
+}
+
+/** Reports a pressed notification: Klaviyo's opened-push metric, or the maker's press report and click. */
+export async function processNotification(pressed: PressedNotification | undefined): Promise<void> {
+  try {
+    const data = (pressed?.data ?? {}) as Record<string, unknown>;
+    if (!pressed) return;
+    const key = klaviyoKey(data);
+    if (key !== undefined) {
+      klaviyoSink.event('$opened_push', undefined, { body: { _k: key } });
+      return;
+    }
+    if (!(await reportPress(data))) return;
+    const { title, body } = textsOf(pressed);
+    track('NOTIFICATION_CLICKED', data.id, undefined, {
+      NotificationID: data.id,
+      Title: title,
+      Body: body,
+      URL: data.url,
+    });
+  } catch {
+    // a press that cannot be reported is dropped
+  }
+}

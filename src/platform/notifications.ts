@@ -1,8 +1,21 @@
-import notifee, { AndroidImportance, AndroidStyle, EventType, type Event } from '@notifee/react-native';
+import notifee, {
+  AndroidImportance,
+  AndroidStyle,
+  AuthorizationStatus,
+  EventType,
+  type Event,
+  type NotificationSettings,
+} from '@notifee/react-native';
 
-import type { LocalNotifications, NotificationEvent } from './notifications.types';
+import type { LocalNotifications, NotificationEvent, NotificationPermission } from './notifications.types';
 
-export type { ChannelSettings, LocalNotification, LocalNotifications, NotificationEvent } from './notifications.types';
+export type {
+  ChannelSettings,
+  LocalNotification,
+  LocalNotifications,
+  NotificationEvent,
+  NotificationPermission,
+} from './notifications.types';
 
 function toEvent({ type, detail }: Event): NotificationEvent {
   const notification = detail.notification;
@@ -17,7 +30,22 @@ function toEvent({ type, detail }: Event): NotificationEvent {
   };
 }
 
+function permissionOf({ authorizationStatus }: NotificationSettings): NotificationPermission {
+  switch (authorizationStatus) {
+    case AuthorizationStatus.AUTHORIZED:
+      return 'granted';
+    case AuthorizationStatus.PROVISIONAL:
+      return 'provisional';
+    case AuthorizationStatus.DENIED:
+      return 'denied';
+    default:
+      return 'undetermined';
+  }
+}
+
 export const notifications: LocalNotifications = {
+  getPermission: async () => permissionOf(await notifee.getNotificationSettings()),
+  requestPermission: async () => permissionOf(await notifee.requestPermission()),
   async createChannel({ id, name, vibrationPattern }) {
     await notifee.createChannel({
       id,

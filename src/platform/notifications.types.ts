@@ -19,7 +19,12 @@ export type ChannelSettings = {
   vibrationPattern: number[];
 };
 
+/** Whether the app may show notifications; "provisional" is iOS's quiet permission. */
+export type NotificationPermission = 'granted' | 'provisional' | 'denied' | 'undetermined';
+
 export type LocalNotifications = {
+  getPermission(): Promise<NotificationPermission>;
+  requestPermission(): Promise<NotificationPermission>;
   createChannel(channel: ChannelSettings): Promise<void>;
   display(notification: LocalNotification): Promise<void>;
   incrementBadgeCount(): Promise<void>;

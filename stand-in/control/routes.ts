@@ -24,6 +24,15 @@ function setGeoRoutes(state: StandInState, req: Incoming): Answer {
   return success();
 }
 
+function setReleases(state: StandInState, req: Incoming): Answer {
+  const body = jsonBody(req);
+  if (!isRecord(body) || !Object.values(body).every((v) => typeof v === 'string')) {
+    return failure(400, 'expected an object of app id to version');
+  }
+  for (const [appId, version] of Object.entries(body)) state.analytics.setRelease(appId, version as string);
+  return success();
+}
+
 function filterOf(query: URLSearchParams): RequestFilter {
   return {
     target: query.get('target') ?? undefined,
@@ -40,6 +49,11 @@ export function controlRoutes(state: StandInState) {
       return success();
     }),
     route('POST', /^\/__stand-in\/geo$/, (req) => setGeoRoutes(state, req)),
+    route('DELETE', /^\/__stand-in\/analytics\/devices$/, () => {
+      state.analytics.revokeTokens();
+      return success();
+    }),
+    route('POST', /^\/__stand-in\/releases$/, (req) => setReleases(state, req)),
     route('GET', /^\/__stand-in\/requests$/, (req) => json(200, state.log.list(filterOf(req.query)))),
     route('DELETE', /^\/__stand-in\/requests$/, () => {
       state.log.clear();

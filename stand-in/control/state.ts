@@ -1,4 +1,5 @@
 import defaultGeoRoutes from '../data/geo.json';
+import { AnalyticsBook } from './analyticsDevices';
 import { FaultBoard } from './faults';
 import { RequestLog } from './requestLog';
 
@@ -8,6 +9,8 @@ export type StandInState = {
   log: RequestLog;
   /** App id to the app id that geo routing answers for it. */
   geoRoutes: Map<string, string>;
+  /** Registered analytics devices and the store releases. */
+  analytics: AnalyticsBook;
 };
 
 function defaultRoutes(): Map<string, string> {
@@ -15,11 +18,12 @@ function defaultRoutes(): Map<string, string> {
 }
 
 export function createState(): StandInState {
-  return { faults: new FaultBoard(), log: new RequestLog(), geoRoutes: defaultRoutes() };
+  return { faults: new FaultBoard(), log: new RequestLog(), geoRoutes: defaultRoutes(), analytics: new AnalyticsBook() };
 }
 
 export function resetState(state: StandInState): void {
   state.faults.clear();
   state.log.clear();
   state.geoRoutes = defaultRoutes();
+  state.analytics.clear();
 }

@@ -8,6 +8,12 @@ export const SERVICE_TARGETS = [
   'maker2',
   'storefront',
   'images',
+  'analytics',
+  'ingest',
+  'klaviyo',
+  'amplitude',
+  'mixpanel',
+  'store',
 ] as const;
 
 export type ServiceTarget = (typeof SERVICE_TARGETS)[number];

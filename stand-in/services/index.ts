@@ -3,14 +3,20 @@ import type { StandInState } from '../control/state';
 import type { ServiceTarget } from '../control/targets';
 import type { Answer } from '../http/answer';
 import type { Incoming } from '../http/incoming';
+import { amplitudeService } from './amplitude';
+import { analyticsService } from './analytics';
 import { cdnService } from './cdn';
 import { definitionsService } from './definitions';
 import { edgeService } from './edge';
 import { geoService } from './geo';
 import { imagesService } from './images';
+import { ingestService } from './ingest';
+import { klaviyoService } from './klaviyo';
 import { makerService } from './maker';
 import { maker2Service } from './maker2';
+import { mixpanelService } from './mixpanel';
 import { storefrontService } from './storefront';
+import { storeWebService } from './storeWeb';
 
 export type Service = (req: Incoming) => Answer | Promise<Answer>;
 
@@ -23,6 +29,14 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   maker2: 'maker2',
   api: 'storefront',
   images: 'images',
+  analytics: 'analytics',
+  ingest: 'ingest',
+  klaviyo: 'klaviyo',
+  amplitude: 'amplitude',
+  mixpanel: 'mixpanel',
+  'mixpanel-eu': 'mixpanel',
+  products: 'store',
+  collections: 'store',
 };
 
 export function targetOf(path: string): ServiceTarget | undefined {
@@ -40,5 +54,11 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     maker2: maker2Service,
     storefront: storefrontService,
     images: imagesService(),
+    analytics: analyticsService(() => state.analytics),
+    ingest: ingestService,
+    klaviyo: klaviyoService,
+    amplitude: amplitudeService,
+    mixpanel: mixpanelService,
+    store: storeWebService,
   };
 }

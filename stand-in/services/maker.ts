@@ -6,6 +6,7 @@ import { bearerToken, isRecord, jsonBody, type Incoming } from '../http/incoming
 import { dispatch, route } from '../http/routes';
 import { ORIGIN_PLACEHOLDER } from '../demo';
 import { imageFileName } from '../images/imageName';
+import { storeProduct, storeProducts } from './makerProducts';
 import { merchantByLogin, merchantByToken } from './merchants';
 
 function brand(req: Incoming): Answer {
@@ -36,6 +37,8 @@ const routes = [
   route('GET', /^\/maker\/brand$/, brand),
   route('POST', /^\/maker\/auth\/login$/, login),
   route('POST', /^\/maker\/files$/, upload),
+  route('GET', /^\/maker\/brands\/([^/]+)\/products$/, storeProducts),
+  route('GET', /^\/maker\/brands\/([^/]+)\/products\/([^/]+)$/, storeProduct),
 ];
 
 export function makerService(req: Incoming): Answer | Promise<Answer> {

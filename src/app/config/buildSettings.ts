@@ -13,6 +13,13 @@ export type BuildSettings = {
   analytics: string;
   /** Maker event ingestion base. */
   ingest: string;
+  /** Klaviyo's client API base. */
+  klaviyo: string;
+  /** Amplitude's HTTP API base. */
+  amplitude: string;
+  /** Mixpanel's ingestion API base, and its EU residency host. */
+  mixpanel: string;
+  mixpanelEU: string;
   /** Maker accounts service base. */
   accounts: string;
   /** Address of the build app's document on the maker CDN; holds the app id and ends in ".json". */
@@ -88,6 +95,10 @@ export function readBuildSettings(env: Env): BuildSettings {
     APISecond: pick('KAVRO_API_SECOND', `${services}/maker2`),
     analytics: pick('KAVRO_ANALYTICS', `${services}/analytics`),
     ingest: pick('KAVRO_INGEST', `${services}/ingest`),
+    klaviyo: pick('KAVRO_KLAVIYO_API', `${services}/klaviyo`),
+    amplitude: pick('KAVRO_AMPLITUDE_API', `${services}/amplitude`),
+    mixpanel: pick('KAVRO_MIXPANEL_API', `${services}/mixpanel`),
+    mixpanelEU: pick('KAVRO_MIXPANEL_EU_API', `${services}/mixpanel-eu`),
     accounts: pick('KAVRO_ACCOUNTS', `${services}/accounts`),
     cdn: env.KAVRO_CDN || (appId ? `${services}/cdn/apps/${appId}.json` : ''),
     geo: flag(env.KAVRO_GEO, false),

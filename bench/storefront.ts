@@ -1,0 +1,84 @@
+// Figures for the Storefront data core: a cachedGQL call answered from its cache,
+// and trimming a 250-product page. Run: npx tsx bench/storefront.ts
+import { performance } from 'node:perf_hooks';
+
+import { processValues } from '../src/app/processValues';
+import { createCachedGQL, type AnswerStore } from '../src/catalog/answerCache';
+import { resetProductCache } from '../src/catalog/productCache';
+import { trimProduct } from '../src/catalog/records';
+import type { ProductNode } from '../src/catalog/storefrontNodes';
+import { imageNode, mediaImage, productNode, variantNode } from '../src/catalog/testNodes';
+
+const BRAND = { id: 10001, myshopify: 'demo.myshopify.com', storefront_access_token: 'token', data: {} };
+const COLORS = ['White', 'Black', 'Navy'];
+const SIZES = ['S', 'M', 'L', 'XL'];
+
+/** A product as a collection page answers it: 5 pictures, 12 variants, 3 metafields. */
+function pageProduct(id: number): ProductNode {
+  const pictures = [1, 2, 3, 4, 5].map((n) => id * 10 + n);
+  const variants = COLORS.flatMap((color) => SIZES.map((size) => [color, size]));
+  return productNode(id, {
+    images: { nodes: pictures.map((n) => imageNode(n)), pageInfo: { hasNextPage: false, endCursor: 'i' } },
+    media: { nodes: pictures.map(mediaImage), pageInfo: { hasNextPage: false, endCursor: 'm' } },
+    variants: {
+      edges: variants.map(([color, size], i) => ({ node: variantNode(id * 100 + i, [['Color', color], ['Size', size]]) })),
+      pageInfo: { hasNextPage: false, endCursor: 'v' },
+    },
+  });
+}
+
+function memoryStore(): AnswerStore {
+  const values = new Map<string, string>();
+  return { getString: (key) => values.get(key), set: (key, value) => void values.set(key, value) };
+}
+
+function stats(samples: number[]) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return { median: at(0.5), p95: at(0.95) };
+}
+
+async function timeCachedGQL(label: string, reply: object, runs: number) {
+  const cachedGQL = createCachedGQL({
+    store: memoryStore(),
+    send: async () => reply,
+    currentBrand: () => BRAND,
+  });
+  const query = 'query page($handle: String!) { collection(handle: $handle) { id } }';
+  await cachedGQL(query, BRAND, { handle: 'tops' });
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const start = performance.now();
+    await cachedGQL(query, BRAND, { handle: 'tops' });
+    samples.push(performance.now() - start);
+  }
+  const { median, p95 } = stats(samples);
+  const size = (JSON.stringify(reply).length / 1024).toFixed(1);
+  console.log(`cachedGQL from cache, ${label} (${size} KB): median ${(median * 1000).toFixed(1)} µs, p95 ${(p95 * 1000).toFixed(1)} µs over ${runs} calls`);
+}
+
+function timeTrimming(runs: number) {
+  const page = Array.from({ length: 250 }, (_, i) => pageProduct(2000 + i));
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    resetProductCache();
+    const start = performance.now();
+    const records = page.map(trimProduct);
+    samples.push(performance.now() - start);
+    if (records.some((record) => record === null)) throw new Error('a product did not trim');
+  }
+  const { median, p95 } = stats(samples);
+  console.log(`trimming a 250-product page: median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms over ${runs} pages (${(median / 250 * 1000).toFixed(1)} µs a product)`);
+}
+
+async function main() {
+  processValues.__brand = BRAND;
+  const small = { data: { localization: { country: { isoCode: 'US', name: 'United States', currency: { isoCode: 'USD', symbol: '$' } } } } };
+  const pageReply = { data: { collection: { products: { nodes: Array.from({ length: 250 }, (_, i) => pageProduct(3000 + i)) } } } };
+  await timeCachedGQL('localization answer', small, 5000);
+  await timeCachedGQL('250-product page answer', pageReply, 50);
+  timeTrimming(30);
+  console.log('(the answer cache runs over an in-memory store standing in for MMKV)');
+}
+
+main();

@@ -1,0 +1,10 @@
+/** The haptic patterns the app plays. */
+export type HapticPattern =
+  | 'notificationSuccess'
+  | 'notificationError'
+  | 'impactLight'
+  | 'impactMedium'
+  | 'impactHeavy'
+  | 'soft'
+  | 'rigid'
+  | 'selection';
