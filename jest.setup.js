@@ -80,3 +80,12 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => {}),
   isLoaded: jest.fn(() => true),
 }));
+
+jest.mock('@shopify/checkout-sheet-kit', () => ({
+  ColorScheme: { automatic: 'automatic', light: 'light', dark: 'dark', web: 'web_default' },
+  ShopifyCheckoutSheet: jest.fn().mockImplementation(() => ({
+    present: jest.fn(),
+    preload: jest.fn(),
+    addEventListener: jest.fn(() => ({ remove: jest.fn() })),
+  })),
+}));

@@ -10,6 +10,8 @@ import { buildWeb, freePort } from '../scripts/webBuild';
 export type OpenOptions = {
   /** Fast-store entries (key to value) present before the app's first load. */
   storage?: Record<string, string>;
+  /** Asynchronous-store entries (onboarding flags...), kept under their own keys. */
+  asyncStorage?: Record<string, string>;
 };
 
 export type CaseTools = {
@@ -71,7 +73,10 @@ export async function startHarness(): Promise<Harness> {
     appUrl: web.url,
     async open(options = {}) {
       const context = await browser.newContext();
-      const entries = Object.fromEntries(Object.entries(options.storage ?? {}).map(([key, value]) => [fastStoreKey(key), value]));
+      const entries = {
+        ...Object.fromEntries(Object.entries(options.storage ?? {}).map(([key, value]) => [fastStoreKey(key), value])),
+        ...options.asyncStorage,
+      };
       await context.addInitScript(seedScript(entries));
       const page = await context.newPage();
       await page.goto(web.url);

@@ -1,10 +1,11 @@
 // Browser tests: the web build against the stand-in, in headless Chromium.
+import { shellCases } from './cases/shell';
 import { startupCases } from './cases/startup';
 import { startHarness, type BrowserCase } from './harness';
 
 const CASE_TIMEOUT_MS = 30_000;
 
-const cases: BrowserCase[] = [...startupCases];
+const cases: BrowserCase[] = [...startupCases, ...shellCases];
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([

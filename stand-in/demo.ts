@@ -17,3 +17,8 @@ export const DEMO_EXPERIMENT_ID = 'exp-home-2026';
 
 /** Placeholder in data files, replaced by the server's own origin when served. */
 export const ORIGIN_PLACEHOLDER = '{{origin}}';
+
+/** The shopper the demo Storefront knows by this customer access token. */
+export const DEMO_CUSTOMER_ACCESS_TOKEN = 'demo-customer-access-token';
+export const DEMO_CUSTOMER_ID = 7001;
+export const DEMO_CUSTOMER_EMAIL = 'shopper@demo.example';

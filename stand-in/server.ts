@@ -30,6 +30,8 @@ export type StandIn = {
   revokeDeviceTokens(): void;
   /** The store release version that the analytics service names for an app. */
   setLatestRelease(appId: string, version: string): void;
+  /** The Storefront forgets that cart (or every cart) as if it expired; answers how many it forgot. */
+  expireCart(cartId?: string): number;
   requests(filter?: RequestFilter): RecordedRequest[];
   clearRequests(): void;
   /** Clears faults, geo routes, analytics devices and releases, and the request log. */
@@ -79,6 +81,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     setGeoRoute: (appId, target) => state.geoRoutes.set(appId, target),
     revokeDeviceTokens: () => state.analytics.revokeTokens(),
     setLatestRelease: (appId, version) => state.analytics.setRelease(appId, version),
+    expireCart: (cartId) => state.carts.expire(cartId),
     requests: (filter) => state.log.list(filter),
     clearRequests: () => state.log.clear(),
     reset: () => resetState(state),

@@ -6,6 +6,9 @@ import type { BrowserCase } from '../harness';
 const INSTALL_IN_A = '00000000-0000-4000-8000-000000000001';
 const INSTALL_IN_B = '00000000-0000-4000-8000-000000000002';
 
+// The demo store opens on its onboarding until that is done; these cases look at the home tab.
+const ONBOARDED = { '@onboarded-10001': 'x' };
+
 export const startupCases: BrowserCase[] = [
   ...(
     [
@@ -16,8 +19,8 @@ export const startupCases: BrowserCase[] = [
     ([variant, install, title]): BrowserCase => ({
       name: `an install in variant ${variant} loads and shows that variant's document`,
       async run({ standIn, open }) {
-        const page = await open({ storage: { uuid: install } });
-        await page.getByText(title, { exact: true }).waitFor();
+        const page = await open({ storage: { uuid: install }, asyncStorage: ONBOARDED });
+        await page.getByRole('heading', { name: title, exact: true }).waitFor();
         const documents = standIn.requests({ target: 'cdn' }).map((request) => request.path);
         assert.deepEqual(documents, [`/cdn/apps/demo-app.${variant}.json`]);
         assert.equal(standIn.requests({ target: 'edge' }).length, 1);
@@ -29,7 +32,7 @@ export const startupCases: BrowserCase[] = [
     name: 'with the services down it shows "Network Error" and recovers on "Retry"',
     async run({ standIn, open }) {
       standIn.setFault({ target: 'cdn', kind: 'down' });
-      const page = await open({ storage: { uuid: INSTALL_IN_B } });
+      const page = await open({ storage: { uuid: INSTALL_IN_B }, asyncStorage: ONBOARDED });
       const alert = page.getByRole('alertdialog');
       await alert.getByText('Network Error').waitFor();
       await alert.getByText("We're having some troubles loading the app.").waitFor();
@@ -37,7 +40,7 @@ export const startupCases: BrowserCase[] = [
       assert.ok(standIn.requests({ target: 'cdn' }).length >= 3);
       standIn.clearFaults();
       await alert.getByRole('button', { name: 'Retry' }).click();
-      await page.getByText('Home B', { exact: true }).waitFor();
+      await page.getByRole('heading', { name: 'Home B', exact: true }).waitFor();
       assert.equal(await page.getByRole('alertdialog').count(), 0);
       await page.context().close();
     },

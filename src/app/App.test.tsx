@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MERCHANT_TOKEN, DEMO_PREVIEW_TOKEN } from '../../stand-in/demo';
 import { showAlert } from '../platform/alert';
+import { asyncStorage } from '../platform/asyncStorage';
 import { loadFonts } from '../platform/fonts';
 import { storage } from '../platform/storage';
 import { rebuildSettings, useStandIn } from '../testing/useStandIn';
@@ -23,6 +24,12 @@ beforeEach(() => {
   jest.mocked(showAlert).mockClear();
 });
 
+// The demo store opens on its onboarding until that is done; these tests look at the tabs.
+beforeEach(async () => {
+  await asyncStorage.setItem('@onboarded-10001', 'x');
+  storage.set('onboarding-preview-state', 'false');
+});
+
 describe('App in a store build', () => {
   beforeEach(() => rebuildSettings(standIn.current, { KAVRO_APP_ID: 'demo-app' }));
 
@@ -34,14 +41,14 @@ describe('App in a store build', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(requestsTo('cdn')).toHaveLength(0);
     await act(async () => fontsDone(false));
-    expect(await screen.findByText('Home B')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Home B' })).toBeTruthy();
   });
 
   it('shows the store even with a stored preview and merchant token', async () => {
     storage.set('@token', DEMO_MERCHANT_TOKEN);
     storage.set('@x-app', JSON.stringify({ appId: 'other-app', previewToken: 'x' }));
     render(<App />);
-    expect(await screen.findByText('Home B')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Home B' })).toBeTruthy();
     expect(screen.queryByText('Sign in')).toBeNull();
     expect(requestsTo('definitions')).toHaveLength(0);
   });
@@ -76,7 +83,7 @@ describe('App in the companion build', () => {
   it('opens a stored preview straight away', async () => {
     storage.set('@x-app', JSON.stringify({ appId: 'demo-app', previewToken: DEMO_PREVIEW_TOKEN }));
     render(<App />);
-    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeTruthy();
     expect(screen.queryByText('Sign in')).toBeNull();
   });
 

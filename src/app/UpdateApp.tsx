@@ -1,6 +1,10 @@
 export type UpdateAppProps = {
   primaryColor: string;
   borderRadius: number;
+  backgroundColor?: string;
+  color?: string;
+  /** The store's listing ids in the two app stores. */
+  ascAppId?: string;
   androidPackage: string;
 };
 

@@ -40,11 +40,12 @@ export type DataContextValue = {
   accessToken: string | undefined;
   setAccessToken: (token: string | undefined) => void;
   ctx: LocalizationContext;
-  setCTX: (ctx: Partial<LocalizationContext>) => void;
+  setCTX: (ctx: LocalizationContext) => void;
   /** A document waiting to be applied, or null. */
   update: AppDocument | null;
   setUpdate: (update: AppDocument | null) => void;
-  setApp: (document: AppDocument) => Promise<void>;
+  /** Applies a document; silent keeps the loading state off (the "switch-" action). */
+  setApp: (document: AppDocument, silent?: boolean) => Promise<void>;
   I18N: (text: string) => string;
 };
 

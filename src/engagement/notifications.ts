@@ -1,10 +1,9 @@
 import { buildConfig } from '../app/config/buildConfig';
 import { http } from '../platform/http';
-import { notifications } from '../platform/notifications';
+import { notifications, type NotificationEvent } from '../platform/notifications';
 import type { PushMessage } from '../platform/pushMessaging';
-import type { NotificationEvent } from '../platform/notifications';
-import { deviceKeys } from './analyticsDevice';
 import { secureStore } from '../platform/secureStore';
+import { deviceKeys } from './analyticsDevice';
 import { klaviyoSink } from './sinks/klaviyo';
 import { track } from './track';
 
@@ -84,8 +83,8 @@ async function reportPress(data: Record<string, unknown>): Promise<boolean> {
 /** Reports a pressed notification: Klaviyo's opened-push metric, or the maker's press report and click. */
 export async function processNotification(pressed: PressedNotification | undefined): Promise<void> {
   try {
-    const data = (pressed?.data ?? {}) as Record<string, unknown>;
     if (!pressed) return;
+    const data = (pressed.data ?? {}) as Record<string, unknown>;
     const key = klaviyoKey(data);
     if (key !== undefined) {
       klaviyoSink.event('$opened_push', undefined, { body: { _k: key } });

@@ -2,7 +2,7 @@ import { setUserProperties } from '@react-native-firebase/analytics';
 
 import { DEMO_STORE_ID } from '../../stand-in/demo';
 import { processValues } from '../app/processValues';
-import { store } from '../app/stateStore';
+import { getDevice, store } from '../app/stateStore';
 import { secureStore } from '../platform/secureStore';
 import { bodyOf, freshInstall, settle, trackingBrand } from '../testing/trackingFixtures';
 import { useStandIn } from '../testing/useStandIn';
@@ -26,14 +26,12 @@ beforeEach(async () => {
 
 describe('registerDevice', () => {
   it('registers a new device once, stores it and publishes it', async () => {
-    const dispatch = jest.spyOn(store, 'dispatch');
     const device = await registerDevice(trackingBrand());
     expect(device).toEqual({ id: expect.any(String), token: expect.any(String) });
     expect(deviceOf(DEMO_STORE_ID)).toEqual(device);
     expect(await secureStore.getItemAsync(keys.id)).toBe(device?.id);
     expect(await secureStore.getItemAsync(keys.token)).toBe(device?.token);
-    expect(dispatch).toHaveBeenCalledWith({ type: 'data/setValue', payload: { key: 'device', value: device } });
-    dispatch.mockRestore();
+    expect(getDevice(store.getState())).toEqual(device);
 
     const [registration] = registrations();
     expect(registration.headers['x-env']).toBe('demo-app');

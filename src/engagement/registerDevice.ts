@@ -2,7 +2,7 @@
 import type { Brand } from '../app/appDocument';
 import { buildConfig } from '../app/config/buildConfig';
 import { processValues } from '../app/processValues';
-import { store } from '../app/stateStore';
+import { setValue, store } from '../app/stateStore';
 import { describeDevice, type DeviceDescription } from '../platform/deviceInfo';
 import { firebaseAnalytics } from '../platform/firebaseAnalytics';
 import { http } from '../platform/http';
@@ -72,11 +72,6 @@ export async function fetchDevice(storeId: StoreId, info: DeviceInfo): Promise<A
   }
 }
 
-/** The device record screens read through the `data` slice under "device". */
-function publishDevice(device: AnalyticsDevice): void {
-  store.dispatch({ type: 'data/setValue', payload: { key: 'device', value: device } });
-}
-
 function tellSinks(brand: Brand, device: AnalyticsDevice, info: DeviceInfoText): void {
   const guarded = (step: () => unknown) => {
     try {
@@ -101,7 +96,7 @@ async function registerOnce(brand: Brand): Promise<AnalyticsDevice | null> {
     const device = await fetchDevice(brand.id, info);
     if (!isComplete(device)) return null;
     tellSinks(brand, device, deviceInfoAsText(info));
-    publishDevice(device);
+    store.dispatch(setValue({ key: 'device', value: device }));
     trackRequest('tz', { tz: timeZoneOffset() }, brand.id).catch(() => {});
     return device;
   } catch {

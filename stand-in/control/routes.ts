@@ -33,6 +33,13 @@ function setReleases(state: StandInState, req: Incoming): Answer {
   return success();
 }
 
+function expireCart(state: StandInState, req: Incoming): Answer {
+  const body = jsonBody(req);
+  const cartId = isRecord(body) ? body.cartId : undefined;
+  if (cartId !== undefined && typeof cartId !== 'string') return failure(400, 'expected { cartId?: string }');
+  return success({ expired: state.carts.expire(cartId) });
+}
+
 function filterOf(query: URLSearchParams): RequestFilter {
   return {
     target: query.get('target') ?? undefined,
@@ -54,6 +61,7 @@ export function controlRoutes(state: StandInState) {
       return success();
     }),
     route('POST', /^\/__stand-in\/releases$/, (req) => setReleases(state, req)),
+    route('POST', /^\/__stand-in\/carts\/expire$/, (req) => expireCart(state, req)),
     route('GET', /^\/__stand-in\/requests$/, (req) => json(200, state.log.list(filterOf(req.query)))),
     route('DELETE', /^\/__stand-in\/requests$/, () => {
       state.log.clear();

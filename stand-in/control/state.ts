@@ -1,4 +1,5 @@
 import defaultGeoRoutes from '../data/geo.json';
+import { CartStore } from '../storefront/cartModel';
 import { AnalyticsBook } from './analyticsDevices';
 import { FaultBoard } from './faults';
 import { RequestLog } from './requestLog';
@@ -11,6 +12,8 @@ export type StandInState = {
   geoRoutes: Map<string, string>;
   /** Registered analytics devices and the store releases. */
   analytics: AnalyticsBook;
+  /** The Storefront carts made so far. */
+  carts: CartStore;
 };
 
 function defaultRoutes(): Map<string, string> {
@@ -18,7 +21,13 @@ function defaultRoutes(): Map<string, string> {
 }
 
 export function createState(): StandInState {
-  return { faults: new FaultBoard(), log: new RequestLog(), geoRoutes: defaultRoutes(), analytics: new AnalyticsBook() };
+  return {
+    faults: new FaultBoard(),
+    log: new RequestLog(),
+    geoRoutes: defaultRoutes(),
+    analytics: new AnalyticsBook(),
+    carts: new CartStore(),
+  };
 }
 
 export function resetState(state: StandInState): void {
@@ -26,4 +35,5 @@ export function resetState(state: StandInState): void {
   state.log.clear();
   state.geoRoutes = defaultRoutes();
   state.analytics.clear();
+  state.carts.clear();
 }

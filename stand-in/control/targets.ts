@@ -1,6 +1,7 @@
 /** The outside services the stand-in plays, as named in fault switches and the request log. */
 export const SERVICE_TARGETS = [
   'cdn',
+  'country',
   'geo',
   'edge',
   'definitions',

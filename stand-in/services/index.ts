@@ -6,6 +6,7 @@ import type { Incoming } from '../http/incoming';
 import { amplitudeService } from './amplitude';
 import { analyticsService } from './analytics';
 import { cdnService } from './cdn';
+import { countryService } from './country';
 import { definitionsService } from './definitions';
 import { edgeService } from './edge';
 import { geoService } from './geo';
@@ -22,6 +23,7 @@ export type Service = (req: Incoming) => Answer | Promise<Answer>;
 
 const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   cdn: 'cdn',
+  country: 'country',
   geo: 'geo',
   edge: 'edge',
   definitions: 'definitions',
@@ -47,12 +49,13 @@ export function targetOf(path: string): ServiceTarget | undefined {
 export function createServices(state: StandInState): Record<ServiceTarget, Service> {
   return {
     cdn: cdnService,
+    country: countryService,
     geo: geoService(() => state.geoRoutes),
     edge: edgeService,
     definitions: definitionsService,
     maker: makerService,
     maker2: maker2Service,
-    storefront: storefrontService,
+    storefront: storefrontService(state.carts),
     images: imagesService(),
     analytics: analyticsService(() => state.analytics),
     ingest: ingestService,

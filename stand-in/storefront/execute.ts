@@ -1,6 +1,8 @@
 // Runs one Storefront request the way Shopify answers it: rejected queries get
 // `errors` alone (HTTP 200), executed ones `data` and any field errors.
 import { execute, GraphQLError, parse, validate, type DocumentNode, type GraphQLSchema } from 'graphql';
+import { cartMutationRoots, cartQueryRoots } from './cart';
+import type { CartStore } from './cartModel';
 import { catalogRoots } from './catalog';
 import { storefrontContext } from './context';
 import { codeOf } from './errorCodes';
@@ -14,8 +16,8 @@ export type GraphQLRequest = {
 export type GraphQLErrorJson = ReturnType<GraphQLError['toJSON']>;
 export type GraphQLAnswer = { data?: Record<string, unknown> | null; errors?: GraphQLErrorJson[] };
 
-/** Root fields by area; areas without resolvers (cart, customer) answer null. */
-const ROOTS = { ...catalogRoots };
+/** Root fields by area; areas without resolvers (customer) answer null. */
+const ROOTS = { ...catalogRoots, ...cartQueryRoots, ...cartMutationRoots };
 
 function rejected(errors: readonly GraphQLError[], code?: string): GraphQLAnswer {
   return {
@@ -34,7 +36,11 @@ function parsed(query: string): DocumentNode | GraphQLError {
   }
 }
 
-export async function runStorefrontQuery(schema: GraphQLSchema, request: GraphQLRequest): Promise<GraphQLAnswer> {
+export async function runStorefrontQuery(
+  schema: GraphQLSchema,
+  request: GraphQLRequest,
+  carts: CartStore,
+): Promise<GraphQLAnswer> {
   const document = parsed(request.query);
   if (document instanceof GraphQLError) return rejected([document], 'parseError');
   const invalid = validate(schema, document);
@@ -43,7 +49,7 @@ export async function runStorefrontQuery(schema: GraphQLSchema, request: GraphQL
     schema,
     document,
     rootValue: ROOTS,
-    contextValue: storefrontContext(schema, document, request.operationName, request.variables),
+    contextValue: { ...storefrontContext(schema, document, request.operationName, request.variables), carts },
     variableValues: request.variables,
     operationName: request.operationName,
   });

@@ -8,6 +8,7 @@ export type TabBarSize = {
   iconSize?: unknown;
   paddingVertical?: unknown;
   borderTopWidth?: unknown;
+  [setting: string]: unknown;
 };
 
 export type BottomInset = { bottom?: number };

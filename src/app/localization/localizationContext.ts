@@ -41,7 +41,7 @@ function text(value: unknown): string | undefined {
 
 /** The Storefront's "PT_BR" is the context's "PT-BR". */
 export function localeOf(isoCode: string): string {
-  return isoCode.replaceAll('_', '-');
+  return isoCode.replace(/_/g, '-');
 }
 
 function storedContext(brand: Brand): LocalizationContext | null {

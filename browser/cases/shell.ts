@@ -1,0 +1,105 @@
+import { strict as assert } from 'node:assert';
+
+import type { Page } from 'playwright-core';
+
+import type { StandIn } from '../../stand-in/server';
+import { fastStoreKey, type BrowserCase } from '../harness';
+
+const INSTALL = '00000000-0000-4000-8000-000000000002';
+const ONBOARDED = { '@onboarded-10001': 'x' };
+const SAVED_CART = 'cart-demo-storefront-token';
+const GERMAN = { country: 'Germany', countryCode: 'DE', currency: 'EUR', locale: 'DE' };
+
+function visitsTracked(standIn: StandIn): unknown[] {
+  return standIn
+    .requests({ target: 'analytics', method: 'POST' })
+    .filter((request) => request.path.endsWith('/activity'))
+    .map((request) => JSON.parse(request.body) as { type: string; data: unknown })
+    .filter((event) => event.type === 'VISIT_SCREEN')
+    .map((event) => event.data);
+}
+
+async function until<T>(read: () => Promise<T | undefined> | T | undefined, what: string, ms = 20_000): Promise<T> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined && value !== null) return value;
+    if (Date.now() > deadline) throw new Error(`waited in vain for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+async function savedCartId(page: Page): Promise<string | undefined> {
+  const raw = await page.evaluate((key) => localStorage.getItem(key), fastStoreKey(SAVED_CART));
+  if (!raw) return undefined;
+  return (JSON.parse(raw) as { checkoutId?: string | null }).checkoutId ?? undefined;
+}
+
+export const shellCases: BrowserCase[] = [
+  {
+    name: 'the tab bar shows the configured tabs with labels and icons; a press opens the tab and tracks the visit',
+    async run({ standIn, open }) {
+      const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
+      const tabs = page.getByRole('tab');
+      await page.getByRole('heading', { name: 'Home B', exact: true }).waitFor();
+      // The "Rewards" tab is for signed-in VIP customers only.
+      assert.deepEqual(await tabs.allTextContents(), ['Home', 'Shop', 'Cart', 'Account']);
+      for (const tab of await tabs.all()) assert.equal(await tab.locator('svg').count(), 1);
+      await page.getByRole('tab', { name: 'Shop' }).click();
+      await page.getByRole('heading', { name: 'Shop', exact: true }).waitFor();
+      assert.equal(await page.getByRole('tab', { name: 'Shop' }).getAttribute('aria-selected'), 'true');
+      await until(() => (visitsTracked(standIn).includes('stack_shop') ? true : undefined), 'the visit of the shop tab');
+      await page.context().close();
+    },
+  },
+  {
+    name: 'the onboarding shows until it is done',
+    async run({ open }) {
+      const first = await open({ storage: { uuid: INSTALL } });
+      await first.getByRole('heading', { name: 'Welcome to Demo Outfitters' }).waitFor();
+      assert.equal(await first.getByRole('tab').count(), 0);
+      await first.reload();
+      await first.getByRole('heading', { name: 'Welcome to Demo Outfitters' }).waitFor();
+      await first.context().close();
+
+      const done = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
+      await done.getByRole('tab', { name: 'Home' }).waitFor();
+      assert.equal(await done.getByRole('heading', { name: 'Welcome to Demo Outfitters' }).count(), 0);
+      await done.context().close();
+    },
+  },
+  {
+    name: 'a reload keeps the localization context and the saved cart',
+    async run({ open }) {
+      const page = await open({
+        storage: { uuid: INSTALL, '@ctx-10001': JSON.stringify(GERMAN) },
+        asyncStorage: ONBOARDED,
+      });
+      await page.getByRole('tab', { name: 'Shop' }).click();
+      // The store's own German text for "Shop".
+      await page.getByRole('heading', { name: 'Laden', exact: true }).waitFor();
+      const cartId = await until(() => savedCartId(page), 'a saved cart');
+      await page.reload();
+      await page.getByRole('tab', { name: 'Shop' }).click();
+      await page.getByRole('heading', { name: 'Laden', exact: true }).waitFor();
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      assert.equal(await savedCartId(page), cartId);
+      const ctx = await page.evaluate((key) => localStorage.getItem(key), fastStoreKey('@ctx-10001'));
+      assert.deepEqual(JSON.parse(ctx ?? 'null'), GERMAN);
+      await page.context().close();
+    },
+  },
+  {
+    name: 'with the Storefront down the app starts, and holds a cart once it is back',
+    async run({ standIn, open }) {
+      standIn.setFault({ target: 'storefront', kind: 'down' });
+      const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
+      await page.getByRole('heading', { name: 'Home B', exact: true }).waitFor();
+      await page.getByRole('tab', { name: 'Cart' }).waitFor();
+      assert.equal(await savedCartId(page), undefined);
+      standIn.clearFaults();
+      await until(() => savedCartId(page), 'a cart after the Storefront came back');
+      await page.context().close();
+    },
+  },
+];

@@ -1,0 +1,59 @@
+// Foreground and background: on return, clear the cart reminders and look for
+// a changed document; on departure, report the time spent and schedule reminders.
+import { clearCartNotifications, eventNotifications } from '../../engagement/cartNotifications';
+import { updateSession } from '../../engagement/deviceUpdates';
+import { currentAppState, onAppStateChange, type AppStateName } from '../../platform/appState';
+import { notifications } from '../../platform/notifications';
+import type { AppDocument, Brand, ScreenConfig } from '../appDocument';
+import { processValues } from '../processValues';
+
+export type ResumeHooks = {
+  brand: Brand;
+  /** The applied document's parts, read when the app comes back. */
+  applied: () => { brand: Brand | null; screens: ScreenConfig[] };
+  loadDocument: () => Promise<AppDocument | undefined>;
+  offerUpdate: (document: AppDocument) => void;
+  now?: () => number;
+};
+
+/** Whether a loaded document differs from the applied one in its store configuration or screens. */
+export function isChangedDocument(loaded: AppDocument, applied: { brand: Brand | null; screens: ScreenConfig[] }): boolean {
+  return JSON.stringify(loaded.brand) !== JSON.stringify(applied.brand) || JSON.stringify(loaded.screens) !== JSON.stringify(applied.screens);
+}
+
+function onForeground(now: number): void {
+  notifications.setBadgeCount(0).catch(() => undefined);
+  clearCartNotifications().catch(() => undefined);
+  if (!processValues.sessionStart) processValues.sessionStart = now;
+}
+
+/** Subscribes the listener; returns the unsubscribe. */
+export function subscribeAppState(hooks: ResumeHooks): () => void {
+  const now = hooks.now ?? Date.now;
+  let lastState: AppStateName = currentAppState();
+  // The period running at subscription counts as the first foreground period.
+  let stateStart = now();
+  onForeground(stateStart);
+
+  async function checkForUpdate() {
+    const loaded = await hooks.loadDocument();
+    if (loaded && isChangedDocument(loaded, hooks.applied())) hooks.offerUpdate(loaded);
+  }
+
+  return onAppStateChange((next) => {
+    if (next === lastState) return;
+    const time = now();
+    if ((lastState === 'inactive' || lastState === 'background') && next === 'active') {
+      onForeground(time);
+      checkForUpdate().catch(() => undefined);
+    } else if (lastState === 'active') {
+      const period = time - stateStart;
+      processValues.sessionDuration += period;
+      updateSession(period, hooks.brand.id);
+      eventNotifications('ABANDONED_CART').catch(() => undefined);
+    }
+    processValues.sessionStart = time;
+    stateStart = time;
+    lastState = next;
+  });
+}

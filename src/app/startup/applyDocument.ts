@@ -1,0 +1,104 @@
+// Applying an AppDocument: fonts, localization, process-wide values, the state
+// store's slices, the stored customer and cart, then the saved-cart check.
+import type { Customer } from '../../account/types';
+import { cartKey, customerKey } from '../state/cartListeners';
+import { updateCheckout, type CartState } from '../../cart/cartSlice';
+import { resetProductCache } from '../../catalog/productCache';
+import { track } from '../../engagement/track';
+import { asyncStorage } from '../../platform/asyncStorage';
+import { loadFonts } from '../../platform/fonts';
+import { heapAnalytics } from '../../platform/heapAnalytics';
+import { storage } from '../../platform/storage';
+import type { AppDocument, Brand, ScreenConfig } from '../appDocument';
+import { buildConfig } from '../config/buildConfig';
+import type { LocalizationContext } from '../contexts';
+import { readPersistedState } from '../helpers/usePersistedState';
+import { getCTX } from '../localization/localizationContext';
+import { processValues } from '../processValues';
+import { setBrand, setCustomer, setTypes, store } from '../stateStore';
+import { bundledFontMap, fontsToDownload } from './bundledFonts';
+import { checkSavedCart, retrySavedCart } from './checkSavedCart';
+
+/** What `Preview` holds of the applied document. */
+export type AppliedDocument = {
+  brand: Brand | null;
+  screens: ScreenConfig[];
+  ctx: LocalizationContext;
+  onboarded: boolean;
+};
+
+export type ApplyHooks = {
+  setLoading: (loading: boolean) => void;
+  setApplied: (applied: AppliedDocument) => void;
+  /** A preview shows the onboarding by its own switch instead of the stored flag. */
+  isPreview: boolean;
+};
+
+export const onboardedKey = (brand: Brand) => `@onboarded-${(brand.data?.onboarding as string | undefined) || brand.id}`;
+
+const ONBOARDING_PREVIEW = 'onboarding-preview';
+
+function readRecord<T>(key: string): T | null {
+  const raw = storage.getString(key);
+  if (!raw) return null;
+  try {
+    return JSON.parse(raw) as T;
+  } catch {
+    return null;
+  }
+}
+
+async function readOnboarded(brand: Brand, isPreview: boolean): Promise<boolean> {
+  if (isPreview) return !readPersistedState(ONBOARDING_PREVIEW, true);
+  return (await asyncStorage.getItem(onboardedKey(brand))) === 'x';
+}
+
+async function loadDocumentFonts(document: AppDocument): Promise<void> {
+  await loadFonts(bundledFontMap);
+  const wanted = fontsToDownload(document.fonts, buildConfig.fontMap);
+  if (Object.keys(wanted).length) await loadFonts(wanted);
+}
+
+function heapAppId(brand: Brand): string | undefined {
+  const appId = brand.integrations?.analytics?.data?.app_id;
+  return typeof appId === 'string' && appId ? appId : undefined;
+}
+
+// Each application counts; a saved-cart retry of an older one stops when a newer one starts.
+let generation = 0;
+
+/** `setApp`: applies a document; silent keeps the loading state off. Never throws. */
+export async function applyDocument(document: AppDocument | null | undefined, silent: boolean, hooks: ApplyHooks): Promise<void> {
+  if (!document) return;
+  const mine = ++generation;
+  try {
+    if (!silent) hooks.setLoading(true);
+    const started = Date.now();
+    await loadDocumentFonts(document);
+    const { brand, screens } = document;
+    processValues.__brand = brand;
+    const ctx = await getCTX(brand);
+    const onboarded = await readOnboarded(brand, hooks.isPreview);
+    hooks.setApplied({ brand, screens, ctx, onboarded });
+    if (!processValues.__cache) resetProductCache();
+    processValues.__ctx = ctx;
+    processValues.__screens = Object.fromEntries(screens.map((screen) => [screen.id, screen]));
+    const heap = heapAppId(brand);
+    if (heap) heapAnalytics.setAppId(heap);
+    store.dispatch(setBrand(brand));
+    store.dispatch(setTypes(screens));
+    const token = brand.storefront_access_token;
+    const customer = token ? readRecord<Customer>(customerKey(token)) : null;
+    if (customer) store.dispatch(setCustomer(customer));
+    const savedCart = token ? readRecord<CartState>(cartKey(token)) : null;
+    if (savedCart) store.dispatch(updateCheckout({ updatedCheckout: savedCart }));
+    hooks.setLoading(false);
+    track('LOAD_APP', Date.now() - started, brand);
+    const savedId = savedCart?.checkoutId;
+    if (!(await checkSavedCart(brand, savedId))) {
+      retrySavedCart(brand, savedId, () => generation === mine).catch(() => undefined);
+    }
+  } catch {
+    // a failing step ends the application here
+  }
+}

@@ -1,0 +1,40 @@
+import { cartCreate, checkoutGet } from '../../cart/cartOperations';
+import { getSavedCart } from '../../cart/savedCart';
+import type { Brand } from '../appDocument';
+
+/**
+ * Makes sure the app holds a Storefront cart: the saved one when it still
+ * exists, else a new one from the saved lines (or an empty one). Resolves
+ * whether a cart was had; false means the Storefront could not be asked.
+ */
+export async function checkSavedCart(brand: Brand, savedCartId: string | null | undefined): Promise<boolean> {
+  try {
+    if (savedCartId && (await checkoutGet(savedCartId))) return true;
+    const created = await cartCreate(await getSavedCart(brand));
+    return Boolean(created);
+  } catch {
+    return false;
+  }
+}
+
+/** Waits before the next check while the Storefront cannot be reached: 2 s, 4 s, 8 s... up to 30 s. */
+export function retryDelay(attempt: number): number {
+  return Math.min(2000 * 2 ** attempt, 30_000);
+}
+
+export const MAX_CART_CHECKS = 8;
+
+/** After a check that could not reach the Storefront: tries again until it has a cart, the tries run out or `stillWanted` turns false. */
+export async function retrySavedCart(
+  brand: Brand,
+  savedCartId: string | null | undefined,
+  stillWanted: () => boolean,
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+): Promise<boolean> {
+  for (let attempt = 0; attempt < MAX_CART_CHECKS; attempt++) {
+    await wait(retryDelay(attempt));
+    if (!stillWanted()) return false;
+    if (await checkSavedCart(brand, savedCartId)) return true;
+  }
+  return false;
+}

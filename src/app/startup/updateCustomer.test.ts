@@ -1,0 +1,48 @@
+import { lookupCustomer } from '../../account/getCustomer';
+import { storage } from '../../platform/storage';
+import { setCustomer, store } from '../stateStore';
+import { updateCustomer } from './updateCustomer';
+
+jest.mock('../../account/getCustomer', () => ({ lookupCustomer: jest.fn() }));
+jest.mock('../../engagement/deviceUpdates', () => ({ associateUser: jest.fn() }));
+
+const brand = { id: 9, integrations: { wishlist: { id: 'swym' } } };
+const customer = { id: '42', accessToken: 'token', email: 'shopper@example.com' };
+
+beforeEach(() => {
+  store.dispatch(setCustomer(null));
+  storage.delete('@email');
+});
+
+it('keeps the customer and the e-mail of a token that works', async () => {
+  jest.mocked(lookupCustomer).mockResolvedValueOnce({ customer });
+  const setToken = jest.fn();
+  await updateCustomer('token', setToken, brand);
+  expect(store.getState().data.customer).toEqual(customer);
+  expect(storage.getString('@email')).toBe('shopper@example.com');
+  expect(setToken).not.toHaveBeenCalled();
+});
+
+it('signs out when the Storefront refuses the token', async () => {
+  jest.mocked(lookupCustomer).mockResolvedValueOnce({ customer: null, refused: true });
+  const setToken = jest.fn();
+  await updateCustomer('stale', setToken, brand);
+  expect(setToken).toHaveBeenCalledWith(undefined);
+  expect(store.getState().data.customer).toBeNull();
+  expect(storage.getString('@favorites-9')).toBe('[]');
+});
+
+it('keeps the shopper signed in when the Storefront cannot be reached', async () => {
+  store.dispatch(setCustomer(customer));
+  jest.mocked(lookupCustomer).mockResolvedValueOnce({ customer: null, refused: false });
+  const setToken = jest.fn();
+  await updateCustomer('token', setToken, brand);
+  expect(setToken).not.toHaveBeenCalled();
+  expect(store.getState().data.customer).toEqual(customer);
+});
+
+it('clears the customer without a token', async () => {
+  store.dispatch(setCustomer(customer));
+  await updateCustomer(undefined, jest.fn(), brand);
+  expect(store.getState().data.customer).toBeNull();
+});

@@ -1,0 +1,62 @@
+import { lookupCustomer } from '../../account/getCustomer';
+import { renewAccessToken } from '../../account/renewAccessToken';
+import type { Customer, CustomerLookup } from '../../account/types';
+import { associateUser } from '../../engagement/deviceUpdates';
+import { getLists } from '../../loyalty/getLists';
+import { setWishlists } from '../../loyalty/wishlists';
+import { storage } from '../../platform/storage';
+import type { Brand } from '../appDocument';
+import { favoritesKey } from '../helpers/storedLists';
+import { processValues } from '../processValues';
+import { setCustomer, store, updateRewards } from '../stateStore';
+
+const EMAIL_KEY = '@email';
+
+function hasWishlistService(brand: Brand): boolean {
+  return Boolean(brand.integrations?.wishlist?.id);
+}
+
+function rememberEmail(customer: Customer | null, brand: Brand): void {
+  processValues.__email = customer?.email ?? null;
+  if (customer?.email) {
+    storage.set(EMAIL_KEY, customer.email);
+    return;
+  }
+  storage.delete(EMAIL_KEY);
+  if (hasWishlistService(brand)) storage.set(favoritesKey(brand.id), JSON.stringify([]));
+}
+
+async function lookup(accessToken: string | undefined, brand: Brand): Promise<CustomerLookup> {
+  if (!accessToken) return { customer: null, refused: true };
+  return lookupCustomer(accessToken, brand);
+}
+
+/**
+ * Refreshes the customer of the access token. A token the Storefront refuses
+ * signs the shopper out; a Storefront that cannot be asked changes nothing.
+ */
+export async function updateCustomer(
+  accessToken: string | undefined,
+  setAccessToken: (token: string | undefined) => void,
+  brand: Brand,
+): Promise<void> {
+  try {
+    if (processValues.__brand?.data?.['custom-app']) return;
+    const found = await lookup(accessToken, brand);
+    if (!found.customer && !found.refused) return;
+    const customer = found.customer;
+    rememberEmail(customer, brand);
+    store.dispatch(setCustomer(customer));
+    associateUser(customer?.id ?? null, brand.id);
+    if (customer && accessToken) {
+      updateRewards(accessToken).catch(() => undefined);
+      if (hasWishlistService(brand)) getLists().catch(() => undefined);
+      await renewAccessToken(accessToken, brand);
+      return;
+    }
+    setAccessToken(undefined);
+    if (hasWishlistService(brand)) setWishlists(null);
+  } catch {
+    // the next change of token or document tries again
+  }
+}

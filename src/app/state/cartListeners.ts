@@ -1,0 +1,118 @@
+// The two listeners of the state store: the cart's buyer identity follows the
+// signed-in customer, and the cart and the customer are saved per store. Each
+// runs after its actions; the newest run of a listener cancels the older ones.
+import { createListenerMiddleware, isAnyOf, type ListenerEffectAPI } from '@reduxjs/toolkit';
+
+import type { Customer } from '../../account/types';
+import { setCart, updateCheckout, type CartState } from '../../cart/cartSlice';
+import type { Attribute } from '../../cart/types';
+import { storage } from '../../platform/storage';
+import type { Brand } from '../appDocument';
+import { processValues } from '../processValues';
+import { setCustomer, type DataState } from './dataSlice';
+import { needsMultipass, signInWebsite } from './multipass';
+import { runUpdateRewards, type StoreAccess } from './rewards';
+
+export const customerKey = (storefrontToken: string) => `customer-${storefrontToken}`;
+export const cartKey = (storefrontToken: string) => `cart-${storefrontToken}`;
+
+const CUSTOMER_GID = 'gid://shopify/Customer/';
+
+/** A refused buyer-identity update is asked again at most this often per customer and cart. */
+export const MAX_IDENTITY_TRIES = 3;
+
+export type ListenedState = { cart: CartState; data: DataState };
+
+/** The outside calls the listeners make. */
+export type ListenerCalls = {
+  checkoutIdentity: (accessToken?: string | null) => Promise<unknown>;
+  checkoutAttributes: (attributes: Attribute[]) => Promise<unknown>;
+  deviceId: (storeId: Brand['id']) => string | undefined;
+  brand: () => Brand | null;
+};
+
+/** What the identity step should do for this cart and customer. */
+export type IdentityStep = { kind: 'set'; token: string; tryKey: string } | { kind: 'clear'; tryKey: string } | { kind: 'none' };
+
+export function identityStep(cart: CartState, customer: Customer | null): IdentityStep {
+  if (!cart.checkoutId) return { kind: 'none' };
+  if (customer?.id && customer.accessToken && cart.customerId !== `${CUSTOMER_GID}${customer.id}`) {
+    return { kind: 'set', token: customer.accessToken, tryKey: `${customer.id}|${cart.checkoutId}` };
+  }
+  if (cart.customerId && !customer?.accessToken) return { kind: 'clear', tryKey: `-|${cart.checkoutId}` };
+  return { kind: 'none' };
+}
+
+/** Whether the cart should be saved. An emptied cart is saved too, so its old lines never come back. */
+export function shouldSaveCart(cart: CartState): boolean {
+  return Boolean(cart.checkoutId);
+}
+
+export function needsTrackingAttributes(cart: CartState, deviceId: string | undefined): boolean {
+  const attributes = cart.attributes ?? [];
+  return cart.items.length > 0 && Boolean(deviceId) && !attributes.some((attribute) => attribute.key === '_kavro_id');
+}
+
+export function createStoreListeners(calls: ListenerCalls) {
+  const middleware = createListenerMiddleware();
+  const identityTries = new Map<string, number>();
+
+  async function syncCart(api: ListenerEffectAPI<ListenedState, never>) {
+    const { cart, data } = api.getState();
+    const step = identityStep(cart, data.customer);
+    if (step.kind === 'none') {
+      identityTries.clear();
+    } else {
+      const tries = identityTries.get(step.tryKey) ?? 0;
+      if (tries < MAX_IDENTITY_TRIES) {
+        identityTries.set(step.tryKey, tries + 1);
+        // Its reply is dispatched as a new cart, which starts the next run.
+        await api.pause(calls.checkoutIdentity(step.kind === 'set' ? step.token : null));
+      }
+    }
+    const brand = calls.brand();
+    const token = brand?.storefront_access_token;
+    if (!brand || !token || !shouldSaveCart(cart)) return;
+    storage.set(cartKey(token), JSON.stringify(cart));
+    if (needsTrackingAttributes(cart, calls.deviceId(brand.id))) {
+      await api.pause(calls.checkoutAttributes(cart.attributes ?? []));
+    }
+  }
+
+  middleware.startListening({
+    matcher: isAnyOf(setCart, updateCheckout, setCustomer),
+    effect: async (_action, api) => {
+      api.cancelActiveListeners();
+      try {
+        await syncCart(api as unknown as ListenerEffectAPI<ListenedState, never>);
+      } catch {
+        // cancelled by a newer run, or a failed call: the run ends here
+      }
+    },
+  });
+
+  middleware.startListening({
+    actionCreator: setCustomer,
+    effect: (action, api) => {
+      api.cancelActiveListeners();
+      const token = calls.brand()?.storefront_access_token;
+      if (token && action.payload) storage.set(customerKey(token), JSON.stringify(action.payload));
+    },
+  });
+
+  // Signs the website in for a new customer, then refreshes the loyalty fields.
+  middleware.startListening({
+    actionCreator: setCustomer,
+    effect: async (action, api) => {
+      const previous = (api.getOriginalState() as ListenedState).data.customer;
+      const next = action.payload;
+      if (!needsMultipass(next, previous)) return;
+      const accepted = await signInWebsite(calls.brand(), next.accessToken);
+      if (accepted) await runUpdateRewards(api as unknown as StoreAccess, next.accessToken, true);
+    },
+  });
+
+  return middleware;
+}
+
+export const defaultBrand = () => processValues.__brand;

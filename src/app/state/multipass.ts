@@ -1,0 +1,26 @@
+import type { Customer } from '../../account/types';
+import type { Brand } from '../appDocument';
+import { buildConfig } from '../config/buildConfig';
+import { cookieClient } from '../cookieClient';
+
+/** The address that signs the cookie-keeping client in to the store's website. */
+export function multipassURL(brand: Pick<Brand, 'id' | 'domain'>, accessToken: string): string {
+  const uri = encodeURIComponent(`https://${brand.domain ?? ''}`);
+  return `${buildConfig.APISecond}/brands/${encodeURIComponent(String(brand.id))}/multipass?uri=${uri}&customerAccessToken=${encodeURIComponent(accessToken)}`;
+}
+
+/** Whether a change of customer calls for a website sign-in: a new customer with a token. */
+export function needsMultipass(next: Customer | null, previous: Customer | null): next is Customer & { accessToken: string } {
+  return Boolean(next?.id && next.accessToken && next.id !== previous?.id);
+}
+
+/** Signs the cookie client in; resolves whether the maker accepted. */
+export async function signInWebsite(brand: Brand | null, accessToken: string): Promise<boolean> {
+  if (!brand) return false;
+  try {
+    const result = await cookieClient.request(multipassURL(brand, accessToken));
+    return result.ok;
+  } catch {
+    return false;
+  }
+}

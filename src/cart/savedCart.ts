@@ -1,0 +1,34 @@
+// The cart saved on the device, read back as the input of a new Storefront cart.
+import type { Brand } from '../app/appDocument';
+import { storage } from '../platform/storage';
+import { getLines } from './lineInputs';
+import type { CartInput, CartState } from './types';
+
+export { getLines } from './lineInputs';
+
+export function savedCartKey(storefrontToken: string | undefined): string {
+  return `cart-${storefrontToken}`;
+}
+
+function readSaved(brand: Brand | null | undefined): Partial<CartState> | null {
+  const text = storage.getString(savedCartKey(brand?.storefront_access_token));
+  if (!text) return null;
+  try {
+    const saved: unknown = JSON.parse(text);
+    return typeof saved === 'object' && saved !== null ? (saved as Partial<CartState>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Lines, note, attributes and codes of the saved cart; just no lines when nothing usable is saved. */
+export async function getSavedCart(brand: Brand | null | undefined): Promise<CartInput> {
+  const saved = readSaved(brand);
+  if (!saved) return { lines: [] };
+  return {
+    lines: Array.isArray(saved.items) ? getLines(saved.items) : [],
+    note: saved.note,
+    attributes: saved.attributes,
+    discountCodes: saved.discountCodes,
+  };
+}

@@ -1,0 +1,42 @@
+// The cart actions of a screen, bound to its store, route and toast.
+import { useContext, useMemo } from 'react';
+
+import type { Brand } from '../app/appDocument';
+import { LayoutContext, type RouteRef } from '../app/contexts';
+import { setValue } from '../app/state/dataSlice';
+import { addToCart, updateCart, type AddOption, type CartActionScreen, type UpdateRecord } from './cartActions';
+import { cartStore } from './cartStore';
+import type { LineRecord } from './types';
+
+export type CartNavigation = { navigate: (name: string, params?: object) => void };
+
+export type CartActions = {
+  addToCart: (lines: LineRecord | LineRecord[], option?: AddOption) => Promise<boolean>;
+  updateCart: (lines: UpdateRecord[], silent?: boolean) => Promise<boolean>;
+};
+
+/** The third argument is accepted for older callers and changes nothing. */
+export function useCartActions(
+  brand: Brand,
+  navigation: CartNavigation | null | undefined,
+  _product?: unknown,
+  route?: RouteRef | null,
+): CartActions {
+  const layout = useContext(LayoutContext);
+  const current = route ?? layout?.route;
+  return useMemo(() => {
+    const screen: CartActionScreen = {
+      storeId: brand?.id,
+      disableCartNavigation: Boolean(brand?.data?.disableCartNavigation),
+      setSignal: (signal) =>
+        route || !layout
+          ? cartStore().dispatch(setValue({ key: current?.key ?? '', value: signal }))
+          : layout.setIsOpen(signal),
+      openCart: (name) => navigation?.navigate(name, {}),
+    };
+    return {
+      addToCart: (lines, option) => addToCart(screen, lines, option),
+      updateCart: (lines, silent) => updateCart(screen, lines, silent),
+    };
+  }, [brand, navigation, route, layout, current?.key]);
+}
