@@ -72,10 +72,10 @@ describe('metafields clause', () => {
     const clause = getMetafields([
       ['custom', 'gallery', '[MediaImage]'],
       ['custom', 'hero', 'MediaImage'],
-      ['custom', 'specs', 'JSON'],
+      ['custom', 'details', 'JSON'],
     ]);
     expect(clause).toBe(
-      'metafields(identifiers: [{namespace: "custom", key: "gallery"}, {namespace: "custom", key: "hero"}, {namespace: "custom", key: "specs"}]) { value key namespace' +
+      'metafields(identifiers: [{namespace: "custom", key: "gallery"}, {namespace: "custom", key: "hero"}, {namespace: "custom", key: "details"}]) { value key namespace' +
         ' reference { ... on MediaImage { image { url height width } } }' +
         ' references(first: 8) { nodes { ... on MediaImage { image { url height width } } } } }',
     );

@@ -7,7 +7,7 @@ import { transformProduct } from './storeProducts';
 import { imageNode, mediaImage, productNode, variantNode, VIDEO_SOURCES, videoNode } from './testNodes';
 
 beforeEach(() => {
-  processValues.__brand = { id: 10001, data: { product_metafields: [['custom', 'material'], ['custom', 'missing'], ['custom', 'specs', 'JSON']] } };
+  processValues.__brand = { id: 10001, data: { product_metafields: [['custom', 'material'], ['custom', 'missing'], ['custom', 'details', 'JSON']] } };
   resetProductCache();
 });
 afterAll(() => {
@@ -124,9 +124,9 @@ describe('trimProduct', () => {
         'product.title': 'Product 7',
         'product.description': '<p>Soft cotton.</p>',
         'product.metafields.custom.material': '100% cotton',
-        'product.metafields.custom.specs': '{"weight":180}',
+        'product.metafields.custom.details': '{"weight":180}',
       },
-      metafields: { 'custom.material': '100% cotton', 'custom.specs': { weight: 180 } },
+      metafields: { 'custom.material': '100% cotton', 'custom.details': { weight: 180 } },
     });
     expect(ids(record?.images ?? [])).toEqual(['11', '90', '12']);
     expect(record?.variants.map((v) => [v.option1, v.option2])).toEqual([['White', 'S'], ['Black', 'M']]);

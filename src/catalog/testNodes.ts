@@ -66,7 +66,7 @@ export function productNode(id: number, extra: Partial<ProductNode> = {}): Produ
     metafields: [
       { namespace: 'custom', key: 'material', value: '100% cotton' },
       null,
-      { namespace: 'custom', key: 'specs', value: '{"weight":180}' },
+      { namespace: 'custom', key: 'details', value: '{"weight":180}' },
     ],
     ...extra,
   };
