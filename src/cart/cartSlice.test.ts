@@ -2,33 +2,12 @@ import { processValues } from '../app/processValues';
 import { track } from '../engagement/track';
 import { getCartState, getSelected, isVisibleCartItem, selectCheckout, selectLineItems, setCart, updateCheckout, __cart } from './cartSlice';
 import { useTestCartStore } from './testCartStore';
+import { updatedLine } from './testLines';
 import type { UpdatedCheckout, UpdatedLine } from './types';
 
 jest.mock('../engagement/track', () => ({ track: jest.fn() }));
 
-function line(id: string, variant: string, qty: number, extra: Partial<UpdatedLine> = {}): UpdatedLine {
-  return {
-    id,
-    vendor: 'Demo',
-    handle: 'tee',
-    title: 'Tee',
-    qty,
-    variant_title: 'M',
-    variant_id: variant,
-    product_id: '1',
-    compare_at_price: 0,
-    price: 10,
-    priceV2: 10,
-    selling_plan: null,
-    customAttributes: [],
-    selectedImage: null,
-    selectedOptions: ['M'],
-    selectedOptionsWithNames: [{ name: 'Size', value: 'M' }],
-    tags: [],
-    raw: {} as UpdatedLine['raw'],
-    ...extra,
-  };
-}
+const line = updatedLine;
 
 function reply(lineItems: UpdatedLine[]): UpdatedCheckout {
   return {

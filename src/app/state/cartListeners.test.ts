@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import type { Customer } from '../../account/types';
 import { cartReducer, initialCartState, updateCheckout, type CartState } from '../../cart/cartSlice';
+import { updatedLine } from '../../cart/testLines';
 import { storage } from '../../platform/storage';
 import type { Brand } from '../appDocument';
 import { cartKey, createStoreListeners, customerKey, identityStep, MAX_IDENTITY_TRIES, shouldSaveCart } from './cartListeners';
@@ -12,27 +13,6 @@ const CUSTOMER: Customer = { id: '42', accessToken: 'customer-token', email: 'a@
 
 type Reply = { customerId: string | null };
 
-function line(id: string) {
-  return {
-    id,
-    vendor: 'Demo',
-    handle: 'shirt',
-    title: 'Shirt',
-    qty: 1,
-    variant_title: 'S',
-    variant_id: '9',
-    product_id: '1',
-    compare_at_price: 0,
-    price: 10,
-    priceV2: 10,
-    selling_plan: null,
-    customAttributes: [],
-    selectedImage: null,
-    selectedOptions: [],
-    selectedOptionsWithNames: [],
-  };
-}
-
 function cartRecord(fields: Partial<CartState> & { lines?: number }): CartState {
   const { lines = 1, ...rest } = fields;
   const { items: _items, ...cartFields } = initialCartState;
@@ -41,7 +21,7 @@ function cartRecord(fields: Partial<CartState> & { lines?: number }): CartState 
     checkoutId: 'gid://shopify/Cart/1',
     attributes: [],
     ...rest,
-    lineItems: Array.from({ length: lines }, (_, index) => line(`l${index}`)),
+    lineItems: Array.from({ length: lines }, (_, index) => updatedLine(`l${index}`)),
   } as unknown as CartState;
 }
 
