@@ -61,19 +61,23 @@ function variantMetafields(settings: Settings): string | undefined {
   return Array.isArray(list) && list.length > 0 ? getMetafields(list) : undefined;
 }
 
-/** The selection of one product variant. */
-export function variantQL(brand: Brand | null | undefined): string {
+function variantFields(brand: Brand | null | undefined, later: boolean): string {
   const settings = settingsOf(brand);
   return join([
     Boolean(settings.inventoryAccess) && 'quantityAvailable',
     text(settings.variant_fields),
     'availableForSale sku id',
-    'image { id url }',
+    later ? 'image { id }' : 'image { id url }',
     'selectedOptions { name value }',
     'price { amount } compareAtPrice { amount }',
     variantMetafields(settings),
-    sellsPlans(brand) && SELLING_PLAN_ALLOCATIONS,
+    !later && sellsPlans(brand) && SELLING_PLAN_ALLOCATIONS,
   ]);
+}
+
+/** The selection of one product variant. */
+export function variantQL(brand: Brand | null | undefined): string {
+  return variantFields(brand, false);
 }
 
 /** The selection of one product; `noVariants` leaves the variants connection out. */
@@ -132,14 +136,5 @@ export function connectionPageQL(connection: ConnectionName, brand: Brand | null
 
 // Later variant pages ask no image address and no selling plans.
 function laterVariantQL(brand: Brand | null | undefined): string {
-  const settings = settingsOf(brand);
-  return join([
-    Boolean(settings.inventoryAccess) && 'quantityAvailable',
-    text(settings.variant_fields),
-    'availableForSale sku id',
-    'image { id }',
-    'selectedOptions { name value }',
-    'price { amount } compareAtPrice { amount }',
-    variantMetafields(settings),
-  ]);
+  return variantFields(brand, true);
 }
