@@ -19,7 +19,11 @@ export { getErrorTitle } from './cartAlerts';
 /** How often one request may rebuild a lost cart before it gives up. */
 const MAX_RECOVERIES = 1;
 
-export type CartOptions = { newCheckout?: boolean };
+export type CartOptions = {
+  newCheckout?: boolean;
+  /** Set on the reply to the removal of emptied lines, so a reply that still lists them is applied as it is. */
+  emptiedRemoved?: boolean;
+};
 
 /** What one request gave: the cart applied from it, and the refusals it carried. */
 export type CartResult = { checkout: UpdatedCheckout | null; userErrors: CartUserError[] };
@@ -82,7 +86,7 @@ export async function cartGQL(kind: CartKind, variables: Variables, options: Car
 export async function getCart(cart: CartNode, options: CartOptions = {}): Promise<UpdatedCheckout | null> {
   try {
     const emptied = emptyLineIds(cart);
-    if (emptied.length > 0) return cartRemove(cart.id, emptied);
+    if (emptied.length > 0 && !options.emptiedRemoved) return cartRemove(cart.id, emptied, { ...options, emptiedRemoved: true });
     const brand = processValues.__brand;
     const updated = toUpdatedCheckout(cart, { customCompareAtPrice: Boolean(brand?.data?.customCompareAtPrice) });
     cartStore().dispatch(updateCheckout({ updatedCheckout: updated, newCheckout: options.newCheckout }));
@@ -122,8 +126,8 @@ export function cartIdentity(cartId: string | null, customerAccessToken: string 
   return cartGQL('identity', { cartId, buyerIdentity: { customerAccessToken, countryCode } });
 }
 
-export function cartRemove(cartId: string, lineIds: string[]) {
-  return cartGQL('remove', { cartId, lineIds });
+export function cartRemove(cartId: string, lineIds: string[], options: CartOptions = {}) {
+  return cartGQL('remove', { cartId, lineIds }, options);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { DEMO_CUSTOMER_ACCESS_TOKEN } from '../../stand-in/demo';
 import { processValues } from '../app/processValues';
+import * as storefront from '../catalog/storefront';
 import { demoBrand } from '../catalog/testBrands';
 import { rememberDevice, forgetDevices } from '../engagement/analyticsDevice';
 import { track } from '../engagement/track';
@@ -85,6 +86,21 @@ describe('cart operations against the Storefront', () => {
     const emptied = { ...raw, lines: { nodes: raw.lines.nodes.map((l, i) => (i === 0 ? { ...l, quantity: 0 } : l)) } };
     const result = await getCart(emptied);
     expect(result?.lineItems.map((line) => line.variant_id)).toEqual(['100201']);
+  });
+
+  it('removes emptied lines once, even when the reply still lists them', async () => {
+    await checkoutAdd([{ variantId: 100101, qty: 1 }, { variantId: 100201, qty: 1 }]);
+    const raw = cart().raw as CartNode;
+    const emptied = { ...raw, lines: { nodes: raw.lines.nodes.map((l, i) => (i === 0 ? { ...l, quantity: 0 } : l)) } };
+    const send = jest
+      .spyOn(storefront, 'sendStorefront')
+      .mockResolvedValue({ data: { cartLinesRemove: { cart: emptied, userErrors: [] } } });
+    try {
+      await expect(getCart(emptied)).resolves.toMatchObject({ checkoutId: raw.id });
+      expect(send).toHaveBeenCalledTimes(1);
+    } finally {
+      send.mockRestore();
+    }
   });
 
   it('sets the note and replaces the attributes, with the tracking attributes added', async () => {

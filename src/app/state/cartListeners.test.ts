@@ -135,6 +135,16 @@ describe('the store listeners', () => {
     expect(calls.checkoutIdentity).toHaveBeenCalledWith(null);
   });
 
+  it('ask again for a refused tracking attribute only a few times per cart', async () => {
+    const { store, calls } = setUp('device-1');
+    for (let reply = 0; reply < MAX_IDENTITY_TRIES + 2; reply++) {
+      // Each refusal answers with the cart still lacking the attribute.
+      store.dispatch(updateCheckout({ updatedCheckout: cartRecord({ attributes: [] }) }));
+      await settle();
+    }
+    expect(calls.checkoutAttributes).toHaveBeenCalledTimes(MAX_IDENTITY_TRIES);
+  });
+
   it.each([
     ['a registered device and no tracking attribute', 'device-1', [], 1],
     ['a cart that already carries the tracking attribute', 'device-1', [{ key: '_kavro_id', value: 'device-1' }], 0],

@@ -18,8 +18,16 @@ export const cartKey = (storefrontToken: string) => `cart-${storefrontToken}`;
 
 const CUSTOMER_GID = 'gid://shopify/Customer/';
 
-/** A refused buyer-identity update is asked again at most this often per customer and cart. */
+/** A refused buyer-identity or tracking-attribute update is asked again at most this often per customer and cart. */
 export const MAX_IDENTITY_TRIES = 3;
+
+/** Counts a try under its key; false once the key has had its tries. */
+function mayTry(tries: Map<string, number>, key: string): boolean {
+  const count = tries.get(key) ?? 0;
+  if (count >= MAX_IDENTITY_TRIES) return false;
+  tries.set(key, count + 1);
+  return true;
+}
 
 export type ListenedState = { cart: CartState; data: DataState };
 
@@ -56,25 +64,22 @@ export function needsTrackingAttributes(cart: CartState, deviceId: string | unde
 export function createStoreListeners(calls: ListenerCalls) {
   const middleware = createListenerMiddleware();
   const identityTries = new Map<string, number>();
+  const attributeTries = new Map<string, number>();
 
   async function syncCart(api: ListenerEffectAPI<ListenedState, never>) {
     const { cart, data } = api.getState();
     const step = identityStep(cart, data.customer);
     if (step.kind === 'none') {
       identityTries.clear();
-    } else {
-      const tries = identityTries.get(step.tryKey) ?? 0;
-      if (tries < MAX_IDENTITY_TRIES) {
-        identityTries.set(step.tryKey, tries + 1);
-        // Its reply is dispatched as a new cart, which starts the next run.
-        await api.pause(calls.checkoutIdentity(step.kind === 'set' ? step.token : null));
-      }
+    } else if (mayTry(identityTries, step.tryKey)) {
+      // Its reply is dispatched as a new cart, which starts the next run.
+      await api.pause(calls.checkoutIdentity(step.kind === 'set' ? step.token : null));
     }
     const brand = calls.brand();
     const token = brand?.storefront_access_token;
     if (!brand || !token || !shouldSaveCart(cart)) return;
     storage.set(cartKey(token), JSON.stringify(cart));
-    if (needsTrackingAttributes(cart, calls.deviceId(brand.id))) {
+    if (needsTrackingAttributes(cart, calls.deviceId(brand.id)) && mayTry(attributeTries, cart.checkoutId ?? '')) {
       await api.pause(calls.checkoutAttributes(cart.attributes ?? []));
     }
   }
