@@ -17,7 +17,7 @@ import { getCTX } from '../localization/localizationContext';
 import { processValues } from '../processValues';
 import { setBrand, setCustomer, setTypes, store } from '../stateStore';
 import { bundledFontMap, fontsToDownload } from './bundledFonts';
-import { checkSavedCart, retrySavedCart } from './checkSavedCart';
+import { checkSavedCart, holdsStartupCart, retrySavedCart } from './checkSavedCart';
 
 /** What `Preview` holds of the applied document. */
 export type AppliedDocument = {
@@ -96,7 +96,8 @@ export async function applyDocument(document: AppDocument | null | undefined, si
     track('LOAD_APP', Date.now() - started, brand);
     const savedId = savedCart?.checkoutId;
     if (!(await checkSavedCart(brand, savedId))) {
-      retrySavedCart(brand, savedId, () => generation === mine).catch(() => undefined);
+      const stillWanted = () => generation === mine && holdsStartupCart(store.getState().cart.checkoutId, savedId);
+      retrySavedCart(brand, savedId, stillWanted).catch(() => undefined);
     }
   } catch {
     // a failing step ends the application here

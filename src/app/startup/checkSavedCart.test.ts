@@ -1,5 +1,5 @@
 import { cartCreate, checkoutGet } from '../../cart/cartOperations';
-import { checkSavedCart, retryDelay, retrySavedCart } from './checkSavedCart';
+import { checkSavedCart, holdsStartupCart, retryDelay, retrySavedCart } from './checkSavedCart';
 
 jest.mock('../../cart/cartOperations', () => ({ checkoutGet: jest.fn(), cartCreate: jest.fn() }));
 jest.mock('../../cart/savedCart', () => ({ getSavedCart: jest.fn(async () => ({ lines: [] })) }));
@@ -43,4 +43,13 @@ it.each([
   [10, 30000],
 ])('waits %p -> %p ms', (attempt, ms) => {
   expect(retryDelay(attempt)).toBe(ms);
+});
+
+it.each([
+  ['still no cart', null, undefined, true],
+  ['still the saved cart', 'c1', 'c1', true],
+  ['a cart made since, with nothing saved', 'c2', undefined, false],
+  ['a cart made since in place of the saved one', 'c2', 'c1', false],
+])('holds the start-up cart with %s: %p', (_case, current, saved, holds) => {
+  expect(holdsStartupCart(current, saved)).toBe(holds);
 });

@@ -17,6 +17,11 @@ export async function checkSavedCart(brand: Brand, savedCartId: string | null | 
   }
 }
 
+/** Whether the app still holds the cart it started with; once another cart took its place, the start-up check has nothing left to do. */
+export function holdsStartupCart(currentCartId: string | null | undefined, savedCartId: string | null | undefined): boolean {
+  return (currentCartId ?? null) === (savedCartId ?? null);
+}
+
 /** Waits before the next check while the Storefront cannot be reached: 2 s, 4 s, 8 s... up to 30 s. */
 export function retryDelay(attempt: number): number {
   return Math.min(2000 * 2 ** attempt, 30_000);
