@@ -15,18 +15,12 @@ import type {
 
 type MetafieldSource = Record<string, string | { type: string; value: string }>;
 
-export type ProductSource = {
-  id: number;
-  handle: string;
-  title: string;
-  productType: string;
-  vendor: string;
-  tags: string[];
-  descriptionHtml: string;
-  createdAt: string;
+export type ProductSource = Pick<
+  CatalogProduct,
+  'id' | 'handle' | 'title' | 'productType' | 'vendor' | 'tags' | 'descriptionHtml' | 'createdAt' | 'sold'
+> & {
   price: string;
   compareAtPrice?: string;
-  sold: number;
   options: Record<string, string[]>;
   /** Price by variant title or by option value, where it differs from `price`. */
   prices?: Record<string, string>;

@@ -88,6 +88,21 @@ function allocations(product: CatalogProduct, variant: CatalogVariant) {
   );
 }
 
+/** The variant fields the theme object and the list entry share. */
+function variantBasics(product: CatalogProduct, variant: CatalogVariant) {
+  const image = imageOf(product, variant);
+  return {
+    id: variant.id,
+    title: variant.title,
+    ...optionValues(variant),
+    sku: variant.sku,
+    requires_shipping: variant.requiresShipping,
+    taxable: variant.requiresShipping,
+    featured_image: restImage(product, image, product.images.indexOf(image) + 1),
+    available: variant.availableForSale,
+  };
+}
+
 /** "/products/<handle>.js": the theme's product object, prices in cents. */
 export function productJs(product: CatalogProduct) {
   const prices = product.variants.map((v) => v.priceCents);
@@ -107,17 +122,8 @@ export function productJs(product: CatalogProduct) {
     available: product.variants.some((v) => v.availableForSale),
     price_varies: new Set(prices).size > 1,
     compare_at_price: product.variants[0].compareAtCents,
-    variants: product.variants.map((variant) => {
-      const image = imageOf(product, variant);
-      return {
-        id: variant.id,
-        title: variant.title,
-        ...optionValues(variant),
-        sku: variant.sku,
-        requires_shipping: variant.requiresShipping,
-        taxable: variant.requiresShipping,
-        featured_image: { ...restImage(product, image, product.images.indexOf(image) + 1) },
-        available: variant.availableForSale,
+    variants: product.variants.map((variant) => ({
+        ...variantBasics(product, variant),
         name: `${product.title} - ${variant.title}`,
         public_title: variant.title,
         options: variant.selectedOptions.map((o) => o.value),
@@ -128,8 +134,7 @@ export function productJs(product: CatalogProduct) {
         barcode: null,
         requires_selling_plan: false,
         selling_plan_allocations: allocations(product, variant),
-      };
-    }),
+      })),
     images: product.images.map(src),
     featured_image: src(product.images[0]),
     options: product.options.map((option, i) => ({ name: option.name, position: i + 1, values: option.values })),
@@ -206,14 +211,7 @@ export function productListEntry(product: CatalogProduct) {
     product_type: product.productType,
     tags: product.tags,
     variants: product.variants.map((variant) => ({
-      id: variant.id,
-      title: variant.title,
-      ...optionValues(variant),
-      sku: variant.sku,
-      requires_shipping: variant.requiresShipping,
-      taxable: variant.requiresShipping,
-      featured_image: restImage(product, imageOf(product, variant), product.images.indexOf(imageOf(product, variant)) + 1),
-      available: variant.availableForSale,
+      ...variantBasics(product, variant),
       price: decimal(variant.priceCents),
       grams: 0,
       compare_at_price: decimal(variant.compareAtCents),
