@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-// The app reads its build settings from these variables (src/app/config/buildSettings.ts);
+// The app reads its build settings from these variables (src/core/config/buildSettings.ts);
 // they are embedded here so the same reader runs on the device.
 const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => name.startsWith('KAVRO_')));
 

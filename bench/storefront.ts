@@ -2,7 +2,7 @@
 // and trimming a 250-product page. Run: npx tsx bench/storefront.ts
 import { performance } from 'node:perf_hooks';
 
-import { processValues } from '../src/app/processValues';
+import { processValues } from '../src/core/processValues';
 import { createCachedGQL, type AnswerStore } from '../src/catalog/answerCache';
 import { resetProductCache } from '../src/catalog/productCache';
 import { trimProduct } from '../src/catalog/records';

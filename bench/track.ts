@@ -52,9 +52,9 @@ async function main(): Promise<void> {
   const standIn = await startStandIn();
   try {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const { buildConfig } = require('../src/app/config/buildConfig') as typeof import('../src/app/config/buildConfig');
-    const { readBuildSettings } = require('../src/app/config/buildSettings') as typeof import('../src/app/config/buildSettings');
-    const { processValues } = require('../src/app/processValues') as typeof import('../src/app/processValues');
+    const { buildConfig } = require('../src/core/config/buildConfig') as typeof import('../src/core/config/buildConfig');
+    const { readBuildSettings } = require('../src/core/config/buildSettings') as typeof import('../src/core/config/buildSettings');
+    const { processValues } = require('../src/core/processValues') as typeof import('../src/core/processValues');
     const { rememberDevice } = require('../src/engagement/analyticsDevice') as typeof import('../src/engagement/analyticsDevice');
     const { track } = require('../src/engagement/track') as { track: Track };
     const { trackingBrand } = require('../src/testing/trackingFixtures') as typeof import('../src/testing/trackingFixtures');

@@ -1,5 +1,5 @@
-import type { Brand } from '../app/appDocument';
-import type { Customer, CustomerLookup } from './types';
+import type { Brand } from '../core/appDocument';
+import type { Customer, CustomerLookup } from '../core/customer';
 
 /**
  * The customer of an access token, telling a token the Storefront refused

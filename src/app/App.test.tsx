@@ -5,13 +5,13 @@ import { showAlert } from '../platform/alert';
 import { asyncStorage } from '../platform/asyncStorage';
 import { loadFonts } from '../platform/fonts';
 import { storage } from '../platform/storage';
-import { rebuildSettings, useStandIn } from '../testing/useStandIn';
+import { rebuildSettings, withStandIn } from '../testing/withStandIn';
 import { App } from './App';
 
 jest.mock('../platform/fonts', () => ({ loadFonts: jest.fn(async () => true) }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
-const standIn = useStandIn({ KAVRO_APP_ID: 'demo-app' });
+const standIn = withStandIn({ KAVRO_APP_ID: 'demo-app' });
 
 function requestsTo(target: string) {
   return standIn.current.requests({ target: target as never });

@@ -21,12 +21,12 @@ import { pushMessaging } from '../platform/pushMessaging';
 import { splash } from '../platform/splashScreen';
 import { useStoredString } from '../platform/storage';
 import { requestTrackingPermission } from '../platform/trackingTransparency';
-import { buildConfig } from './config/buildConfig';
-import { ShellContext, type ShellContextValue } from './contexts';
-import { get } from './makerApi';
+import { buildConfig } from '../core/config/buildConfig';
+import { ShellContext, type ShellContextValue } from '../core/contexts';
+import { get } from '../core/makerApi';
 import { isTokenRefused } from './merchantToken';
 import { Preview } from './Preview';
-import { processValues } from './processValues';
+import { processValues } from '../core/processValues';
 import { store } from './stateStore';
 import { UpdateApp } from './UpdateApp';
 

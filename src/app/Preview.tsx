@@ -8,17 +8,17 @@ import { facebookAppEvents } from '../platform/facebookAppEvents';
 import { splash } from '../platform/splashScreen';
 import { useStoredString } from '../platform/storage';
 import { AppStoreReview } from '../reviews/AppStoreReview';
-import type { AppDocument } from './appDocument';
-import { buildConfig } from './config/buildConfig';
-import { DataContext, ShellContext, TabBarContext, type DataContextValue, type LocalizationContext } from './contexts';
+import type { AppDocument } from '../core/appDocument';
+import { buildConfig } from '../core/config/buildConfig';
+import { DataContext, ShellContext, TabBarContext, type DataContextValue, type LocalizationContext } from '../core/contexts';
 import { ExitPreview } from './ExitPreview';
 import { getApp } from './getApp';
-import { PLACEHOLDER_CTX } from './localization/localizationContext';
-import { useI18N } from './localization/useI18N';
+import { PLACEHOLDER_CTX } from '../core/localization/localizationContext';
+import { useI18N } from '../core/localization/useI18N';
 import { routeChanged, routeReady } from './navigation/navigationTracking';
 import { RootStack } from './navigation/RootStack';
 import { onboardingEntry } from './navigation/tabGating';
-import { processValues } from './processValues';
+import { processValues } from '../core/processValues';
 import { subscribeAppState } from './startup/appStateListener';
 import { applyDocument, type AppliedDocument } from './startup/applyDocument';
 import { changeLocalization } from './startup/changeLocalization';
@@ -61,10 +61,27 @@ export function Preview() {
   const tabBarShown = useSharedValue(true);
   const navigation = useNavigationContainerRef();
   const lastRoute = useRef<string | undefined>(undefined);
-  const appliedRef = useRef(applied);
-  appliedRef.current = applied;
   const { brand, screens, ctx, onboarded } = applied;
   const I18N = useI18N(brand, ctx);
+
+  // Read when a resume happens: the newest applied document, and the shell's
+  // values the document is loaded with. A change of them alone starts nothing.
+  const appliedRef = useRef(applied);
+  const loadRef = useRef({ appId, previewToken, token });
+  useEffect(() => {
+    appliedRef.current = applied;
+  }, [applied]);
+  useEffect(() => {
+    loadRef.current = { appId, previewToken, token };
+  }, [appId, previewToken, token]);
+
+  // A new app, preview or retry loads again: loading shows from that render on.
+  const loadKey = `${appId}|${previewToken}|${String(preview)}|${retry}`;
+  const [loadingKey, setLoadingKey] = useState(loadKey);
+  if (loadingKey !== loadKey) {
+    setLoadingKey(loadKey);
+    setLoading(true);
+  }
 
   const setApp = useCallback(
     (document: AppDocument, silent = false) =>
@@ -74,24 +91,22 @@ export function Preview() {
 
   const setCTX = useCallback(
     (next: LocalizationContext) => {
-      const current = appliedRef.current.brand;
-      if (!current) return;
-      changeLocalization(next, current, accessToken, (published) => setApplied((state) => ({ ...state, ctx: published })));
+      if (!brand) return;
+      changeLocalization(next, brand, accessToken, (published) => setApplied((state) => ({ ...state, ctx: published })));
     },
-    [accessToken],
+    [brand, accessToken],
   );
 
   // Launch reporting, on each store or set of screens applied.
   useEffect(() => {
-    if (brand?.id === undefined || !screens.length) return;
+    if (!brand || !screens.length) return;
     reportLaunch(brand, screens);
-  }, [brand?.id, screens]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [brand, screens]);
 
-  // Load.
+  // Load, for the app, preview and retry of this key; the merchant token is the one current at that moment.
   useEffect(() => {
     let live = true;
-    setLoading(true);
-    getApp(appId, previewToken, token, 0, isStoreBuild ? setRetry : undefined).then((loaded) => {
+    getApp(appId, previewToken, loadRef.current.token, 0, isStoreBuild ? setRetry : undefined).then((loaded) => {
       if (!live) return;
       if (loaded) setApp(loaded);
       else if (!isStoreBuild) setPreview(false);
@@ -99,7 +114,7 @@ export function Preview() {
     return () => {
       live = false;
     };
-  }, [appId, preview, previewToken, retry]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [loadKey, appId, previewToken, isStoreBuild, setApp, setPreview]);
 
   // Customer, at every change of token and every application of a document.
   useEffect(() => {
@@ -108,16 +123,16 @@ export function Preview() {
     updateCustomer(accessToken, setAccessToken, brand);
   }, [brand, accessToken, setAccessToken]);
 
-  // Foreground and background.
+  // Foreground and background; a resume loads with the shell's values current at that moment.
   useEffect(() => {
-    if (brand?.id === undefined) return;
+    if (!brand) return;
     return subscribeAppState({
       brand,
       applied: () => appliedRef.current,
-      loadDocument: () => getApp(appId, previewToken, token, 0),
+      loadDocument: () => getApp(loadRef.current.appId, loadRef.current.previewToken, loadRef.current.token, 0),
       offerUpdate: setUpdate,
     });
-  }, [brand, screens]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [brand, screens]);
 
   const data = useMemo<DataContextValue | null>(
     () =>
@@ -133,15 +148,14 @@ export function Preview() {
   }, [loading, navigation]);
 
   const onStateChange = useCallback(() => {
-    const current = appliedRef.current;
     const change = routeChanged(
       navigation.getCurrentRoute(),
-      { lastRoute: lastRoute.current, onboarded: current.onboarded, hasOnboarding: Boolean(onboardingEntry(current.screens)) },
-      current.brand,
+      { lastRoute: lastRoute.current, onboarded, hasOnboarding: Boolean(onboardingEntry(screens)) },
+      brand,
     );
     lastRoute.current = change.lastRoute;
     if (change.onboardingDone) setApplied((state) => ({ ...state, onboarded: true }));
-  }, [navigation]);
+  }, [navigation, onboarded, screens, brand]);
 
   if (loading || !brand || !data) return isStoreBuild ? null : <LoadingPreview />;
 

@@ -1,16 +1,16 @@
 import { DEMO_MERCHANT_TOKEN, DEMO_PREVIEW_TOKEN } from '../../stand-in/demo';
 import { showAlert } from '../platform/alert';
 import { storage } from '../platform/storage';
-import { rebuildSettings, useStandIn } from '../testing/useStandIn';
-import { buildConfig } from './config/buildConfig';
+import { rebuildSettings, withStandIn } from '../testing/withStandIn';
+import { buildConfig } from '../core/config/buildConfig';
 import { getActiveCDN, getApp, getCDN } from './getApp';
-import { processValues } from './processValues';
+import { processValues } from '../core/processValues';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 const alertMock = jest.mocked(showAlert);
 
 const STORE_ENV = { KAVRO_APP_ID: 'demo-app' };
-const standIn = useStandIn(STORE_ENV);
+const standIn = withStandIn(STORE_ENV);
 
 // Install ids whose bucket for "exp-home-2026" is 32 (A) and 97 (B).
 const INSTALL_IN_A = '00000000-0000-4000-8000-000000000001';

@@ -4,12 +4,12 @@ import { showAlert } from '../platform/alert';
 import { http } from '../platform/http';
 import { storage } from '../platform/storage';
 import { fnv32, pickWeightedVariant } from './abVariant';
-import { isAppDocument, type AppDocument } from './appDocument';
-import { buildConfig } from './config/buildConfig';
-import type { BuildSettings } from './config/buildSettings';
-import { getUUID } from './installId';
-import { getRand } from './makerApi';
-import { processValues } from './processValues';
+import { isAppDocument, type AppDocument } from '../core/appDocument';
+import { buildConfig } from '../core/config/buildConfig';
+import type { BuildSettings } from '../core/config/buildSettings';
+import { getUUID } from '../core/installId';
+import { getRand } from '../core/makerApi';
+import { processValues } from '../core/processValues';
 
 const MAX_TRIES = 3;
 

@@ -1,9 +1,9 @@
 import { DEMO_MERCHANT_TOKEN } from '../../stand-in/demo';
-import { useStandIn } from '../testing/useStandIn';
-import { get } from './makerApi';
+import { withStandIn } from '../testing/withStandIn';
+import { get } from '../core/makerApi';
 import { isTokenRefused } from './merchantToken';
 
-const standIn = useStandIn({ KAVRO_APP_ID: '' });
+const standIn = withStandIn({ KAVRO_APP_ID: '' });
 
 describe('merchant token check', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { failureReason, type ApiResponse } from './makerApi';
+import { failureReason, type ApiResponse } from '../core/makerApi';
 
 /**
  * Whether the maker answered and refused the merchant token. A maker that

@@ -1,6 +1,6 @@
 import { notifications } from '../platform/notifications';
 import { splash } from '../platform/splashScreen';
-import './cookieClient';
+import '../core/webSessionClient';
 
 /** Process preparation, run once when the root's code is first loaded. */
 export function prepareProcess(): void {

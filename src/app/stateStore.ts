@@ -1,24 +1,18 @@
-// The one state store of the app, created when this module is first loaded.
+// The one state store of the app, created when this module is first loaded and
+// bound for the layers below, which reach it without importing the shell.
 import { configureStore } from '@reduxjs/toolkit';
-import { useSelector } from 'react-redux';
 
 import { checkoutAttributes, checkoutIdentity } from '../cart/cartOperations';
 import { cartReducer } from '../cart/cartSlice';
-import { bindCartStore } from '../cart/cartStore';
 import { cartTracking } from '../cart/cartTracking';
+import { processValues } from '../core/processValues';
+import { brandSlice } from '../core/state/brandSlice';
+import { dataSlice } from '../core/state/dataSlice';
+import { screenSlice } from '../core/state/screenSlice';
+import { scrollSlice } from '../core/state/scrollSlice';
+import { bindStore } from '../core/storeAccess';
 import { deviceOf } from '../engagement/analyticsDevice';
-import { processValues } from './processValues';
-import { brandSlice } from './state/brandSlice';
 import { createStoreListeners } from './state/cartListeners';
-import { dataSlice, selectCustomer } from './state/dataSlice';
-import { runUpdateRewards } from './state/rewards';
-import { screenSlice } from './state/screenSlice';
-import { scrollSlice } from './state/scrollSlice';
-
-export { setBrand, selectBrand } from './state/brandSlice';
-export { setValue, setModal, setCustomer, selectCustomer, getDevice, getTags, type RouteModal } from './state/dataSlice';
-export { setTypes, selectScreenTypes, type RouteKind } from './state/screenSlice';
-export { setScrollPosition, setReduxFilter } from './state/scrollSlice';
 
 const listeners = createStoreListeners({
   checkoutIdentity: (token) => checkoutIdentity(token ?? undefined),
@@ -40,17 +34,7 @@ export const store = configureStore({
     getDefault({ serializableCheck: false, immutableCheck: false }).prepend(listeners.middleware).concat(cartTracking),
 });
 
-bindCartStore(store);
+bindStore(store);
 
 export type RootState = ReturnType<typeof store.getState>;
 export type AppDispatch = typeof store.dispatch;
-
-/** Refreshes the customer's loyalty fields; an unforced call while one runs does nothing. */
-export function updateRewards(accessToken: string | null | undefined, force = false): Promise<void> {
-  return runUpdateRewards(store, accessToken, force);
-}
-
-/** The signed-in customer; the screen redraws when it changes. */
-export function useCustomer() {
-  return useSelector(selectCustomer);
-}

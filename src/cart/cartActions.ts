@@ -1,6 +1,6 @@
 // The add and update actions of a screen: one cart operation each, then the
 // shopper's feedback, unless the Storefront refused and said so.
-import { hapticFeedback } from '../app/helpers/hapticFeedback';
+import { hapticFeedback } from '../core/helpers/hapticFeedback';
 import { cartAlerts } from './cartAlerts';
 import { checkoutAdd, checkoutUpdate } from './cartOperations';
 import type { LineRecord } from './types';

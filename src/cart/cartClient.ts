@@ -1,7 +1,6 @@
 // The Storefront cart: one request per change, every returned cart dispatched
 // to the cart state, a lost cart rebuilt from the saved one.
-import type { LocalizationContext } from '../app/contexts';
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import { languageOf, sendStorefront, type Variables } from '../catalog/storefront';
 import { isLostCart, showUserError } from './cartAlerts';
 import { CART_API_VERSION, CART_KINDS, cartDocument, type CartKind } from './cartDocuments';
@@ -33,7 +32,7 @@ type Payload = { cart?: CartNode | null; userErrors?: CartUserError[] };
 const NOTHING: CartResult = { checkout: null, userErrors: [] };
 
 function localization(): Variables {
-  const ctx = processValues.__ctx as Partial<LocalizationContext> | null;
+  const ctx = processValues.__ctx;
   return { country: ctx?.countryCode, language: ctx?.locale ? languageOf(ctx.locale) : undefined };
 }
 

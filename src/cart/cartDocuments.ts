@@ -1,6 +1,6 @@
 // The GraphQL documents of the Storefront cart: one per kind of change, all
 // selecting the same cart fields.
-import type { Brand } from '../app/appDocument';
+import type { Brand } from '../core/appDocument';
 import { IN_CONTEXT, IN_CONTEXT_DECLARATIONS } from '../catalog/storefront';
 
 /** The API version of every cart request. */

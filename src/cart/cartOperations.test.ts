@@ -1,12 +1,12 @@
 import { DEMO_CUSTOMER_ACCESS_TOKEN } from '../../stand-in/demo';
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import * as storefront from '../catalog/storefront';
 import { demoBrand } from '../catalog/testBrands';
 import { rememberDevice, forgetDevices } from '../engagement/analyticsDevice';
 import { track } from '../engagement/track';
 import { showAlert } from '../platform/alert';
 import { storage } from '../platform/storage';
-import { useStandIn } from '../testing/useStandIn';
+import { withStandIn } from '../testing/withStandIn';
 import { cartAlerts } from './cartAlerts';
 import { addToCart, updateCart, type CartActionScreen } from './cartActions';
 import { cartCreate, getCart } from './cartClient';
@@ -28,10 +28,10 @@ import type { CartNode } from './types';
 
 jest.mock('../engagement/track', () => ({ track: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../app/helpers/hapticFeedback', () => ({ hapticFeedback: jest.fn() }));
+jest.mock('../core/helpers/hapticFeedback', () => ({ hapticFeedback: jest.fn() }));
 
-const { hapticFeedback } = jest.requireMock('../app/helpers/hapticFeedback');
-const standIn = useStandIn();
+const { hapticFeedback } = jest.requireMock('../core/helpers/hapticFeedback');
+const standIn = withStandIn();
 let store: ReturnType<typeof useTestCartStore>;
 
 const cart = () => store.getState().cart;

@@ -1,8 +1,7 @@
 // The one way the rest of the app changes the shopper's cart: each operation
 // shapes its lines and attributes and makes one request through the cart client.
-import type { Brand } from '../app/appDocument';
-import type { LocalizationContext } from '../app/contexts';
-import { processValues } from '../app/processValues';
+import type { Brand } from '../core/appDocument';
+import { processValues } from '../core/processValues';
 import { GQL } from '../catalog/storefront';
 import { track } from '../engagement/track';
 import {
@@ -106,7 +105,7 @@ export function checkoutGet(cartId: string): Promise<UpdatedCheckout | null> {
 
 /** The buyer follows the customer; null clears the buyer. */
 export function checkoutIdentity(customerAccessToken: string | null | undefined): Promise<UpdatedCheckout | null> {
-  const ctx = processValues.__ctx as Partial<LocalizationContext> | null;
+  const ctx = processValues.__ctx;
   return cartIdentity(currentCartId(), customerAccessToken ?? null, ctx?.countryCode || 'US');
 }
 

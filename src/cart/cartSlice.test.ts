@@ -1,4 +1,4 @@
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import { track } from '../engagement/track';
 import { getCartState, getSelected, isVisibleCartItem, selectCheckout, selectLineItems, setCart, updateCheckout, __cart } from './cartSlice';
 import { useTestCartStore } from './testCartStore';

@@ -1,7 +1,7 @@
 // The cart slice: a mirror of the Storefront cart, written only from cart replies.
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Brand } from '../app/appDocument';
+import type { Brand } from '../core/appDocument';
 import { getProductTags } from '../catalog/productCache';
 import { getSelected } from './optionText';
 import type { CartItem, CartState, LineItem, UpdatedCheckout, UpdatedLine } from './types';

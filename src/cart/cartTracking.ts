@@ -2,8 +2,7 @@
 // process-wide cart mirror; runs beside the store so the reducer stays pure.
 import type { Middleware } from '@reduxjs/toolkit';
 
-import type { LocalizationContext } from '../app/contexts';
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import { track } from '../engagement/track';
 import { mirrorCart, updateCheckout, type CartRootState } from './cartSlice';
 import type { CartItem } from './types';
@@ -42,7 +41,7 @@ export function cartChanges(before: readonly CartItem[], after: readonly CartIte
 
 function changeProperties(change: CartChange, cartId: string | null) {
   const { item, quantity } = change;
-  const ctx = processValues.__ctx as Partial<LocalizationContext> | null;
+  const ctx = processValues.__ctx;
   return {
     cart_id: cartId,
     product_id: item.id,

@@ -1,5 +1,5 @@
 // Warms the checkout sheet with the cart's checkout while the shopper is on a cart screen.
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import { checkoutSheet } from '../platform/checkoutSheet';
 
 export const PRELOAD_DELAY_MS = 1000;

@@ -1,4 +1,4 @@
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import { checkoutSheet } from '../platform/checkoutSheet';
 import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';

@@ -1,5 +1,5 @@
-import { processValues } from '../app/processValues';
-import type { StorefrontProductRecord } from '../catalog/types';
+import { processValues } from '../core/processValues';
+import type { StorefrontProductRecord } from '../core/catalogRecords';
 import { storage } from '../platform/storage';
 import { __init, getInit } from './getInit';
 

@@ -1,7 +1,7 @@
 // The first selection of a product route: which variant is preselected, and from
 // it the option values and purchase option the shopper sees first.
-import { processValues } from '../app/processValues';
-import type { ProductRecord, SellingPlanOffer } from '../catalog/types';
+import { processValues } from '../core/processValues';
+import type { ProductRecord, SellingPlanOffer } from '../core/catalogRecords';
 import { storage } from '../platform/storage';
 
 export type PurchaseOption = {

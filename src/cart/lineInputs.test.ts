@@ -1,4 +1,4 @@
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import { forgetDevices, rememberDevice } from '../engagement/analyticsDevice';
 import { getLines } from './lineInputs';
 import { H } from './trackingAttributes';

@@ -1,6 +1,6 @@
 // Turns the many ways callers describe lines into Storefront line inputs, and
 // checks which lines can still be bought before a cart is made anew.
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import { cleanID } from '../catalog/ids';
 import { GQL } from '../catalog/storefront';
 import { H } from './trackingAttributes';

@@ -1,6 +1,6 @@
 // The option text of a cart line, as the cart and the order screens show it.
-import type { Brand } from '../app/appDocument';
-import { processValues } from '../app/processValues';
+import type { Brand } from '../core/appDocument';
+import { processValues } from '../core/processValues';
 import type { SelectedOption } from './types';
 
 const DEFAULT_TITLE = 'Default Title';

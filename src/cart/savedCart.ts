@@ -1,5 +1,5 @@
 // The cart saved on the device, read back as the input of a new Storefront cart.
-import type { Brand } from '../app/appDocument';
+import type { Brand } from '../core/appDocument';
 import { storage } from '../platform/storage';
 import { getLines } from './lineInputs';
 import type { CartInput, CartState } from './types';

@@ -2,7 +2,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { cartReducer } from './cartSlice';
-import { bindCartStore } from './cartStore';
+import { bindStore } from '../core/storeAccess';
 import { cartTracking } from './cartTracking';
 
 export function useTestCartStore() {
@@ -10,6 +10,6 @@ export function useTestCartStore() {
     reducer: { cart: cartReducer },
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(cartTracking),
   });
-  bindCartStore(store);
+  bindStore(store);
   return store;
 }

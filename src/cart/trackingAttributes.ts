@@ -1,5 +1,5 @@
 // The two attributes that mark carts and lines with the device and the A/B variant.
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import { deviceOf } from '../engagement/analyticsDevice';
 import type { Attribute } from './types';
 

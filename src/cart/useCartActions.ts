@@ -1,9 +1,9 @@
 // The cart actions of a screen, bound to its store, route and toast.
 import { useContext, useMemo } from 'react';
 
-import type { Brand } from '../app/appDocument';
-import { LayoutContext, type RouteRef } from '../app/contexts';
-import { setValue } from '../app/state/dataSlice';
+import type { Brand } from '../core/appDocument';
+import { LayoutContext, type RouteRef } from '../core/contexts';
+import { setValue } from '../core/state/dataSlice';
 import { addToCart, updateCart, type AddOption, type CartActionScreen, type UpdateRecord } from './cartActions';
 import { cartStore } from './cartStore';
 import type { LineRecord } from './types';

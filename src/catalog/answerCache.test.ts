@@ -1,14 +1,14 @@
 import { createHash } from 'node:crypto';
 
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import { storage } from '../platform/storage';
-import { useStandIn } from '../testing/useStandIn';
+import { withStandIn } from '../testing/withStandIn';
 import { answerKey, createCachedGQL, type AnswerStore } from './answerCache';
 import { cachedGQL } from './cachedGQL';
 import { sendStorefront, UNCACHED_GQL_VERSION } from './storefront';
 import { demoBrand } from './testBrands';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 
 const QUERY = 'query p($handle: String!) { product(handle: $handle) { title } }';
 const VARIABLES = { handle: 'pocket-tee' };

@@ -2,7 +2,7 @@
 // served at once while young enough and refreshed in the background.
 import { md5 } from 'js-md5';
 
-import type { Brand } from '../app/appDocument';
+import type { Brand } from '../core/appDocument';
 import type { StorefrontReply, Variables } from './storefront';
 
 /** Younger than this, an answer is served without asking again. */

@@ -1,4 +1,4 @@
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import { storage } from '../platform/storage';
 import { createCachedGQL } from './answerCache';
 import { sendStorefront, UNCACHED_GQL_VERSION } from './storefront';

@@ -1,13 +1,13 @@
-import { processValues } from '../app/processValues';
-import { useStandIn } from '../testing/useStandIn';
+import { processValues } from '../core/processValues';
+import { withStandIn } from '../testing/withStandIn';
 import { fetchProduct, getProduct } from './fetchProduct';
 import { addProductCache, getProductFromCache, resetProductCache } from './productCache';
 import { getProductConnections } from './productConnections';
 import { getSellingPlans } from './storeProducts';
 import { demoBrand, webOnlyBrand } from './testBrands';
-import type { StoreProductRecord, StorefrontProductRecord } from './types';
+import type { StoreProductRecord, StorefrontProductRecord } from '../core/catalogRecords';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 const CTX = { countryCode: 'US', locale: 'EN' };
 
 beforeEach(() => {
@@ -70,9 +70,16 @@ describe('fetchProduct with Storefront access', () => {
     [299_999, 0],
     [300_000, 1],
   ])('a record cached %i ms ago makes %i requests', async (age, requests) => {
-    addProductCache({ id: 1002, handle: 'pocket-tee', __TYPE: 'PRODUCT' }, Date.now() - age);
-    await fetchProduct(processValues.__brand, '1002', CTX);
-    expect(sent('storefront')).toHaveLength(requests);
+    // The clock stands still, so that the age is exact when the cache is read.
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    try {
+      addProductCache({ id: 1002, handle: 'pocket-tee', __TYPE: 'PRODUCT' }, now - age);
+      await fetchProduct(processValues.__brand, '1002', CTX);
+      expect(sent('storefront')).toHaveLength(requests);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });
 

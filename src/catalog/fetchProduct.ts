@@ -1,7 +1,7 @@
 // One product by id or "_" + handle: the cache, the Storefront, else the maker API or the store's product JSON.
-import type { Brand } from '../app/appDocument';
-import type { LocalizationContext } from '../app/contexts';
-import { get } from '../app/makerApi';
+import type { Brand } from '../core/appDocument';
+import type { LocalizationContext } from '../core/contexts';
+import { get } from '../core/makerApi';
 import { productQL } from './fieldSets';
 import { getProductCache } from './productCache';
 import { trimProduct } from './records';
@@ -10,7 +10,7 @@ import { GQL, hasStorefront, IN_COUNTRY, IN_COUNTRY_DECLARATION } from './storef
 import type { ProductNode } from './storefrontNodes';
 import { transformProduct } from './storeProducts';
 import { getStoreJSON, productJSPath, storeWebOrigin } from './storeWeb';
-import type { ProductRecord, StoreProductRecord, StorefrontProductRecord } from './types';
+import type { ProductRecord, StoreProductRecord, StorefrontProductRecord } from '../core/catalogRecords';
 
 const DEFAULT_COUNTRY = 'US';
 

@@ -1,4 +1,4 @@
-import type { Brand } from '../app/appDocument';
+import type { Brand } from '../core/appDocument';
 import { collectionQL, connectionPageQL, productQL, variantQL } from './fieldSets';
 import { EMPTY_METAFIELDS, getMetafields } from './metafields';
 import { collectionSelector, getQuery } from './selectors';

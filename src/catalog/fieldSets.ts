@@ -1,8 +1,8 @@
 // The selections every catalog query asks for, so that one set of trimmers
 // builds the same records from any query. The store configuration extends them.
-import type { Brand } from '../app/appDocument';
+import type { Brand } from '../core/appDocument';
 import { getMetafields } from './metafields';
-import type { MetafieldSpec } from './types';
+import type { MetafieldSpec } from '../core/catalogRecords';
 
 const MEDIA_PAGE = 100;
 const IMAGES_PAGE = 100;

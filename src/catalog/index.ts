@@ -1,5 +1,5 @@
 // The catalog data layer: Storefront access, field sets, records, caches and product fetches.
-export * from './types';
+export * from '../core/catalogRecords';
 export { GQL, uncachedGQL, inContext, originOf, hasStorefront, type StorefrontReply, type Variables } from './storefront';
 export { cachedGQL } from './cachedGQL';
 export { localizationQuery } from './localizationQuery';

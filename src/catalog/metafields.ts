@@ -1,6 +1,6 @@
 // Which metafields a selection asks for, and how their answers become record values.
-import { processValues } from '../app/processValues';
-import type { LiquidMap, MetafieldMap, MetafieldSpec } from './types';
+import { processValues } from '../core/processValues';
+import type { LiquidMap, MetafieldMap, MetafieldSpec } from '../core/catalogRecords';
 
 const FRAGMENTS: Readonly<Record<string, string>> = {
   image: '... on MediaImage { image { url height width } }',

@@ -1,4 +1,4 @@
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import {
   __cache,
   addProductCache,
@@ -7,7 +7,7 @@ import {
   getProductTags,
   resetProductCache,
 } from './productCache';
-import type { StoreProductRecord } from './types';
+import type { StoreProductRecord } from '../core/catalogRecords';
 
 const NOW = 1_800_000_000_000;
 const product = (id: number, handle: string): StoreProductRecord => ({ id, handle, tags: ['new'], __TYPE: 'PRODUCT' });

@@ -1,7 +1,7 @@
 // The process-wide product cache: every product record built is put here under
 // the store id and both its id and "_" + handle.
-import { processValues } from '../app/processValues';
-import type { ProductCache, ProductRecord } from './types';
+import { processValues } from '../core/processValues';
+import type { ProductCache, ProductRecord } from '../core/catalogRecords';
 
 /** A cached product counts for fetches while younger than this. */
 export const PRODUCT_FRESH_MS = 300_000;

@@ -1,12 +1,12 @@
 // Completes a product whose first query did not bring all of its images, media or variants.
-import type { Brand } from '../app/appDocument';
+import type { Brand } from '../core/appDocument';
 import { connectionPageQL, type ConnectionName } from './fieldSets';
 import { addProductCache } from './productCache';
 import { combine, trimVariant } from './records';
 import { getQuery } from './selectors';
 import { GQL, hasStorefront, IN_COUNTRY, IN_COUNTRY_DECLARATION } from './storefront';
 import type { PageInfo, VariantNode } from './storefrontNodes';
-import type { ImageNode, MediaNode, StorefrontProductRecord, VariantRecord } from './types';
+import type { ImageNode, MediaNode, StorefrontProductRecord, VariantRecord } from '../core/catalogRecords';
 
 type Page<T> = { nodes?: T[]; edges?: { node: T }[]; pageInfo?: PageInfo };
 

@@ -1,12 +1,12 @@
-import { processValues } from '../app/processValues';
-import { useStandIn } from '../testing/useStandIn';
+import { processValues } from '../core/processValues';
+import { withStandIn } from '../testing/withStandIn';
 import { gqlCache } from './listPageCache';
 import { getProductFromCache, resetProductCache } from './productCache';
 import { getProductsFromIds } from './productsFromIds';
 import { demoBrand, webOnlyBrand } from './testBrands';
-import type { StorefrontProductRecord } from './types';
+import type { StorefrontProductRecord } from '../core/catalogRecords';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 const CTX = { countryCode: 'CA', locale: 'PT-BR' };
 
 beforeEach(() => {

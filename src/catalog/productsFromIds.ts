@@ -1,8 +1,8 @@
 // A whole list of product references resolved at once: one aliased Storefront
 // query, or the store's JSON and the maker API for stores without Storefront access.
-import type { Brand } from '../app/appDocument';
-import type { LocalizationContext } from '../app/contexts';
-import { get } from '../app/makerApi';
+import type { Brand } from '../core/appDocument';
+import type { LocalizationContext } from '../core/contexts';
+import { get } from '../core/makerApi';
 import { allProductFields, variantFragments } from './fieldSets';
 import { cleanID } from './ids';
 import { gqlCache } from './listPageCache';
@@ -11,7 +11,7 @@ import { getQuery, variantSelector, type Selector } from './selectors';
 import { GQL, hasStorefront, inContext } from './storefront';
 import type { ProductNode, VariantNode } from './storefrontNodes';
 import { getStoreJSON, productJSONPath, storeWebOrigin } from './storeWeb';
-import type { ProductPage, ProductRecord, StoreProductRecord } from './types';
+import type { ProductPage, ProductRecord, StoreProductRecord } from '../core/catalogRecords';
 
 export type ProductList = { products: ProductRecord[] };
 

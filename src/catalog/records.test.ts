@@ -1,4 +1,4 @@
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import { collection_cache } from './collectionCache';
 import { trimMetafields } from './metafields';
 import { getProductFromCache, resetProductCache } from './productCache';

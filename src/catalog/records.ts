@@ -1,6 +1,6 @@
 // Storefront nodes into the app's catalog records. Every product record goes
 // through the product cache on its way out.
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import { collection_cache } from './collectionCache';
 import { cleanID } from './ids';
 import { maxWidth } from './imageUrl';
@@ -16,7 +16,7 @@ import type {
   SellingPlanMap,
   StorefrontProductRecord,
   VariantRecord,
-} from './types';
+} from '../core/catalogRecords';
 
 export { cleanID } from './ids';
 

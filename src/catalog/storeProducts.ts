@@ -1,8 +1,8 @@
 // Products of the store's own JSON and of the maker API, as records of the store-JSON form.
-import type { Brand } from '../app/appDocument';
+import type { Brand } from '../core/appDocument';
 import { addProductCache } from './productCache';
 import { getStoreJSON, productJSPath, storeWebOrigin } from './storeWeb';
-import type { SellingPlanMap, SellingPlanOffer, StoreImageRecord, StoreProductRecord, StoreVariant } from './types';
+import type { SellingPlanMap, SellingPlanOffer, StoreImageRecord, StoreProductRecord, StoreVariant } from '../core/catalogRecords';
 
 const GALLERY_WIDTH = 712;
 const FEATURED_WIDTH = 400;

@@ -1,5 +1,5 @@
 // The store's own web JSON (product and collection pages), read when it has no Storefront access.
-import type { Brand } from '../app/appDocument';
+import type { Brand } from '../core/appDocument';
 import { http } from '../platform/http';
 import { originOf } from './storefront';
 

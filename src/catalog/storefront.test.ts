@@ -1,10 +1,10 @@
-import { processValues } from '../app/processValues';
-import { useStandIn } from '../testing/useStandIn';
+import { processValues } from '../core/processValues';
+import { withStandIn } from '../testing/withStandIn';
 import { localizationQuery } from './localizationQuery';
 import { GQL, inContext, originOf, uncachedGQL } from './storefront';
 import { demoBrand } from './testBrands';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 
 const SHOP = '{ shop { name } }';
 

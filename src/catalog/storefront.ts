@@ -1,8 +1,8 @@
 // Requests to the store's Shopify Storefront GraphQL API. Nothing here throws:
 // a request that fails yields null and the caller decides what that means.
-import type { Brand } from '../app/appDocument';
-import type { LocalizationContext } from '../app/contexts';
-import { processValues } from '../app/processValues';
+import type { Brand } from '../core/appDocument';
+import type { LocalizationContext } from '../core/contexts';
+import { processValues } from '../core/processValues';
 import { http } from '../platform/http';
 
 export const GQL_VERSION = '2024-10';

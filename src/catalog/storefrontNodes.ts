@@ -1,6 +1,6 @@
 // Storefront nodes as the field sets select them.
 import type { MetafieldOwner } from './metafields';
-import type { ImageNode, MediaNode } from './types';
+import type { ImageNode, MediaNode } from '../core/catalogRecords';
 
 export type PageInfo = { hasNextPage?: boolean; endCursor?: string | null };
 

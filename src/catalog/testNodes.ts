@@ -1,6 +1,6 @@
 // Storefront nodes shaped as the product selection answers them, for tests and the benchmark.
 import type { ProductNode, VariantNode } from './storefrontNodes';
-import type { ImageNode, MediaNode } from './types';
+import type { ImageNode, MediaNode } from '../core/catalogRecords';
 
 const CDN = 'https://cdn.shopify.com/s/files/1/0001/files';
 

@@ -10,7 +10,7 @@ export function IntroScreen() {
   return (
     <View style={styles.screen}>
       <Text style={styles.title}>Kavro</Text>
-      <Text style={styles.subtitle}>Your store's app, in your pocket.</Text>
+      <Text style={styles.subtitle}>{"Your store's app, in your pocket."}</Text>
       <Pressable role="button" style={styles.button} onPress={() => navigation.navigate('Login')}>
         <Text style={styles.buttonText}>Sign in</Text>
       </Pressable>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import { Linking } from 'react-native';
 
-import { isCompanionBuild } from '../app/config/buildConfig';
+import { isCompanionBuild } from '../core/config/buildConfig';
 import { storage } from '../platform/storage';
 
 export type ShellRecord = { appId: string; previewToken: string };

@@ -1,15 +1,15 @@
 import { DEMO_STORE_ID } from '../../stand-in/demo';
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import * as alert from '../platform/alert';
 import * as appSettings from '../platform/appSettings';
 import * as deviceInfo from '../platform/deviceInfo';
 import { notifications } from '../platform/notifications';
 import { bodyOf, freshInstall, settle, trackingBrand } from '../testing/trackingFixtures';
-import { useStandIn } from '../testing/useStandIn';
+import { withStandIn } from '../testing/withStandIn';
 import { backInStockNotification } from './backInStock';
 import { registerDevice } from './registerDevice';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 const showAlert = jest.spyOn(alert, 'showAlert').mockImplementation(() => {});
 const openSettings = jest.spyOn(appSettings, 'openAppSettings').mockResolvedValue();
 const physical = jest.spyOn(deviceInfo, 'isPhysicalDevice');

@@ -1,5 +1,5 @@
 // A back-in-stock notice for a variant that is sold out.
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import { showAlert } from '../platform/alert';
 import { openAppSettings } from '../platform/appSettings';
 import { isComplete, readStoredDevice } from './analyticsDevice';

@@ -1,7 +1,7 @@
 // Per-device reports to the maker's analytics service.
-import { buildConfig } from '../app/config/buildConfig';
-import { getUUID } from '../app/installId';
-import { processValues } from '../app/processValues';
+import { buildConfig } from '../core/config/buildConfig';
+import { getUUID } from '../core/installId';
+import { processValues } from '../core/processValues';
 import { http } from '../platform/http';
 import { isComplete, readStoredDevice, type StoreId } from './analyticsDevice';
 

@@ -1,16 +1,18 @@
 import Heap from '@heap/react-native-heap';
 
 import { DEMO_STORE_ID } from '../../stand-in/demo';
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import { storage } from '../platform/storage';
+import { bindTestStore } from '../testing/testStore';
 import { bodyOf, freshInstall, requestsOf, settle, trackingBrand } from '../testing/trackingFixtures';
-import { rebuildSettings, useStandIn } from '../testing/useStandIn';
+import { rebuildSettings, withStandIn } from '../testing/withStandIn';
 import type { AnalyticsDevice } from './analyticsDevice';
 import { addUsage, associateUser, updateDeviceTokens, updateProperty, updateSession } from './deviceUpdates';
 import { registerDevice } from './registerDevice';
 import { getUserId } from './sinks/userId';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
+bindTestStore();
 let device: AnalyticsDevice | null;
 
 beforeEach(async () => {

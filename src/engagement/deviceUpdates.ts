@@ -1,6 +1,6 @@
 // What else the device tells the services: session time, customer, push tokens, preferences.
-import { buildConfig } from '../app/config/buildConfig';
-import { processValues } from '../app/processValues';
+import { buildConfig } from '../core/config/buildConfig';
+import { processValues } from '../core/processValues';
 import { storage } from '../platform/storage';
 import type { StoreId } from './analyticsDevice';
 import { trackRequest } from './deviceReports';

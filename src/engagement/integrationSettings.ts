@@ -1,4 +1,4 @@
-import type { Brand, Integration, JSONObject } from '../app/appDocument';
+import type { Brand, Integration, JSONObject } from '../core/appDocument';
 
 export function analyticsEntry(brand: Brand | null | undefined): Integration | undefined {
   return brand?.integrations?.analytics;

@@ -1,4 +1,4 @@
-import { buildConfig } from '../app/config/buildConfig';
+import { buildConfig } from '../core/config/buildConfig';
 import { http } from '../platform/http';
 import { notifications, type NotificationEvent } from '../platform/notifications';
 import type { PushMessage } from '../platform/pushMessaging';

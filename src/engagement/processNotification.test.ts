@@ -1,12 +1,12 @@
 import { DEMO_STORE_ID } from '../../stand-in/demo';
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import { bodyOf, freshInstall, requestsOf, settle, trackingBrand } from '../testing/trackingFixtures';
-import { useStandIn } from '../testing/useStandIn';
+import { withStandIn } from '../testing/withStandIn';
 import { deviceOf, forgetDevices } from './analyticsDevice';
 import { processNotification } from './notifications';
 import { registerDevice } from './registerDevice';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 let deviceId: string | undefined;
 
 beforeEach(async () => {

@@ -1,15 +1,17 @@
 import { setUserProperties } from '@react-native-firebase/analytics';
 
 import { DEMO_STORE_ID } from '../../stand-in/demo';
-import { processValues } from '../app/processValues';
-import { getDevice, store } from '../app/stateStore';
+import { processValues } from '../core/processValues';
+import { getDevice } from '../core/state/dataSlice';
 import { secureStore } from '../platform/secureStore';
+import { bindTestStore } from '../testing/testStore';
 import { bodyOf, freshInstall, settle, trackingBrand } from '../testing/trackingFixtures';
-import { useStandIn } from '../testing/useStandIn';
+import { withStandIn } from '../testing/withStandIn';
 import { deviceKeys, deviceOf, forgetDevices } from './analyticsDevice';
 import { registerDevice } from './registerDevice';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
+const store = bindTestStore();
 const keys = deviceKeys(DEMO_STORE_ID);
 
 const registrations = () => standIn.current.requests({ method: 'POST', pathPrefix: `/analytics/${DEMO_STORE_ID}` }).filter((r) => r.path === `/analytics/${DEMO_STORE_ID}`);

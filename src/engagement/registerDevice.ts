@@ -1,8 +1,9 @@
 // Registration of this device at the maker's analytics service, once per store.
-import type { Brand } from '../app/appDocument';
-import { buildConfig } from '../app/config/buildConfig';
-import { processValues } from '../app/processValues';
-import { setValue, store } from '../app/stateStore';
+import type { Brand } from '../core/appDocument';
+import { buildConfig } from '../core/config/buildConfig';
+import { processValues } from '../core/processValues';
+import { setValue } from '../core/state/dataSlice';
+import { boundStore } from '../core/storeAccess';
 import { describeDevice, type DeviceDescription } from '../platform/deviceInfo';
 import { firebaseAnalytics } from '../platform/firebaseAnalytics';
 import { http } from '../platform/http';
@@ -96,7 +97,7 @@ async function registerOnce(brand: Brand): Promise<AnalyticsDevice | null> {
     const device = await fetchDevice(brand.id, info);
     if (!isComplete(device)) return null;
     tellSinks(brand, device, deviceInfoAsText(info));
-    store.dispatch(setValue({ key: 'device', value: device }));
+    boundStore().dispatch(setValue({ key: 'device', value: device }));
     trackRequest('tz', { tz: timeZoneOffset() }, brand.id).catch(() => {});
     return device;
   } catch {

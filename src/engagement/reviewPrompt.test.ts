@@ -1,4 +1,4 @@
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import { useRequestReview } from '../reviews/requestReview';
 import { isQuietMoment, reviewThresholds, triggerReview } from './reviewPrompt';
 

@@ -1,5 +1,5 @@
 // When an event may open the app-rating prompt.
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import { useRequestReview } from '../reviews/requestReview';
 
 /** Event type to the session time (ms) that must be exceeded first. */

@@ -3,15 +3,15 @@ import Heap from '@heap/react-native-heap';
 import { AppEventsLogger } from 'react-native-fbsdk-next';
 
 import { DEMO_STORE_ID } from '../../stand-in/demo';
-import { processValues } from '../app/processValues';
-import { rebuildSettings, useStandIn } from '../testing/useStandIn';
+import { processValues } from '../core/processValues';
+import { rebuildSettings, withStandIn } from '../testing/withStandIn';
 import { bodyOf, freshInstall, settle, trackingBrand } from '../testing/trackingFixtures';
 import { registerDevice } from './registerDevice';
 import * as reviewPrompt from './reviewPrompt';
 import * as firebaseSink from './sinks/firebase';
 import { track } from './track';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 
 const product = {
   id: 7001,

@@ -1,7 +1,7 @@
 // The one tracking entry point: every event goes to each sink the store switches on.
-import type { Brand } from '../app/appDocument';
-import { buildConfig } from '../app/config/buildConfig';
-import { processValues } from '../app/processValues';
+import type { Brand } from '../core/appDocument';
+import { buildConfig } from '../core/config/buildConfig';
+import { processValues } from '../core/processValues';
 import type { AppEventType } from './eventTypes';
 import { analyticsEntry, isSwitchedOn, marketingEntry } from './integrationSettings';
 import { trackRequest } from './deviceReports';

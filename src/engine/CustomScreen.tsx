@@ -2,9 +2,9 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenConfig } from '../app/appDocument';
-import { DataContext } from '../app/contexts';
-import { getTabBarHeight, isTab } from '../app/helpers/tabBarHeight';
+import type { ScreenConfig } from '../core/appDocument';
+import { DataContext } from '../core/contexts';
+import { getTabBarHeight, isTab } from '../core/helpers/tabBarHeight';
 
 export type CustomScreenParams = { screen?: ScreenConfig; modal?: boolean; data?: unknown; [param: string]: unknown };
 

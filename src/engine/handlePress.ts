@@ -1,4 +1,4 @@
-import type { Brand } from '../app/appDocument';
+import type { Brand } from '../core/appDocument';
 
 /** A configured press: what it does and with which value. */
 export type BlockAction = {

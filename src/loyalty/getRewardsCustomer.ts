@@ -1,5 +1,5 @@
-import type { Brand } from '../app/appDocument';
-import type { Customer } from '../account/types';
+import type { Brand } from '../core/appDocument';
+import type { Customer } from '../core/customer';
 import type { RewardsCustomer } from './types';
 
 /** The signed-in customer's loyalty record; empty until the loyalty services are connected. */

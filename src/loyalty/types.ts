@@ -1,4 +1,4 @@
-import type { JSONObject } from '../app/appDocument';
+import type { JSONObject } from '../core/appDocument';
 
 /** A customer's record at the loyalty service (points, referral link...). */
 export type RewardsCustomer = {

@@ -1,4 +1,4 @@
-import { processValues } from '../app/processValues';
+import { processValues } from '../core/processValues';
 import type { Wishlist } from './types';
 
 /** The last fetched wishlists of the process (held as `wishlists` among the process-wide values). */

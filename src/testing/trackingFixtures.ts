@@ -1,7 +1,7 @@
 import type { StandIn, RecordedRequest, RequestFilter } from '../../stand-in/server';
 import { DEMO_STORE_ID } from '../../stand-in/demo';
-import type { Brand, Integration } from '../app/appDocument';
-import { processValues } from '../app/processValues';
+import type { Brand, Integration } from '../core/appDocument';
+import { processValues } from '../core/processValues';
 import { forgetDevices, deviceKeys } from '../engagement/analyticsDevice';
 import { forgetLaunch } from '../engagement/sinks/analyticsSession';
 import { setUserId } from '../engagement/sinks/userId';

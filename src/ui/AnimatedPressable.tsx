@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { hapticFeedback } from '../app/helpers/hapticFeedback';
+import { hapticFeedback } from '../core/helpers/hapticFeedback';
 
 export type PressAnimation = { scale?: number; opacity?: number; haptic?: string };
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { invertColor } from '../app/helpers/colors';
-import { processValues } from '../app/processValues';
+import { invertColor } from '../core/helpers/colors';
+import { processValues } from '../core/processValues';
 import { isVisibleCartItem, type CartRootState } from '../cart/cartSlice';
 
 export type CartCountProps = { backgroundColor?: string; offset?: number };

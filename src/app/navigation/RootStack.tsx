@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CheckoutScreen } from '../../checkout/CheckoutScreen';
 import { CustomScreen } from '../../engine/CustomScreen';
 import { WebviewScreen } from '../../engine/WebviewScreen';
-import type { Brand, ScreenConfig } from '../appDocument';
+import type { Brand, ScreenConfig } from '../../core/appDocument';
 import { onboardingEntry, onboardingScreens } from './tabGating';
 import { TabScreen } from './TabScreen';
 

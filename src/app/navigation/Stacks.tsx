@@ -3,7 +3,7 @@ import { memo } from 'react';
 
 import { OrderScreen } from '../../account/OrderScreen';
 import { CustomScreen } from '../../engine/CustomScreen';
-import type { ScreenConfig, TabItem } from '../appDocument';
+import type { ScreenConfig, TabItem } from '../../core/appDocument';
 import { stackScreens } from './tabGating';
 
 const Stack = createNativeStackNavigator();

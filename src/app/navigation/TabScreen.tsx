@@ -3,9 +3,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useContext } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { ScreenConfig } from '../appDocument';
-import { DataContext } from '../contexts';
-import { getTags } from '../stateStore';
+import type { ScreenConfig } from '../../core/appDocument';
+import { DataContext } from '../../core/contexts';
+import { getTags } from '../../core/state/dataSlice';
 import { TabBar } from '../tabBar/TabBar';
 import { Stacks } from './Stacks';
 import { initialTab, visibleTabs } from './tabGating';

@@ -1,5 +1,5 @@
 import { track } from '../../engagement/track';
-import { processValues } from '../processValues';
+import { processValues } from '../../core/processValues';
 import { routeChanged } from './navigationTracking';
 
 jest.mock('../../engagement/track', () => ({ track: jest.fn() }));

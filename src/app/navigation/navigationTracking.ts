@@ -1,6 +1,6 @@
 import { track } from '../../engagement/track';
-import type { Brand, ScreenConfig } from '../appDocument';
-import { processValues } from '../processValues';
+import type { Brand, ScreenConfig } from '../../core/appDocument';
+import { processValues } from '../../core/processValues';
 
 export type CurrentRoute = { name: string; params?: object } | undefined;
 

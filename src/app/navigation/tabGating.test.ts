@@ -1,4 +1,4 @@
-import type { Brand, ScreenConfig } from '../appDocument';
+import type { Brand, ScreenConfig } from '../../core/appDocument';
 import { initialTab, onboardingEntry, onboardingScreens, tabAllowed, visibleTabs } from './tabGating';
 
 const screen = (id: string, data: Record<string, unknown> = {}, tab: object | null = {}): ScreenConfig => ({

@@ -1,4 +1,4 @@
-import type { Brand, ScreenConfig, TabItem } from '../appDocument';
+import type { Brand, ScreenConfig, TabItem } from '../../core/appDocument';
 
 const DEFAULT_TAG = 'Active Subscriber';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { CartCount } from '../../ui/CartCount';
-import type { Brand, TabItem } from '../appDocument';
+import type { Brand, TabItem } from '../../core/appDocument';
 import type { StoreTabOptions } from '../tabBar/TabBar';
 import { getTabStyles, type TabStyles } from '../tabBar/tabStyles';
 

@@ -1,8 +1,8 @@
 import { updateSession } from '../../engagement/deviceUpdates';
 import { eventNotifications } from '../../engagement/cartNotifications';
 import { onAppStateChange, type AppStateName } from '../../platform/appState';
-import type { AppDocument } from '../appDocument';
-import { processValues } from '../processValues';
+import type { AppDocument } from '../../core/appDocument';
+import { processValues } from '../../core/processValues';
 import { isChangedDocument, subscribeAppState } from './appStateListener';
 
 jest.mock('../../engagement/deviceUpdates', () => ({ updateSession: jest.fn() }));

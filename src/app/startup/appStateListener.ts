@@ -4,8 +4,8 @@ import { clearCartNotifications, eventNotifications } from '../../engagement/car
 import { updateSession } from '../../engagement/deviceUpdates';
 import { currentAppState, onAppStateChange, type AppStateName } from '../../platform/appState';
 import { notifications } from '../../platform/notifications';
-import type { AppDocument, Brand, ScreenConfig } from '../appDocument';
-import { processValues } from '../processValues';
+import type { AppDocument, Brand, ScreenConfig } from '../../core/appDocument';
+import { processValues } from '../../core/processValues';
 
 export type ResumeHooks = {
   brand: Brand;

@@ -1,6 +1,6 @@
 // Applying an AppDocument: fonts, localization, process-wide values, the state
 // store's slices, the stored customer and cart, then the saved-cart check.
-import type { Customer } from '../../account/types';
+import type { Customer } from '../../core/customer';
 import { cartKey, customerKey } from '../state/cartListeners';
 import { updateCheckout, type CartState } from '../../cart/cartSlice';
 import { resetProductCache } from '../../catalog/productCache';
@@ -9,13 +9,16 @@ import { asyncStorage } from '../../platform/asyncStorage';
 import { loadFonts } from '../../platform/fonts';
 import { heapAnalytics } from '../../platform/heapAnalytics';
 import { storage } from '../../platform/storage';
-import type { AppDocument, Brand, ScreenConfig } from '../appDocument';
-import { buildConfig } from '../config/buildConfig';
-import type { LocalizationContext } from '../contexts';
-import { readPersistedState } from '../helpers/usePersistedState';
-import { getCTX } from '../localization/localizationContext';
-import { processValues } from '../processValues';
-import { setBrand, setCustomer, setTypes, store } from '../stateStore';
+import type { AppDocument, Brand, ScreenConfig } from '../../core/appDocument';
+import { buildConfig } from '../../core/config/buildConfig';
+import type { LocalizationContext } from '../../core/contexts';
+import { readPersistedState } from '../../core/helpers/usePersistedState';
+import { getCTX } from './getCTX';
+import { processValues } from '../../core/processValues';
+import { setBrand } from '../../core/state/brandSlice';
+import { setCustomer } from '../../core/state/dataSlice';
+import { setTypes } from '../../core/state/screenSlice';
+import { store } from '../stateStore';
 import { bundledFontMap, fontsToDownload } from './bundledFonts';
 import { checkSavedCart, holdsStartupCart, retrySavedCart } from './checkSavedCart';
 

@@ -3,10 +3,10 @@ import { getLines } from '../../cart/savedCart';
 import type { UpdatedCheckout } from '../../cart/types';
 import { resetProductCache } from '../../catalog/productCache';
 import { storage } from '../../platform/storage';
-import type { Brand } from '../appDocument';
-import type { LocalizationContext } from '../contexts';
-import { ctxKey } from '../localization/localizationContext';
-import { processValues } from '../processValues';
+import type { Brand } from '../../core/appDocument';
+import type { LocalizationContext } from '../../core/contexts';
+import { ctxKey } from '../../core/localization/localizationContext';
+import { processValues } from '../../core/processValues';
 import { cartKey } from '../state/cartListeners';
 import { store } from '../stateStore';
 
@@ -27,7 +27,7 @@ export async function changeLocalization(
   publish: (ctx: LocalizationContext) => void,
 ): Promise<void> {
   try {
-    const previous = (processValues.__ctx as Partial<LocalizationContext> | null)?.countryCode;
+    const previous = processValues.__ctx?.countryCode;
     storage.set(ctxKey(brand.id), JSON.stringify(next));
     const moved = countryChanged(previous, next.countryCode);
     if (moved) resetProductCache();

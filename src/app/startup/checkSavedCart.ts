@@ -1,6 +1,6 @@
 import { cartCreate, checkoutGet } from '../../cart/cartOperations';
 import { getSavedCart } from '../../cart/savedCart';
-import type { Brand } from '../appDocument';
+import type { Brand } from '../../core/appDocument';
 
 /**
  * Makes sure the app holds a Storefront cart: the saved one when it still

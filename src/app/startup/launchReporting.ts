@@ -1,7 +1,7 @@
 import { registerDevice } from '../../engagement/registerDevice';
 import { track } from '../../engagement/track';
 import { handlePress } from '../../engine/handlePress';
-import type { Brand, ScreenConfig } from '../appDocument';
+import type { Brand, ScreenConfig } from '../../core/appDocument';
 
 /** After a document is applied: the device, the launch, the first tab's visit, then the push opt-in. */
 export async function reportLaunch(brand: Brand, screens: ScreenConfig[]): Promise<void> {

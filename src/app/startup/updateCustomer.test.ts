@@ -1,6 +1,7 @@
 import { lookupCustomer } from '../../account/getCustomer';
 import { storage } from '../../platform/storage';
-import { setCustomer, store } from '../stateStore';
+import { setCustomer } from '../../core/state/dataSlice';
+import { store } from '../stateStore';
 import { updateCustomer } from './updateCustomer';
 
 jest.mock('../../account/getCustomer', () => ({ lookupCustomer: jest.fn() }));

@@ -1,14 +1,16 @@
 import { lookupCustomer } from '../../account/getCustomer';
 import { renewAccessToken } from '../../account/renewAccessToken';
-import type { Customer, CustomerLookup } from '../../account/types';
+import type { Customer, CustomerLookup } from '../../core/customer';
 import { associateUser } from '../../engagement/deviceUpdates';
 import { getLists } from '../../loyalty/getLists';
 import { setWishlists } from '../../loyalty/wishlists';
 import { storage } from '../../platform/storage';
-import type { Brand } from '../appDocument';
-import { favoritesKey } from '../helpers/storedLists';
-import { processValues } from '../processValues';
-import { setCustomer, store, updateRewards } from '../stateStore';
+import type { Brand } from '../../core/appDocument';
+import { favoritesKey } from '../../core/helpers/storedLists';
+import { processValues } from '../../core/processValues';
+import { setCustomer } from '../../core/state/dataSlice';
+import { updateRewards } from '../../loyalty/updateRewards';
+import { store } from '../stateStore';
 
 const EMAIL_KEY = '@email';
 

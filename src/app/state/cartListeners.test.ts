@@ -1,12 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import type { Customer } from '../../account/types';
+import type { Customer } from '../../core/customer';
 import { cartReducer, initialCartState, updateCheckout, type CartState } from '../../cart/cartSlice';
 import { updatedLine } from '../../cart/testLines';
 import { storage } from '../../platform/storage';
-import type { Brand } from '../appDocument';
+import type { Brand } from '../../core/appDocument';
 import { cartKey, createStoreListeners, customerKey, identityStep, MAX_IDENTITY_TRIES, shouldSaveCart } from './cartListeners';
-import { dataSlice, setCustomer } from './dataSlice';
+import { dataSlice, setCustomer } from '../../core/state/dataSlice';
 
 const BRAND: Brand = { id: 5, storefront_access_token: 'sf-token' };
 const CUSTOMER: Customer = { id: '42', accessToken: 'customer-token', email: 'a@example.com' };

@@ -1,17 +1,17 @@
 // The two listeners of the state store: the cart's buyer identity follows the
 // signed-in customer, and the cart and the customer are saved per store. Each
 // runs after its actions; the newest run of a listener cancels the older ones.
-import { createListenerMiddleware, isAnyOf, type ListenerEffectAPI } from '@reduxjs/toolkit';
+import { createListenerMiddleware, isAnyOf, type ListenerEffectAPI, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { Customer } from '../../account/types';
+import type { Customer } from '../../core/customer';
 import { setCart, updateCheckout, type CartState } from '../../cart/cartSlice';
 import type { Attribute } from '../../cart/types';
 import { storage } from '../../platform/storage';
-import type { Brand } from '../appDocument';
-import { processValues } from '../processValues';
-import { setCustomer, type DataState } from './dataSlice';
+import type { Brand } from '../../core/appDocument';
+import { processValues } from '../../core/processValues';
+import { setCustomer, type DataState } from '../../core/state/dataSlice';
 import { needsMultipass, signInWebsite } from './multipass';
-import { runUpdateRewards, type StoreAccess } from './rewards';
+import { runUpdateRewards } from '../../loyalty/updateRewards';
 
 export const customerKey = (storefrontToken: string) => `customer-${storefrontToken}`;
 export const cartKey = (storefrontToken: string) => `cart-${storefrontToken}`;
@@ -30,6 +30,8 @@ function mayTry(tries: Map<string, number>, key: string): boolean {
 }
 
 export type ListenedState = { cart: CartState; data: DataState };
+
+type ListenerApi = ListenerEffectAPI<ListenedState, ThunkDispatch<ListenedState, unknown, UnknownAction>>;
 
 /** The outside calls the listeners make. */
 export type ListenerCalls = {
@@ -62,11 +64,12 @@ export function needsTrackingAttributes(cart: CartState, deviceId: string | unde
 }
 
 export function createStoreListeners(calls: ListenerCalls) {
-  const middleware = createListenerMiddleware();
+  const middleware = createListenerMiddleware<ListenedState>();
+  const startListening = middleware.startListening.withTypes<ListenedState>();
   const identityTries = new Map<string, number>();
   const attributeTries = new Map<string, number>();
 
-  async function syncCart(api: ListenerEffectAPI<ListenedState, never>) {
+  async function syncCart(api: ListenerApi) {
     const { cart, data } = api.getState();
     const step = identityStep(cart, data.customer);
     if (step.kind === 'none') {
@@ -84,19 +87,19 @@ export function createStoreListeners(calls: ListenerCalls) {
     }
   }
 
-  middleware.startListening({
+  startListening({
     matcher: isAnyOf(setCart, updateCheckout, setCustomer),
     effect: async (_action, api) => {
       api.cancelActiveListeners();
       try {
-        await syncCart(api as unknown as ListenerEffectAPI<ListenedState, never>);
+        await syncCart(api);
       } catch {
         // cancelled by a newer run, or a failed call: the run ends here
       }
     },
   });
 
-  middleware.startListening({
+  startListening({
     actionCreator: setCustomer,
     effect: (action, api) => {
       api.cancelActiveListeners();
@@ -106,14 +109,14 @@ export function createStoreListeners(calls: ListenerCalls) {
   });
 
   // Signs the website in for a new customer, then refreshes the loyalty fields.
-  middleware.startListening({
+  startListening({
     actionCreator: setCustomer,
     effect: async (action, api) => {
-      const previous = (api.getOriginalState() as ListenedState).data.customer;
+      const previous = api.getOriginalState().data.customer;
       const next = action.payload;
       if (!needsMultipass(next, previous)) return;
       const accepted = await signInWebsite(calls.brand(), next.accessToken);
-      if (accepted) await runUpdateRewards(api as unknown as StoreAccess, next.accessToken, true);
+      if (accepted) await runUpdateRewards(api, next.accessToken, true);
     },
   });
 

@@ -1,7 +1,7 @@
-import { useStandIn } from '../../testing/useStandIn';
+import { withStandIn } from '../../testing/withStandIn';
 import { multipassURL, needsMultipass } from './multipass';
 
-useStandIn();
+withStandIn();
 
 describe('needsMultipass', () => {
   it.each([

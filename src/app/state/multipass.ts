@@ -1,7 +1,7 @@
-import type { Customer } from '../../account/types';
-import type { Brand } from '../appDocument';
-import { buildConfig } from '../config/buildConfig';
-import { cookieClient } from '../cookieClient';
+import type { Customer } from '../../core/customer';
+import type { Brand } from '../../core/appDocument';
+import { buildConfig } from '../../core/config/buildConfig';
+import { cookieClient } from '../../core/webSessionClient';
 
 /** The address that signs the cookie-keeping client in to the store's website. */
 export function multipassURL(brand: Pick<Brand, 'id' | 'domain'>, accessToken: string): string {

@@ -5,9 +5,9 @@ import { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { track } from '../../engagement/track';
 import { AnimatedPressable, type PressAnimation } from '../../ui/AnimatedPressable';
-import type { TabBarConfig } from '../appDocument';
-import { TabBarContext } from '../contexts';
-import { getTabBarHeight, sizeOr } from '../helpers/tabBarHeight';
+import type { TabBarConfig } from '../../core/appDocument';
+import { TabBarContext } from '../../core/contexts';
+import { getTabBarHeight, sizeOr } from '../../core/helpers/tabBarHeight';
 import { AnimatedHighlight } from './AnimatedHighlight';
 import { itemPadding } from './tabBarLayout';
 import { TabBarContainer } from './TabBarContainer';

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../appDocument';
+import type { ScreenConfig } from '../../core/appDocument';
 
 /** What a tab route carries for the bar (Part of its params). */
 export type TabRouteParams = { _screen?: ScreenConfig; screen?: ScreenConfig; data?: unknown; [param: string]: unknown };

@@ -1,5 +1,5 @@
-import type { Brand, TabBarConfig } from '../appDocument';
-import { sizeOr } from '../helpers/tabBarHeight';
+import type { Brand, TabBarConfig } from '../../core/appDocument';
+import { sizeOr } from '../../core/helpers/tabBarHeight';
 
 /** The tab bar's look: the store's `tabbar` with its defaults filled in. */
 export type TabStyles = Omit<Partial<TabBarConfig>, 'content'> & {

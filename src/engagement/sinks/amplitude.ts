@@ -1,6 +1,6 @@
 // Amplitude over its HTTP API v2, fed by the sink factory.
-import { buildConfig } from '../../app/config/buildConfig';
-import { processValues } from '../../app/processValues';
+import { buildConfig } from '../../core/config/buildConfig';
+import { processValues } from '../../core/processValues';
 import { describeDevice, platformVersion } from '../../platform/deviceInfo';
 import { http } from '../../platform/http';
 import { storage } from '../../platform/storage';

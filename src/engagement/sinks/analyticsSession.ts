@@ -1,5 +1,5 @@
 // The analytics session and install detection shared by the factory-made sinks.
-import { buildConfig } from '../../app/config/buildConfig';
+import { buildConfig } from '../../core/config/buildConfig';
 import { storage } from '../../platform/storage';
 
 const SESSION_ID_KEY = '@amplitude-session-id';

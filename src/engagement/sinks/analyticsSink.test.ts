@@ -1,8 +1,7 @@
 import { storage } from '../../platform/storage';
-import { freshInstall } from '../../testing/trackingFixtures';
-import { processValues } from '../../app/processValues';
-import { buildConfig } from '../../app/config/buildConfig';
-import { trackingBrand } from '../../testing/trackingFixtures';
+import { processValues } from '../../core/processValues';
+import { buildConfig } from '../../core/config/buildConfig';
+import { freshInstall, trackingBrand } from '../../testing/trackingFixtures';
 import { checkAppInstallOrUpdate, forgetLaunch, getSessionId } from './analyticsSession';
 import { createAnalyticsIntegration } from './analyticsSink';
 import { humanize, humanizeData } from './humanize';

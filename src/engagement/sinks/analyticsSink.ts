@@ -1,6 +1,6 @@
 // The contract every sink of `track` shares, and the factory of the generic sinks.
-import type { Brand } from '../../app/appDocument';
-import { processValues } from '../../app/processValues';
+import type { Brand } from '../../core/appDocument';
+import { processValues } from '../../core/processValues';
 import { installOrUpdateOfThisLaunch } from './analyticsSession';
 import { localization, storePage, type EventParams, type TrackedProduct } from './eventValues';
 import { humanize, humanizeData } from './humanize';

@@ -1,7 +1,7 @@
 // Small readers for the loosely shaped values that events carry.
-import type { Brand } from '../../app/appDocument';
-import type { LocalizationContext } from '../../app/contexts';
-import { processValues } from '../../app/processValues';
+import type { Brand } from '../../core/appDocument';
+import type { LocalizationContext } from '../../core/contexts';
+import { processValues } from '../../core/processValues';
 
 export type EventParams = Record<string, unknown>;
 
@@ -48,7 +48,7 @@ export function listOf(value: unknown): Record<string, unknown>[] {
 }
 
 export function localization(): Partial<LocalizationContext> {
-  return isRecord(processValues.__ctx) ? (processValues.__ctx as Partial<LocalizationContext>) : {};
+  return processValues.__ctx ?? {};
 }
 
 /** A page on the store's web site: "/products/" or "/collections/" plus the handle. */

@@ -1,5 +1,5 @@
 // Heap through its SDK, for stores whose analytics entry carries a Heap app id.
-import { processValues } from '../../app/processValues';
+import { processValues } from '../../core/processValues';
 import { heapAnalytics } from '../../platform/heapAnalytics';
 import { storage } from '../../platform/storage';
 import { analyticsEntry, settingOf } from '../integrationSettings';

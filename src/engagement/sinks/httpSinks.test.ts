@@ -1,9 +1,9 @@
 import { DEMO_STORE_ID } from '../../../stand-in/demo';
-import { buildConfig } from '../../app/config/buildConfig';
-import { processValues } from '../../app/processValues';
+import { buildConfig } from '../../core/config/buildConfig';
+import { processValues } from '../../core/processValues';
 import { storage } from '../../platform/storage';
 import { bodyOf, freshInstall, requestsOf, settle, trackingBrand } from '../../testing/trackingFixtures';
-import { useStandIn } from '../../testing/useStandIn';
+import { withStandIn } from '../../testing/withStandIn';
 import { deviceOf } from '../analyticsDevice';
 import { registerDevice } from '../registerDevice';
 import { amplitudeSink } from './amplitude';
@@ -12,7 +12,7 @@ import { klaviyoSink } from './klaviyo';
 import { mixpanel } from './mixpanel';
 import { setUserId } from './userId';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 
 const cartLine = {
   cart_id: 'gid://shopify/Cart/c1?key=abc',

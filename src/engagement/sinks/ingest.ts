@@ -1,7 +1,7 @@
 // The maker's event ingestion: one FirehoseEvent per event.
-import { buildConfig } from '../../app/config/buildConfig';
-import { getUUID } from '../../app/installId';
-import { processValues } from '../../app/processValues';
+import { buildConfig } from '../../core/config/buildConfig';
+import { getUUID } from '../../core/installId';
+import { processValues } from '../../core/processValues';
 import { describeDevice, platformVersion } from '../../platform/deviceInfo';
 import { http } from '../../platform/http';
 import { deviceOf } from '../analyticsDevice';

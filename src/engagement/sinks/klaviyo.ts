@@ -1,7 +1,7 @@
 // Klaviyo through its public client API: metrics, profile, push token, back in stock.
-import type { Brand } from '../../app/appDocument';
-import { buildConfig } from '../../app/config/buildConfig';
-import { processValues } from '../../app/processValues';
+import type { Brand } from '../../core/appDocument';
+import { buildConfig } from '../../core/config/buildConfig';
+import { processValues } from '../../core/processValues';
 import { http } from '../../platform/http';
 import { storage } from '../../platform/storage';
 import { deviceOf } from '../analyticsDevice';

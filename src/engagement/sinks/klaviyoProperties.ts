@@ -1,5 +1,5 @@
 // How app events become Klaviyo metrics.
-import type { Brand } from '../../app/appDocument';
+import type { Brand } from '../../core/appDocument';
 import {
   firstGiven,
   firstPresent,

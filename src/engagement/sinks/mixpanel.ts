@@ -1,6 +1,6 @@
 // Mixpanel over its ingestion API: every event under the app's own type.
-import type { Brand } from '../../app/appDocument';
-import { buildConfig } from '../../app/config/buildConfig';
+import type { Brand } from '../../core/appDocument';
+import { buildConfig } from '../../core/config/buildConfig';
 import { http } from '../../platform/http';
 import { readStoredDeviceId } from '../analyticsDevice';
 import { analyticsEntry, settingOf } from '../integrationSettings';

@@ -2,7 +2,7 @@ import { logEvent } from '@react-native-firebase/analytics';
 import Heap from '@heap/react-native-heap';
 import { AppEventsLogger } from 'react-native-fbsdk-next';
 
-import { processValues } from '../../app/processValues';
+import { processValues } from '../../core/processValues';
 import { storage } from '../../platform/storage';
 import { freshInstall, trackingBrand } from '../../testing/trackingFixtures';
 import { facebookSink } from './facebook';

@@ -1,12 +1,12 @@
 import { startStandIn, type StandIn } from '../../stand-in/server';
-import { buildConfig } from '../app/config/buildConfig';
-import { readBuildSettings, type Env } from '../app/config/buildSettings';
+import { buildConfig } from '../core/config/buildConfig';
+import { readBuildSettings, type Env } from '../core/config/buildSettings';
 
 /**
  * Starts the stand-in on a free port for the test file, points the build
  * settings at it (with `env` on top) and clears its faults and log after each test.
  */
-export function useStandIn(env: Env = {}): { current: StandIn } {
+export function withStandIn(env: Env = {}): { current: StandIn } {
   const ref = {} as { current: StandIn };
   const original = { ...buildConfig };
   beforeAll(async () => {

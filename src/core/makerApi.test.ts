@@ -1,8 +1,8 @@
 import { DEMO_MERCHANT_TOKEN } from '../../stand-in/demo';
-import { rebuildSettings, useStandIn } from '../testing/useStandIn';
+import { rebuildSettings, withStandIn } from '../testing/withStandIn';
 import { FAILURE_MESSAGE, failureReason, get, getRand, post, postFiles, wasUnreachable } from './makerApi';
 
-const standIn = useStandIn({ KAVRO_APP_ID: 'demo-app', KAVRO_APP_VERSION: '3.4.5' });
+const standIn = withStandIn({ KAVRO_APP_ID: 'demo-app', KAVRO_APP_VERSION: '3.4.5' });
 
 const FAILURE = { status: 'failure', data: FAILURE_MESSAGE };
 

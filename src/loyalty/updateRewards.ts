@@ -1,7 +1,8 @@
-import type { Customer } from '../../account/types';
-import { getRewardsCustomer } from '../../loyalty/getRewardsCustomer';
-import { processValues } from '../processValues';
-import { setCustomer, type DataState } from './dataSlice';
+import type { Customer } from '../core/customer';
+import { getRewardsCustomer } from './getRewardsCustomer';
+import { processValues } from '../core/processValues';
+import { setCustomer, type DataState } from '../core/state/dataSlice';
+import { boundStore } from '../core/storeAccess';
 
 export type StoreAccess = {
   getState: () => { data: DataState };
@@ -41,5 +42,14 @@ export async function runUpdateRewards(store: StoreAccess, accessToken: string |
     // the next screen focus tries again
   } finally {
     running = false;
+  }
+}
+
+/** Refreshes the customer's loyalty fields in the shell's store; an unforced call while one runs does nothing. */
+export async function updateRewards(accessToken: string | null | undefined, force = false): Promise<void> {
+  try {
+    await runUpdateRewards(boundStore() as StoreAccess, accessToken, force);
+  } catch {
+    // no store bound yet: nothing to refresh
   }
 }

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Customer } from '../../account/types';
+import type { Customer } from '../customer';
 
 /** What a route shows above its screen: a sheet name, or a record such as {type: "write-review"}. */
 export type RouteModal = string | ({ type: string } & Record<string, unknown>);

@@ -1,13 +1,12 @@
 import { asyncStorage } from '../../platform/asyncStorage';
-import { storage } from '../../platform/storage';
-import { getLists } from '../../loyalty/getLists';
 import type { Brand } from '../appDocument';
 
 const VIEWED_KEY = '@viewed';
 
 export const favoritesKey = (storeId: Brand['id']) => `@favorites-${storeId}`;
 
-function textList(raw: string | null | undefined): string[] {
+/** A stored JSON list as texts; empty when absent or unreadable. */
+export function textList(raw: string | null | undefined): string[] {
   if (!raw) return [];
   try {
     const parsed: unknown = JSON.parse(raw);
@@ -34,15 +33,5 @@ export async function updateRecentlyViewed(productId: string | number): Promise<
     await asyncStorage.setItem(VIEWED_KEY, JSON.stringify([id, ...list]));
   } catch {
     // the list stays as it was
-  }
-}
-
-/** The local favourites; with a wishlist service its refresh is started and lands in the same key. */
-export async function getFavorites(brand: Brand): Promise<string[]> {
-  try {
-    if (brand.integrations?.wishlist?.id) getLists().catch(() => undefined);
-    return textList(storage.getString(favoritesKey(brand.id)));
-  } catch {
-    return [];
   }
 }

@@ -1,4 +1,4 @@
-import type { VariantRecord } from '../../catalog/types';
+import type { VariantRecord } from '../catalogRecords';
 import { getVariant, getVariantFullMatch } from './variants';
 
 function variant(id: string, option1: string, option2: string, available: boolean): VariantRecord {

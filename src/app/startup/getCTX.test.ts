@@ -1,20 +1,12 @@
-import { DEMO_STOREFRONT_TOKEN } from '../../../stand-in/demo';
 import { storage } from '../../platform/storage';
-import { useStandIn } from '../../testing/useStandIn';
-import type { Brand } from '../appDocument';
-import { buildConfig } from '../config/buildConfig';
-import { processValues } from '../processValues';
-import { ctxKey, getCTX, getLocalizations, orderCountries } from './localizationContext';
+import { freshStoreBrand } from '../../catalog/testBrands';
+import { withStandIn } from '../../testing/withStandIn';
+import { buildConfig } from '../../core/config/buildConfig';
+import { ctxKey } from '../../core/localization/localizationContext';
+import { getCTX } from './getCTX';
 
-const standIn = useStandIn();
-let seq = 0;
-
-// A new store id per test keeps the answer cache and stored contexts apart.
-function store(data: Record<string, unknown>): Brand {
-  const brand: Brand = { id: `loc-${++seq}`, myshopify: standIn.current.url, storefront_access_token: DEMO_STOREFRONT_TOKEN, data };
-  processValues.__brand = brand;
-  return brand;
-}
+const standIn = withStandIn();
+const store = (data: Record<string, unknown>) => freshStoreBrand(standIn.current.url, data);
 
 function lookupAs(code: string) {
   buildConfig.countryLookup = `${standIn.current.url}/country?as=${code}`;
@@ -69,29 +61,5 @@ describe('getCTX', () => {
     lookupAs(code);
     standIn.current.setFault({ target, kind: 'down' });
     expect((await getCTX(store({ geolocation: true, countryCode: 'US' }))).countryCode).toBe('US');
-  });
-});
-
-describe('getLocalizations', () => {
-  it('puts the listed countries first and keeps the others in the Storefront order', async () => {
-    const result = await getLocalizations(store({ localizationOrder: ['CA', 'US', 'XX'] }), 'BR');
-    expect(result?.locs.map((country) => country.isoCode)).toEqual(['CA', 'US', 'GB', 'DE', 'FR', 'ES', 'NL', 'PT', 'BR', 'DK', 'SE']);
-    expect(result?.langs.map((language) => language.isoCode)).toEqual(['PT_BR', 'EN']);
-  });
-
-  it('yields nothing when the Storefront is down', async () => {
-    standIn.current.setFault({ target: 'storefront', kind: 'down' });
-    expect(await getLocalizations(store({}), 'US')).toBeNull();
-  });
-});
-
-describe('orderCountries', () => {
-  const country = (isoCode: string) => ({ isoCode, name: isoCode, currency: { isoCode: 'X' } });
-  it.each([
-    [['A', 'B', 'C'], ['C', 'A'], ['C', 'A', 'B']],
-    [['A', 'B', 'C'], undefined, ['A', 'B', 'C']],
-    [['A', 'B', 'C'], ['Z'], ['A', 'B', 'C']],
-  ])('%p ordered by %p gives %p', (codes, order, expected) => {
-    expect(orderCountries(codes.map(country), order).map((c) => c.isoCode)).toEqual(expected);
   });
 });

@@ -1,11 +1,12 @@
-import type { ProductCache } from '../catalog/types';
+import type { ProductCache } from './catalogRecords';
 import type { Brand, ScreenConfig } from './appDocument';
+import type { LocalizationContext } from './contexts';
 
 /** What code outside the contexts reads; plain shared values of the process. */
 export type ProcessValues = {
   __brand: Brand | null;
   __screens: Record<string, ScreenConfig>;
-  __ctx: unknown;
+  __ctx: LocalizationContext | null;
   /** The product cache; the same map as `__cache` of the catalog's product cache module. */
   __cache: ProductCache | null;
   __I18N: (text: string) => string;

@@ -1,4 +1,4 @@
-import type { VariantRecord } from '../../catalog/types';
+import type { VariantRecord } from '../catalogRecords';
 
 /** What variant choice reads of a product. */
 export type ProductWithVariants = {
