@@ -32,9 +32,17 @@ export type StandIn = {
   setLatestRelease(appId: string, version: string): void;
   /** The Storefront forgets that cart (or every cart) as if it expired; answers how many it forgot. */
   expireCart(cartId?: string): number;
+  /** Every customer access token, or that one, expires now; answers how many. */
+  expireCustomerTokens(accessToken?: string): number;
+  /** The sign-in code the accounts service last e-mailed to that address. */
+  loginCode(email: string): string | undefined;
+  /** Addresses the store sent a password reset to, in order. */
+  recoveryMails(): string[];
+  /** Ids of the customers whose deletion the maker was asked for, in order. */
+  deletionRequests(): number[];
   requests(filter?: RequestFilter): RecordedRequest[];
   clearRequests(): void;
-  /** Clears faults, geo routes, analytics devices and releases, and the request log. */
+  /** Clears faults, geo routes, analytics devices and releases, carts, customers and the request log. */
   reset(): void;
 };
 
@@ -82,6 +90,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     revokeDeviceTokens: () => state.analytics.revokeTokens(),
     setLatestRelease: (appId, version) => state.analytics.setRelease(appId, version),
     expireCart: (cartId) => state.carts.expire(cartId),
+    expireCustomerTokens: (accessToken) => state.customers.expireTokens(accessToken),
+    loginCode: (email) => state.customers.loginCode(email),
+    recoveryMails: () => [...state.customers.recoveryMails],
+    deletionRequests: () => [...state.customers.deletionRequests],
     requests: (filter) => state.log.list(filter),
     clearRequests: () => state.log.clear(),
     reset: () => resetState(state),

@@ -1,4 +1,12 @@
+import { GQL } from '../catalog/storefront';
 import type { Brand } from '../core/appDocument';
+import { RENEW_ACCESS_TOKEN } from './customerDocuments';
 
-/** Renews the customer access token on the Storefront; a no-op until the accounts subsystem is connected. */
-export async function renewAccessToken(_accessToken: string, _brand: Brand | null): Promise<void> {}
+/** Asks the Storefront to extend the token's life; the answer is not needed, the token stays the same. */
+export async function renewAccessToken(accessToken: string, brand: Brand | null): Promise<void> {
+  try {
+    await GQL(RENEW_ACCESS_TOKEN, brand, { customerAccessToken: accessToken });
+  } catch {
+    // the token simply expires later
+  }
+}

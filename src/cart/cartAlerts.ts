@@ -1,4 +1,5 @@
 // The Storefront's refusals of a cart change, shown to the shopper as they come.
+import { titleOfCode } from '../core/helpers/codeTitle';
 import { showAlert } from '../platform/alert';
 import type { CartUserError } from './types';
 
@@ -10,21 +11,14 @@ function isSilent(error: CartUserError): boolean {
   return error.field?.[0] === 'buyerIdentity' || error.code === 'INVALID_MERCHANDISE_LINE';
 }
 
-/** "NOT_ENOUGH_IN_STOCK" becomes "Not Enough In Stock". */
-export function getErrorTitle(code: string | null | undefined): string {
-  if (!code) return '';
-  return code
-    .split('_')
-    .map((part) => part.charAt(0).toUpperCase() + part.slice(1).toLowerCase())
-    .join(' ');
-}
+export { titleOfCode as getErrorTitle };
 
 /** Shows the first refusal unless it is a silent one. */
 export function showUserError(errors: readonly CartUserError[]): void {
   const [first] = errors;
   if (!first || isSilent(first)) return;
   cartAlerts.alerted = true;
-  showAlert(getErrorTitle(first.code), first.message);
+  showAlert(titleOfCode(first.code), first.message);
 }
 
 /** The refusal says that the cart itself is gone. */

@@ -4,10 +4,20 @@ export type Customer = {
   id: string;
   accessToken?: string;
   email?: string;
-  firstName?: string;
-  lastName?: string;
+  firstName?: string | null;
+  lastName?: string | null;
+  displayName?: string;
+  phone?: string | null;
+  /** Present only when the store configuration asks for tags. */
   tags?: string[];
+  numberOfOrders?: string;
+  createdAt?: string;
   points_balance?: number;
+  dob?: string;
+  social_actions?: string[];
+  /** Set only when the loyalty metafield holds a value: the member flag and one flag per social action. */
+  earned?: Record<string, boolean>;
+  birthday?: string;
   /** Template variables: "customer.firstName", "customer.points_balance"... */
   liquid?: Record<string, unknown>;
   [field: string]: unknown;

@@ -40,6 +40,13 @@ function expireCart(state: StandInState, req: Incoming): Answer {
   return success({ expired: state.carts.expire(cartId) });
 }
 
+function expireCustomerTokens(state: StandInState, req: Incoming): Answer {
+  const body = jsonBody(req);
+  const accessToken = isRecord(body) ? body.accessToken : undefined;
+  if (accessToken !== undefined && typeof accessToken !== 'string') return failure(400, 'expected { accessToken?: string }');
+  return success({ expired: state.customers.expireTokens(accessToken) });
+}
+
 function filterOf(query: URLSearchParams): RequestFilter {
   return {
     target: query.get('target') ?? undefined,
@@ -62,6 +69,8 @@ export function controlRoutes(state: StandInState) {
     }),
     route('POST', /^\/__stand-in\/releases$/, (req) => setReleases(state, req)),
     route('POST', /^\/__stand-in\/carts\/expire$/, (req) => expireCart(state, req)),
+    route('POST', /^\/__stand-in\/customers\/tokens\/expire$/, (req) => expireCustomerTokens(state, req)),
+    route('GET', /^\/__stand-in\/accounts\/codes$/, (req) => success({ code: state.customers.loginCode(req.query.get('email') ?? '') ?? null })),
     route('GET', /^\/__stand-in\/requests$/, (req) => json(200, state.log.list(filterOf(req.query)))),
     route('DELETE', /^\/__stand-in\/requests$/, () => {
       state.log.clear();

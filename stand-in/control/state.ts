@@ -1,5 +1,6 @@
 import defaultGeoRoutes from '../data/geo.json';
 import { CartStore } from '../storefront/cartModel';
+import { CustomerBook } from '../storefront/customerModel';
 import { AnalyticsBook } from './analyticsDevices';
 import { FaultBoard } from './faults';
 import { RequestLog } from './requestLog';
@@ -14,6 +15,8 @@ export type StandInState = {
   analytics: AnalyticsBook;
   /** The Storefront carts made so far. */
   carts: CartStore;
+  /** The store's customers, their tokens and what the store and the maker sent them. */
+  customers: CustomerBook;
 };
 
 function defaultRoutes(): Map<string, string> {
@@ -27,6 +30,7 @@ export function createState(): StandInState {
     geoRoutes: defaultRoutes(),
     analytics: new AnalyticsBook(),
     carts: new CartStore(),
+    customers: new CustomerBook(),
   };
 }
 
@@ -36,4 +40,5 @@ export function resetState(state: StandInState): void {
   state.geoRoutes = defaultRoutes();
   state.analytics.clear();
   state.carts.clear();
+  state.customers.clear();
 }

@@ -14,6 +14,7 @@ export const SERVICE_TARGETS = [
   'klaviyo',
   'amplitude',
   'mixpanel',
+  'accounts',
   'store',
 ] as const;
 

@@ -3,6 +3,7 @@ import type { StandInState } from '../control/state';
 import type { ServiceTarget } from '../control/targets';
 import type { Answer } from '../http/answer';
 import type { Incoming } from '../http/incoming';
+import { before, dispatch } from '../http/routes';
 import { amplitudeService } from './amplitude';
 import { analyticsService } from './analytics';
 import { cdnService } from './cdn';
@@ -14,6 +15,7 @@ import { imagesService } from './images';
 import { ingestService } from './ingest';
 import { klaviyoService } from './klaviyo';
 import { makerService } from './maker';
+import { accountsRoutes, maker2AccountRoutes, makerAccountRoutes } from './makerAccounts';
 import { maker2Service } from './maker2';
 import { mixpanelService } from './mixpanel';
 import { storefrontService } from './storefront';
@@ -36,6 +38,7 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   klaviyo: 'klaviyo',
   amplitude: 'amplitude',
   mixpanel: 'mixpanel',
+  accounts: 'accounts',
   'mixpanel-eu': 'mixpanel',
   products: 'store',
   collections: 'store',
@@ -53,9 +56,10 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     geo: geoService(() => state.geoRoutes),
     edge: edgeService,
     definitions: definitionsService,
-    maker: makerService,
-    maker2: maker2Service,
-    storefront: storefrontService(state.carts),
+    maker: before(makerAccountRoutes(state.customers), makerService),
+    maker2: before(maker2AccountRoutes(state.customers), maker2Service),
+    accounts: (req) => dispatch(accountsRoutes(state.customers), req),
+    storefront: storefrontService({ carts: state.carts, customers: state.customers }),
     images: imagesService(),
     analytics: analyticsService(() => state.analytics),
     ingest: ingestService,

@@ -2,8 +2,7 @@
 import { DEMO_STOREFRONT_TOKEN } from '../demo';
 import { json, type Answer } from '../http/answer';
 import { header, isRecord, jsonBody, type Incoming } from '../http/incoming';
-import type { CartStore } from '../storefront/cartModel';
-import { runStorefrontQuery, type GraphQLRequest } from '../storefront/execute';
+import { runStorefrontQuery, type GraphQLRequest, type StorefrontStores } from '../storefront/execute';
 import { storefrontBadRequest, storefrontNotFound, storefrontUnauthorized } from '../storefront/httpErrors';
 import { storefrontSchema } from '../storefront/schemas';
 
@@ -16,13 +15,13 @@ function requestOf(body: unknown): GraphQLRequest | undefined {
   return { query: body.query, variables, operationName };
 }
 
-export function storefrontService(carts: CartStore) {
+export function storefrontService(stores: StorefrontStores) {
   return async (req: Incoming): Promise<Answer> => {
     const version = PATH.exec(req.path)?.[1];
     const schema = version === undefined ? undefined : storefrontSchema(version);
     if (!schema || req.method !== 'POST') return storefrontNotFound();
     if (header(req, 'x-shopify-storefront-access-token') !== DEMO_STOREFRONT_TOKEN) return storefrontUnauthorized();
     const request = requestOf(jsonBody(req));
-    return request ? json(200, await runStorefrontQuery(schema, request, carts)) : storefrontBadRequest();
+    return request ? json(200, await runStorefrontQuery(schema, request, stores)) : storefrontBadRequest();
   };
 }

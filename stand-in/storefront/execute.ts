@@ -5,6 +5,8 @@ import { cartMutationRoots, cartQueryRoots } from './cart';
 import type { CartStore } from './cartModel';
 import { catalogRoots } from './catalog';
 import { storefrontContext } from './context';
+import { customerMutationRoots, customerQueryRoots } from './customer';
+import type { CustomerBook } from './customerModel';
 import { codeOf } from './errorCodes';
 
 export type GraphQLRequest = {
@@ -16,8 +18,11 @@ export type GraphQLRequest = {
 export type GraphQLErrorJson = ReturnType<GraphQLError['toJSON']>;
 export type GraphQLAnswer = { data?: Record<string, unknown> | null; errors?: GraphQLErrorJson[] };
 
-/** Root fields by area; areas without resolvers (customer) answer null. */
-const ROOTS = { ...catalogRoots, ...cartQueryRoots, ...cartMutationRoots };
+/** Root fields by area; fields without resolvers answer null. */
+const ROOTS = { ...catalogRoots, ...cartQueryRoots, ...cartMutationRoots, ...customerQueryRoots, ...customerMutationRoots };
+
+/** What the store keeps between requests. */
+export type StorefrontStores = { carts: CartStore; customers: CustomerBook };
 
 function rejected(errors: readonly GraphQLError[], code?: string): GraphQLAnswer {
   return {
@@ -39,7 +44,7 @@ function parsed(query: string): DocumentNode | GraphQLError {
 export async function runStorefrontQuery(
   schema: GraphQLSchema,
   request: GraphQLRequest,
-  carts: CartStore,
+  stores: StorefrontStores,
 ): Promise<GraphQLAnswer> {
   const document = parsed(request.query);
   if (document instanceof GraphQLError) return rejected([document], 'parseError');
@@ -49,7 +54,7 @@ export async function runStorefrontQuery(
     schema,
     document,
     rootValue: ROOTS,
-    contextValue: { ...storefrontContext(schema, document, request.operationName, request.variables), carts },
+    contextValue: { ...storefrontContext(schema, document, request.operationName, request.variables), ...stores },
     variableValues: request.variables,
     operationName: request.operationName,
   });

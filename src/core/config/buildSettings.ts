@@ -22,6 +22,8 @@ export type BuildSettings = {
   mixpanelEU: string;
   /** Maker accounts service base. */
   accounts: string;
+  /** The maker's own Google web client id, for Google sign-in where the store sets none. */
+  googleWebClientId: string;
   /** Address of the build app's document on the maker CDN; holds the app id and ends in ".json". */
   cdn: string;
   /** Ask the geo-routing endpoint which app this device should run. */
@@ -54,6 +56,9 @@ export const STAND_IN_ORIGIN = 'http://127.0.0.1:4010';
 
 /** The demo store's app id on the stand-in. */
 export const STAND_IN_APP_ID = 'demo-app';
+
+/** A placeholder Google web client id for builds against the stand-in. */
+export const STAND_IN_GOOGLE_CLIENT_ID = 'stand-in.apps.googleusercontent.com';
 
 /** The stand-in's edge-configuration read token (not a secret: it only reads the demo item). */
 export const STAND_IN_EDGE_TOKEN = '3f1c9a52-7b4e-4d1a-9c6e-5a2b8d0e4f71';
@@ -100,6 +105,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     mixpanel: pick('KAVRO_MIXPANEL_API', `${services}/mixpanel`),
     mixpanelEU: pick('KAVRO_MIXPANEL_EU_API', `${services}/mixpanel-eu`),
     accounts: pick('KAVRO_ACCOUNTS', `${services}/accounts`),
+    googleWebClientId: env.KAVRO_GOOGLE_WEB_CLIENT_ID || STAND_IN_GOOGLE_CLIENT_ID,
     cdn: env.KAVRO_CDN || (appId ? `${services}/cdn/apps/${appId}.json` : ''),
     geo: flag(env.KAVRO_GEO, false),
     geoEndpoint: pick('KAVRO_GEO_ENDPOINT', `${services}/geo`),
