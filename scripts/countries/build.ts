@@ -227,7 +227,7 @@ function check(rows: Row[]): Row[] {
   if (gap.some((row) => knownCodes.has(row.code))) {
     throw new Error(`names outside the known list sort elsewhere: ${outside.map((row) => row.name).join(', ')}`);
   }
-  for (const [code, rule] of Object.entries(ZONE_RULES)) {
+  for (const code of Object.keys(ZONE_RULES)) {
     if (!rows.some((row) => row.code === code)) throw new Error(`zone rule for ${code}, which is no record`);
   }
   return rows;

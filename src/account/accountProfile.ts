@@ -39,7 +39,7 @@ export type AccountForm = {
   phone?: unknown;
   acceptsMarketing?: unknown;
   defaultAddress?: unknown;
-};
+} & Record<string, unknown>;
 
 async function send<T>(query: string, brand: Brand | null | undefined, variables: Record<string, unknown>) {
   try {

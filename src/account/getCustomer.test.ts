@@ -12,7 +12,7 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 const standIn = withStandIn();
 const brand = (data = {}) => demoBrand(standIn.current.url, data);
 const customerQueries = () => storefrontCalls(standIn.current, 'query customer');
-const noWait = jest.fn(async () => {});
+const noWait = jest.fn(async (_ms: number) => {});
 
 beforeEach(() => {
   jest.mocked(showAlert).mockClear();

@@ -1,0 +1,60 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { DEMO_CUSTOMER_ACCESS_TOKEN, DEMO_STOREFRONT_TOKEN } from '../../../stand-in/demo';
+import { asyncStorage } from '../../platform/asyncStorage';
+import { storage } from '../../platform/storage';
+import { storefrontCalls } from '../../testing/storefrontCalls';
+import { withStandIn } from '../../testing/withStandIn';
+import { App } from '../App';
+import { store } from '../stateStore';
+import { customerKey } from '../state/cartListeners';
+
+jest.mock('../../platform/fonts', () => ({ loadFonts: jest.fn(async () => true) }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+const standIn = withStandIn({ KAVRO_APP_ID: 'demo-app' });
+const savedCustomer = { id: '7001', accessToken: DEMO_CUSTOMER_ACCESS_TOKEN, email: 'shopper@demo.example' };
+const customerQueries = () => storefrontCalls(standIn.current, 'query customer');
+
+beforeEach(async () => {
+  storage.set('uuid', '00000000-0000-4000-8000-000000000003');
+  await asyncStorage.setItem('@onboarded-10001', 'x');
+  storage.set(customerKey(DEMO_STOREFRONT_TOKEN), JSON.stringify(savedCustomer));
+});
+
+afterEach(() => {
+  storage.delete('@accessToken');
+  storage.delete('@email');
+  storage.delete(customerKey(DEMO_STOREFRONT_TOKEN));
+});
+
+describe('the customer at start-up', () => {
+  it('keeps the shopper signed in when the Storefront is down at start', async () => {
+    storage.set('@accessToken', DEMO_CUSTOMER_ACCESS_TOKEN);
+    standIn.current.setFault({ target: 'storefront', kind: 'down' });
+    render(<App />);
+    expect(await screen.findByRole('heading', { name: 'Home B' })).toBeTruthy();
+    await waitFor(() => expect(customerQueries()).toHaveLength(4), { timeout: 5000 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(storage.getString('@accessToken')).toBe(DEMO_CUSTOMER_ACCESS_TOKEN);
+    expect(store.getState().data.customer).toMatchObject(savedCustomer);
+  });
+
+  it('signs the shopper out when the Storefront refuses the stored token', async () => {
+    storage.set('@accessToken', 'expired-token');
+    render(<App />);
+    await waitFor(() => expect(storage.contains('@accessToken')).toBe(false), { timeout: 5000 });
+    expect(customerQueries().length).toBeGreaterThan(0);
+    expect(store.getState().data.customer).toBeNull();
+    expect(storage.getString('@email')).toBeUndefined();
+  });
+
+  it('refreshes the customer and renews the token it works with', async () => {
+    storage.set('@accessToken', DEMO_CUSTOMER_ACCESS_TOKEN);
+    render(<App />);
+    await waitFor(() => expect(storefrontCalls(standIn.current, 'customerAccessTokenRenew')).toHaveLength(1), { timeout: 5000 });
+    expect(store.getState().data.customer).toMatchObject({ id: '7001', firstName: 'Demo', accessToken: DEMO_CUSTOMER_ACCESS_TOKEN });
+    expect(storage.getString('@email')).toBe('shopper@demo.example');
+    expect(customerQueries()).toHaveLength(1);
+  });
+});
