@@ -2,6 +2,8 @@
 // own modules load under plain Node. Installed before any app module is required.
 import Module from 'node:module';
 
+import { useEffect } from 'react';
+
 function memoryKeyValueStore() {
   const values = new Map<string, string | number | boolean>();
   return {
@@ -51,6 +53,10 @@ const stubs: Record<string, unknown> = {
   },
   '@react-native-firebase/analytics': { getAnalytics: () => ({}), logEvent: noop, setUserProperties: async () => {} },
   '@heap/react-native-heap': { __esModule: true, default: { setAppId: noop, track: noop, identify: noop, addUserProperties: noop } },
+  // A screen that is always focused: focus effects run as plain effects.
+  '@react-navigation/native': {
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  },
   'react-native-fbsdk-next': {
     AppEventsLogger: { logEvent: noop, logPurchase: noop },
     Settings: { initializeSDK: noop, setAdvertiserTrackingEnabled: async () => true },

@@ -6,26 +6,9 @@ import { processValues } from '../src/core/processValues';
 import { createCachedGQL, type AnswerStore } from '../src/catalog/answerCache';
 import { resetProductCache } from '../src/catalog/productCache';
 import { trimProduct } from '../src/catalog/records';
-import type { ProductNode } from '../src/catalog/storefrontNodes';
-import { imageNode, mediaImage, productNode, variantNode } from '../src/catalog/testNodes';
+import { pageProduct } from './pageProducts';
 
 const BRAND = { id: 10001, myshopify: 'demo.myshopify.com', storefront_access_token: 'token', data: {} };
-const COLORS = ['White', 'Black', 'Navy'];
-const SIZES = ['S', 'M', 'L', 'XL'];
-
-/** A product as a collection page answers it: 5 pictures, 12 variants, 3 metafields. */
-function pageProduct(id: number): ProductNode {
-  const pictures = [1, 2, 3, 4, 5].map((n) => id * 10 + n);
-  const variants = COLORS.flatMap((color) => SIZES.map((size) => [color, size]));
-  return productNode(id, {
-    images: { nodes: pictures.map((n) => imageNode(n)), pageInfo: { hasNextPage: false, endCursor: 'i' } },
-    media: { nodes: pictures.map(mediaImage), pageInfo: { hasNextPage: false, endCursor: 'm' } },
-    variants: {
-      edges: variants.map(([color, size], i) => ({ node: variantNode(id * 100 + i, [['Color', color], ['Size', size]]) })),
-      pageInfo: { hasNextPage: false, endCursor: 'v' },
-    },
-  });
-}
 
 function memoryStore(): AnswerStore {
   const values = new Map<string, string>();

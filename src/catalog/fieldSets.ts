@@ -11,7 +11,7 @@ export const LATER_IMAGES_PAGE = 250;
 export const LATER_MEDIA_PAGE = 100;
 export const LATER_VARIANTS_PAGE = 150;
 
-const PAGE_INFO = 'pageInfo { hasNextPage endCursor }';
+export const PAGE_INFO = 'pageInfo { hasNextPage endCursor }';
 const MEDIA_NODE = '__typename id ... on Video { alt sources { url format height width } }';
 
 const SELLING_PLAN_ALLOCATIONS = `sellingPlanAllocations(first: 100) { nodes {

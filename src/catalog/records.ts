@@ -185,6 +185,11 @@ export function trimProduct(node: ProductNode | null | undefined): StorefrontPro
   }
 }
 
+/** The product nodes of a page as records, leaving out those that cannot be trimmed. */
+export function trimProducts(nodes: readonly (ProductNode | null | undefined)[]): StorefrontProductRecord[] {
+  return nodes.map(trimProduct).filter((record): record is StorefrontProductRecord => record !== null);
+}
+
 /** Throws on a missing node; the calling fetch yields its empty value. */
 export function trimCollection(node: CollectionNode): CollectionRecord {
   const list = processValues.__brand?.data?.collection_metafields as MetafieldSpec[] | undefined;

@@ -95,7 +95,8 @@ export type AppDocument = {
   fonts?: Record<string, string>;
 };
 
-function isObject(value: unknown): value is JSONObject {
+/** A JSON object: not null, not a list. */
+export function isObject(value: unknown): value is JSONObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -171,14 +171,54 @@ export type ProductCacheEntry = { ts: number; data: ProductRecord };
 /** Store id, "-", and a product id or "_" plus a handle, to the record and when it was put. */
 export type ProductCache = Map<string, ProductCacheEntry>;
 
+/** A Storefront filter value's swatch, as the filter queries select it. */
+export type SwatchNode = { color?: string | null; image?: { image?: { url?: string | null } | null } | null };
+
+/** One choice of a filter group. */
+export type FilterValue = {
+  /** What the chosen filters store; for Storefront values the JSON text of a product filter. */
+  input?: string;
+  /** Stored in place of `input` where a source gives no `input`. */
+  value?: string | number;
+  label: string;
+  count?: number;
+  hex?: string;
+  src?: string;
+  id?: string;
+  swatch?: SwatchNode | null;
+};
+
+/** A sort choice: the label itself, or a stored `input` shown as `label`. */
+export type SortOption = string | { input: string; label: string };
+
+/** One group of sort or filter choices for a list. */
+export type FilterGroup = {
+  /** The key of the chosen filters that holds this group's choices; "sort" for a sort group. */
+  id: string;
+  label: string;
+  /** "SORT", "LIST", "RADIO", or the Storefront's filter type ("LIST", "PRICE_RANGE", "BOOLEAN"). */
+  type: string;
+  values: (FilterValue | SortOption)[];
+  swatch?: true;
+};
+
+/** Filter id to value label to the number of products with that value. */
+export type FacetCounts = Record<string, Record<string, number>>;
+
+/** A page cursor: a Storefront end cursor, a page number or index, or a provider's own cursor object. */
+export type PageCursor = string | number | Record<string, unknown>;
+
 /** One page of a product list. */
 export type ProductPage = {
   products: ProductRecord[] | null;
   /** The next page's cursor; absent or null at the end. */
-  after?: string | number | null;
-  facets?: unknown;
-  filters?: unknown;
+  after?: PageCursor | null;
+  facets?: FacetCounts;
+  filters?: FilterGroup[];
 };
+
+/** One page of a collection, a search shown as a collection, or any other product list. */
+export type CollectionPage = ProductPage;
 
 export type ListPageEntry = { ts: number; data: ProductPage };
 

@@ -6,7 +6,7 @@ import { bearerToken, isRecord, jsonBody, type Incoming } from '../http/incoming
 import { dispatch, route } from '../http/routes';
 import { ORIGIN_PLACEHOLDER } from '../demo';
 import { imageFileName } from '../images/imageName';
-import { storeProduct, storeProducts } from './makerProducts';
+import { storeCollection, storeProduct, storeProducts } from './makerProducts';
 import { merchantByLogin, merchantByToken } from './merchants';
 
 function brand(req: Incoming): Answer {
@@ -39,6 +39,7 @@ const routes = [
   route('POST', /^\/maker\/files$/, upload),
   route('GET', /^\/maker\/brands\/([^/]+)\/products$/, storeProducts),
   route('GET', /^\/maker\/brands\/([^/]+)\/products\/([^/]+)$/, storeProduct),
+  route('GET', /^\/maker\/brands\/([^/]+)\/collections\/([^/]+)$/, storeCollection),
 ];
 
 export function makerService(req: Incoming): Answer | Promise<Answer> {

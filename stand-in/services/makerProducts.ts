@@ -1,7 +1,10 @@
-// The maker API's product answers for a store without Storefront access, in the list-entry form.
+// The maker API's product and collection answers for a store without Storefront access,
+// in the forms of the store's own JSON.
 import { DEMO_STORE_ID } from '../demo';
 import { failure, success, type Answer } from '../http/answer';
 import type { Incoming } from '../http/incoming';
+import { catalog } from '../catalog';
+import { collectionJson } from '../storeJson/collections';
 import { productByKey, productListEntry } from '../storeJson/products';
 
 function isDemoStore(id: string): boolean {
@@ -23,4 +26,11 @@ export function storeProducts(req: Incoming, match: RegExpExecArray): Answer {
     return product ? [productListEntry(product)] : [];
   });
   return success({ products });
+}
+
+/** "/brands/<store id>/collections/<collection id>". */
+export function storeCollection(_req: Incoming, match: RegExpExecArray): Answer {
+  const key = decodeURIComponent(match[2]);
+  const found = isDemoStore(match[1]) && /^\d+$/.test(key) ? catalog.collectionById.get(Number(key)) : undefined;
+  return found ? success(collectionJson(found)) : failure(404, 'Collection not found');
 }

@@ -12,7 +12,9 @@ import { nodeOf } from './nodes';
 import { productNode } from './product';
 import { applyProductFilters, productFacets, type ProductFilterInput } from './productFilters';
 import { paymentSettingsNode, shopNode } from './shop';
-import { COLLECTION_ORDER, PRODUCT_ORDER, sortItems } from './sorting';
+import { predictiveSearch } from './predictiveSearch';
+import { urlRedirects } from './redirects';
+import { COLLECTION_ORDER, inOrder, PRODUCT_ORDER, sortItems } from './sorting';
 
 type ByIdOrHandle = { id?: string | null; handle?: string | null };
 type ListArgs = PageArgs & { query?: string | null; sortKey?: string | null; reverse?: boolean | null };
@@ -62,7 +64,7 @@ function soldOutLast(products: CatalogProduct[]): CatalogProduct[] {
   return [...products.filter(available), ...products.filter((p) => !available(p))];
 }
 
-/** Search orders by relevance or price; sold-out products go last unless told otherwise. */
+/** Search orders by relevance or price; sold-out products go last unless told otherwise, in either direction. */
 function search(args: SearchArgs) {
   const wantsProducts = !args.types || args.types.includes('PRODUCT');
   const hits = wantsProducts ? productsMatching(catalog.products, args.query) : [];
@@ -70,10 +72,12 @@ function search(args: SearchArgs) {
   const filtered = applyProductFilters(visible, args.productFilters);
   const ranked =
     args.sortKey === 'PRICE'
-      ? sortItems(filtered, PRODUCT_ORDER, 'PRICE')
-      : [...filtered].sort((a, b) => titleRelevance(b, args.query) - titleRelevance(a, args.query));
-  const ordered = args.unavailableProducts === 'SHOW' ? ranked : soldOutLast(ranked);
-  const sorted = args.reverse ? ordered.reverse() : ordered;
+      ? sortItems(filtered, PRODUCT_ORDER, 'PRICE', args.reverse)
+      : inOrder(
+          [...filtered].sort((a, b) => titleRelevance(b, args.query) - titleRelevance(a, args.query)),
+          args.reverse,
+        );
+  const sorted = args.unavailableProducts === 'SHOW' ? ranked : soldOutLast(ranked);
   return {
     ...connection(sorted, args, productNode),
     productFilters: productFacets(visible, args.productFilters),
@@ -120,6 +124,8 @@ export const catalogRoots = {
   node: ({ id }: { id: string }) => nodeOf(id),
   nodes: ({ ids }: { ids: string[] }) => ids.map(nodeOf),
   search,
+  predictiveSearch,
+  urlRedirects,
   productRecommendations,
   productTags: (args: PageArgs) => strings(catalog.products.flatMap((p) => p.tags), args),
   productTypes: (args: PageArgs) => strings(catalog.products.map((p) => p.productType), args),

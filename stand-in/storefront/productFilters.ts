@@ -1,6 +1,11 @@
 // ProductFilter inputs and the facets (Filter) offered beside a product list.
-// Filters of one kind widen (OR), filters of different kinds narrow (AND).
+// Filters of one kind widen (OR), filters of different kinds narrow (AND). Which
+// filters the store offers and their labels are its filter settings (`filters.json`).
 import type { CatalogProduct } from '../catalog/types';
+import settings from '../data/catalog/filters.json';
+import { ORIGIN_PLACEHOLDER } from '../demo';
+import { imageFileName } from '../images/imageName';
+import { mediaImageNode } from './media';
 import { minPriceCents } from './sorting';
 
 type MetafieldFilter = { namespace: string; key: string; value: string };
@@ -16,10 +21,12 @@ export type ProductFilterInput = {
   variantMetafield?: MetafieldFilter | null;
 };
 
-type FacetValue = { id: string; label: string; input: ProductFilterInput; swatch?: string };
+type Swatch = { color: string; image: ReturnType<typeof mediaImageNode> | null };
+type FacetValue = { id: string; label: string; input: ProductFilterInput; swatch?: Swatch };
 type Facet = { id: string; label: string; type: 'LIST' | 'PRICE_RANGE'; values: FacetValue[] };
 
 const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+const SWATCH_IMAGE_ID = 9000;
 const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
 function hasMetafield(metafields: CatalogProduct['metafields'], f: MetafieldFilter): boolean {
@@ -86,17 +93,34 @@ function unique(values: string[]): string[] {
   return [...new Set(values)];
 }
 
+function labelOf(id: string, fallback: string): string {
+  return (settings.labels as Record<string, string>)[id] ?? fallback;
+}
+
 function listFacet(id: string, label: string, values: string[], input: (value: string) => ProductFilterInput): Facet {
   return {
     id,
-    label,
+    label: labelOf(id, label),
     type: 'LIST',
     values: unique(values).map((value) => ({ id: `${id}.${slug(value)}`, label: value, input: input(value) })),
   };
 }
 
+const SWATCH_IMAGE = { width: 64, height: 64 };
+
+/** Patterned values show a picture of the pattern; plain ones their colour. */
+function swatchOf(value: string, colour: string | undefined): Swatch | undefined {
+  const patterns = settings.swatchImages as Record<string, string[]>;
+  const pattern = patterns[value];
+  if (!pattern) return colour ? { color: colour, image: null } : undefined;
+  const name = imageFileName(`swatch-${slug(value)}`, { ...SWATCH_IMAGE, colours: pattern });
+  const image = { id: SWATCH_IMAGE_ID + Object.keys(patterns).indexOf(value), url: `${ORIGIN_PLACEHOLDER}/images/${name}`, ...SWATCH_IMAGE, altText: value };
+  return { color: colour ?? pattern[0], image: mediaImageNode(image) };
+}
+
 function optionFacets(products: readonly CatalogProduct[]): Facet[] {
   const names = unique(products.flatMap((p) => p.options.map((o) => o.name))).filter((n) => n !== 'Title');
+  const swatches = Object.assign({}, ...products.map((p) => p.swatches)) as Record<string, string>;
   return names.map((name) => {
     const facet = listFacet(
       `filter.v.option.${slug(name)}`,
@@ -104,8 +128,7 @@ function optionFacets(products: readonly CatalogProduct[]): Facet[] {
       products.flatMap((p) => p.options.filter((o) => o.name === name).flatMap((o) => o.values)),
       (value) => ({ variantOption: { name: name.toLowerCase(), value } }),
     );
-    const swatches = Object.assign({}, ...products.map((p) => p.swatches)) as Record<string, string>;
-    return { ...facet, values: facet.values.map((v) => ({ ...v, swatch: swatches[v.label] })) };
+    return { ...facet, values: facet.values.map((v) => ({ ...v, swatch: swatchOf(v.label, swatches[v.label]) })) };
   });
 }
 
@@ -114,7 +137,7 @@ function facetsOf(products: readonly CatalogProduct[]): Facet[] {
   return [
     {
       id: 'filter.v.availability',
-      label: 'Availability',
+      label: labelOf('filter.v.availability', 'Availability'),
       type: 'LIST',
       values: [
         { id: 'filter.v.availability.1', label: 'In stock', input: { available: true } },
@@ -123,17 +146,18 @@ function facetsOf(products: readonly CatalogProduct[]): Facet[] {
     },
     {
       id: 'filter.v.price',
-      label: 'Price',
+      label: labelOf('filter.v.price', 'Price'),
       type: 'PRICE_RANGE',
       values: [{ id: 'filter.v.price', label: 'Price', input: { price: { min: 0, max: maxPrice } } }],
     },
     listFacet('filter.p.product_type', 'Product type', products.map((p) => p.productType).sort(), (productType) => ({
       productType,
     })),
-    listFacet('filter.p.vendor', 'Brand', products.map((p) => p.vendor).sort(), (productVendor) => ({
+    listFacet('filter.p.vendor', 'Vendor', products.map((p) => p.vendor).sort(), (productVendor) => ({
       productVendor,
     })),
     ...optionFacets(products),
+    listFacet('filter.p.tag', 'Tags', products.flatMap((p) => p.tags).sort(), (tag) => ({ tag })),
   ];
 }
 
@@ -153,7 +177,7 @@ export function productFacets(products: readonly CatalogProduct[], filters?: rea
         count: pool.filter((p) => matches(p, value.input)).length,
         // Shopify writes the JSON scalar `input` as text.
         input: JSON.stringify(value.input),
-        swatch: value.swatch ? { color: value.swatch, image: null } : null,
+        swatch: value.swatch ?? null,
         image: null,
       };
     }),

@@ -22,7 +22,7 @@ describe("the store's web JSON", () => {
 
   it('answers the product JSON with decimal prices and tags as one text', async () => {
     const { body } = await fetchJson(`${standIn.url}/products/pocket-tee.json`);
-    expect(body.product).toMatchObject({ id: 1002, tags: 'tops, sale, cotton' });
+    expect(body.product).toMatchObject({ id: 1002, tags: 'tops, sale, cotton, fit-relaxed' });
     expect(body.product.variants[0]).toMatchObject({ price: '28.00', compare_at_price: '35.00' });
   });
 
@@ -48,7 +48,7 @@ describe("the store's web JSON", () => {
   });
 });
 
-describe('maker API products', () => {
+describe('maker API products and collections', () => {
   it('answers one product of the store by id', async () => {
     const { status, body } = await fetchJson(`${standIn.url}/maker/brands/10001/products/1001`);
     expect(status).toBe(200);
@@ -60,7 +60,18 @@ describe('maker API products', () => {
     expect(body.data.products.map((p: { id: number }) => p.id)).toEqual([1003, 1001]);
   });
 
-  it.each(['/maker/brands/10001/products/999', '/maker/brands/1/products/1001', '/maker/brands/1/products?ids=1001'])(
+  it('answers one collection of the store by id, in the store JSON form', async () => {
+    const { body } = await fetchJson(`${standIn.url}/maker/brands/10001/collections/507`);
+    expect(body).toMatchObject({ status: 'success', data: { collection: { id: 507, handle: 'sale', products_count: 5 } } });
+  });
+
+  it.each([
+    '/maker/brands/10001/products/999',
+    '/maker/brands/1/products/1001',
+    '/maker/brands/1/products?ids=1001',
+    '/maker/brands/10001/collections/999',
+    '/maker/brands/10001/collections/sale',
+  ])(
     '%s is not found',
     async (path) => {
       const { status, body } = await fetchJson(`${standIn.url}${path}`);

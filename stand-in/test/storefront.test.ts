@@ -168,6 +168,62 @@ describe('catalog queries', () => {
   });
 });
 
+describe('collection pages and filters', () => {
+  const PAGE = `query ($handle: String, $filters: [ProductFilter!], $key: ProductCollectionSortKeys, $reverse: Boolean) {
+    collection(handle: $handle) { products(first: 50, filters: $filters, sortKey: $key, reverse: $reverse) {
+      nodes { handle } filters { id label presentation values { label count input swatch { color image { image { url } } } } } } } }`;
+  const page = async (variables: Record<string, unknown>) =>
+    (await storefront(standIn, PAGE, { variables, version: '2025-04' })).body.data.collection.products;
+
+  it('offers the tags as a filter, and the colours under the store swatch label with pictures for patterns', async () => {
+    const { filters } = await page({ handle: 'sale' });
+    const tags = filters.find((f: { id: string }) => f.id === 'filter.p.tag');
+    expect(tags.values.find((v: { label: string }) => v.label === 'fit-slim')).toMatchObject({ count: 2, input: '{"tag":"fit-slim"}' });
+    const colours = filters.find((f: { id: string }) => f.id === 'filter.v.option.color');
+    expect(colours).toMatchObject({ label: 'Swatch Filter Color', presentation: 'SWATCH' });
+    const red = colours.values.find((v: { label: string }) => v.label === 'Red Check');
+    expect(red.swatch).toEqual({ color: '#a3302b', image: { image: { url: expect.stringMatching(/swatch-red-check_64x64_a3302b_1c1c1e\.png$/) } } });
+    expect(colours.values.find((v: { label: string }) => v.label === 'Olive').swatch).toEqual({ color: '#6b6b3a', image: null });
+  });
+
+  it.each([
+    ['BEST_SELLING', false, ['pocket-tee', 'jogger-sweatpants', 'flannel-overshirt', 'quilted-puffer-vest', 'chelsea-boots']],
+    ['PRICE', true, ['chelsea-boots', 'quilted-puffer-vest', 'flannel-overshirt', 'jogger-sweatpants', 'pocket-tee']],
+    ['CREATED', true, ['quilted-puffer-vest', 'flannel-overshirt', 'chelsea-boots', 'jogger-sweatpants', 'pocket-tee']],
+    ['TITLE', false, ['flannel-overshirt', 'jogger-sweatpants', 'chelsea-boots', 'pocket-tee', 'quilted-puffer-vest']],
+  ])('sorts by %s (reverse %p)', async (key, reverse, expected) => {
+    const { nodes } = await page({ handle: 'sale', key, reverse });
+    expect(nodes.map((n: { handle: string }) => n.handle)).toEqual(expected);
+  });
+
+  it('keeps sold-out products last in a search sorted either way', async () => {
+    const SEARCH = `query ($reverse: Boolean) { search(query: "knit", first: 10, sortKey: PRICE, reverse: $reverse) {
+      nodes { ... on Product { handle } } } }`;
+    const order = async (reverse: boolean) =>
+      (await storefront(standIn, SEARCH, { variables: { reverse } })).body.data.search.nodes.map((n: { handle: string }) => n.handle);
+    expect(await order(false)).toEqual(['long-sleeve-henley', 'merino-crew-sweater', 'cable-knit-cardigan']);
+    expect(await order(true)).toEqual(['merino-crew-sweater', 'long-sleeve-henley', 'cable-knit-cardigan']);
+  });
+});
+
+describe('redirects and predictive search', () => {
+  it('finds the redirect of an exact path', async () => {
+    const QUERY = `query ($q: String) { urlRedirects(first: 10, query: $q) { nodes { path target } } }`;
+    const { body } = await storefront(standIn, QUERY, { variables: { q: 'path:/collections/jackets' } });
+    expect(body.data.urlRedirects.nodes).toEqual([
+      { path: '/collections/jackets', target: '/collections/outerwear?filter.p.product_type=Jackets' },
+    ]);
+  });
+
+  it('suggests the collections and products whose words start like the text', async () => {
+    const QUERY = `query ($q: String!) { predictiveSearch(query: $q, types: [COLLECTION, PRODUCT]) {
+      collections { handle } products { handle } } }`;
+    const { body } = await storefront(standIn, QUERY, { variables: { q: 'ess' } });
+    expect(body.data.predictiveSearch.collections).toEqual([{ handle: 'essentials' }]);
+    expect(body.data.predictiveSearch.products.length).toBeGreaterThan(0);
+  });
+});
+
 describe('rejected requests', () => {
   it.each([
     ['an unknown field', '{ shop { nonsense } }', 'undefinedField'],

@@ -17,4 +17,10 @@ describe('recently viewed', () => {
     if (stored !== null) await asyncStorage.setItem('@viewed', stored);
     expect(await getRecentlyViewed()).toEqual([]);
   });
+
+  it.each(['not json', '{"a":1}'])('leaves an unreadable list (%p) as it was', async (stored) => {
+    await asyncStorage.setItem('@viewed', stored);
+    await updateRecentlyViewed('A');
+    expect(await asyncStorage.getItem('@viewed')).toBe(stored);
+  });
 });
