@@ -38,4 +38,4 @@ export { storefrontSearch, searchQuery } from './storefrontSearch';
 export { searchCollections } from './searchCollections';
 export { useProducts } from './useProducts';
 export { getProducts } from './getProducts';
-export { after, facetCount, filters } from './listTables';
+export { after, facetCount, filters, pageKey } from './listTables';

@@ -9,3 +9,9 @@ export const facetCount = new Map<string, FacetCounts>();
 
 /** Route key to the filter groups that came with a page. */
 export const filters = new Map<string, FilterGroup[]>();
+
+/** The `after` table key of a page: its list key, "-", and its own cursor (a cursor object as its JSON text). */
+export function pageKey(listKey: string, cursor: PageCursor | null | undefined): string {
+  if (cursor === null || cursor === undefined) return `${listKey}-`;
+  return `${listKey}-${typeof cursor === 'object' ? JSON.stringify(cursor) : cursor}`;
+}

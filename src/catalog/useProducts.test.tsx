@@ -78,6 +78,16 @@ describe('useProducts', () => {
     expect(afterTable.get(`home-1-default-tops-${cursor}`)).toBeNull();
   });
 
+  it('files a provider cursor object under its JSON text', async () => {
+    jest.mocked(frenzy.getFrenzyProducts).mockResolvedValue({ ids: ['1001', '1002'], after: { page: 3, session: 's' } });
+    brand = { ...brand, integrations: { search: { id: 'frenzy' } } };
+    processValues.__brand = brand;
+    const cursor = { page: 2, session: 's' };
+    const { result } = mount({ block: { id: 'list', after: cursor, data: { type: 'collection', handle: 'tops' } } });
+    await until(() => expect(result.current.products).toHaveLength(2));
+    expect(afterTable.get('home-1-default-list-{"page":2,"session":"s"}')).toEqual({ page: 3, session: 's' });
+  });
+
   it('shows a page stored 2 minutes ago at once and then fetches; after 6 minutes it starts empty', async () => {
     const now = Date.now();
     const first = mount({ block: viewedList });

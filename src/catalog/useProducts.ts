@@ -12,7 +12,7 @@ import { getProducts } from './getProducts';
 import { listSettings, type ProductListBlock, type ProductListSettings } from './listBlock';
 import { gqlCache } from './listPageCache';
 import { listSignature } from './listSignature';
-import { after as afterTable, facetCount, filters as filtersTable } from './listTables';
+import { after as afterTable, facetCount, filters as filtersTable, pageKey } from './listTables';
 import { DEFAULT_COLUMNS, LAYOUT_KEY } from './pageSize';
 
 /** A drawn list shows a stored page while it is younger than this. */
@@ -38,7 +38,7 @@ export type ListPlace = { routeKey: string | undefined; blockKey: string; after:
 
 /** What a page tells the paging and the filter sheet. */
 export function publishPage(page: CollectionPage, settings: ProductListSettings, place: ListPlace): void {
-  afterTable.set(`${place.blockKey}-${place.after ?? ''}`, page.after ?? null);
+  afterTable.set(pageKey(place.blockKey, place.after), page.after ?? null);
   if (page.facets && settings.handle) facetCount.set(settings.handle, page.facets);
   if (page.filters && place.routeKey !== undefined) filtersTable.set(place.routeKey, page.filters);
 }
