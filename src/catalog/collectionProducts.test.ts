@@ -7,7 +7,7 @@ import { _getCollectionProducts, getCollectionProducts } from './collectionProdu
 import { getCollectionFilters } from './filterGroups';
 import { gqlCache } from './listPageCache';
 import { resetProductCache } from './productCache';
-import { storefrontQueries } from './testRequests';
+import { storefrontCalls } from '../testing/storefrontCalls';
 import { demoBrand, webOnlyBrand } from './testBrands';
 
 const standIn = withStandIn();
@@ -58,7 +58,7 @@ describe('Storefront collection pages', () => {
   ])('sorts by %p with %s', async (sort, argument, first) => {
     const page = await _getCollectionProducts(brand, 'tops', CTX, null, sort ? { sort } : {});
     expect(handles(page?.products).slice(0, 3)).toEqual(first);
-    const [sent] = storefrontQueries(standIn.current);
+    const [sent] = storefrontCalls(standIn.current);
     expect(sent.path).toBe('/api/2025-04/graphql.json');
     expect(sent.query).toContain(`products(first: 8, after: $after, ${argument}, filters: $filters)`);
     expect(sent.variables).toEqual({ handle: 'tops', after: null, filters: [], country: 'US', language: 'EN' });
@@ -79,12 +79,12 @@ describe('Storefront collection pages', () => {
 
   it('sends the shopper context with the language form the Storefront takes', async () => {
     await _getCollectionProducts(brand, 'tops', { countryCode: 'BR', locale: 'PT-BR' });
-    expect(storefrontQueries(standIn.current)[0].variables).toMatchObject({ country: 'BR', language: 'PT_BR' });
+    expect(storefrontCalls(standIn.current)[0].variables).toMatchObject({ country: 'BR', language: 'PT_BR' });
   });
 
   it('gives no page, asking nothing, for a sort the Storefront has no key for', async () => {
     await expect(_getCollectionProducts(brand, 'tops', CTX, null, { sort: 'Most Loved' })).resolves.toBeNull();
-    expect(storefrontQueries(standIn.current)).toHaveLength(0);
+    expect(storefrontCalls(standIn.current)).toHaveLength(0);
   });
 
   it('gives no page for a collection the store does not have, or when the Storefront fails', async () => {
@@ -96,7 +96,7 @@ describe('Storefront collection pages', () => {
   it('selects a collection by id when no handle is given', async () => {
     const page = await _getCollectionProducts(brand, undefined, CTX, null, {}, '505');
     expect(handles(page?.products)).toContain('down-parka');
-    expect(storefrontQueries(standIn.current)[0].variables.id).toBe('gid://shopify/Collection/505');
+    expect(storefrontCalls(standIn.current)[0].variables.id).toBe('gid://shopify/Collection/505');
   });
 });
 
@@ -111,7 +111,7 @@ describe('page size', () => {
     if (stored) storage.set('product-layout-state', stored);
     const page = await _getCollectionProducts(brand, 'all', CTX);
     expect(page?.products).toHaveLength(size);
-    expect(storefrontQueries(standIn.current)[0].query).toContain(`products(first: ${size},`);
+    expect(storefrontCalls(standIn.current)[0].query).toContain(`products(first: ${size},`);
   });
 });
 
@@ -131,7 +131,7 @@ describe('filters', () => {
     expect(products.length).toBe(value.count);
     expect(products.length).toBeGreaterThan(0);
     expect(products.every(holds)).toBe(true);
-    expect(storefrontQueries(standIn.current).at(-1)?.variables.filters).toEqual([JSON.parse(value.input as string)]);
+    expect(storefrontCalls(standIn.current).at(-1)?.variables.filters).toEqual([JSON.parse(value.input as string)]);
   });
 
   it('narrows by a price range and by several kinds at once', async () => {
@@ -142,7 +142,7 @@ describe('filters', () => {
     });
     expect(products.length).toBeGreaterThan(2);
     expect(products.every((p) => p.vendor === 'Demo Outfitters' && lowestPrice(p) >= 50 && lowestPrice(p) <= 100)).toBe(true);
-    expect(storefrontQueries(standIn.current)[0].variables.filters).toEqual([
+    expect(storefrontCalls(standIn.current)[0].variables.filters).toEqual([
       { price: { min: 50, max: 100 } },
       { productVendor: 'Demo Outfitters' },
     ]);
@@ -161,7 +161,7 @@ describe('Storefront search pages', () => {
     const { products } = await everyPage('', { 'filter.v.availability': ['{"available":true}'] }, 'shirt');
     expect(products.length).toBeGreaterThan(0);
     expect(products.every((p) => p.available)).toBe(true);
-    const [sent] = storefrontQueries(standIn.current);
+    const [sent] = storefrontCalls(standIn.current);
     expect(sent.query).toContain('search(query: $query, types: [PRODUCT], first: 8, after: $after, sortKey: RELEVANCE, productFilters: $filters)');
     expect(sent.variables).toMatchObject({ query: 'shirt', filters: [{ available: true }] });
     expect(sent.variables).not.toHaveProperty('handle');
@@ -201,10 +201,10 @@ describe('the repeat guard', () => {
     expect(gqlCache.get('k')?.ts).toBe(1_000_000);
     at(1_059_000);
     await expect(getCollectionProducts('k', brand, 'tops', CTX)).resolves.toBeNull();
-    expect(storefrontQueries(standIn.current)).toHaveLength(1);
+    expect(storefrontCalls(standIn.current)).toHaveLength(1);
     at(1_061_000);
     await expect(getCollectionProducts('k', brand, 'tops', CTX)).resolves.not.toBeNull();
-    expect(storefrontQueries(standIn.current)).toHaveLength(2);
+    expect(storefrontCalls(standIn.current)).toHaveLength(2);
     expect(gqlCache.get('k')?.ts).toBe(1_061_000);
   });
 

@@ -3,7 +3,7 @@ import type { FilterGroup, FilterValue } from '../core/catalogRecords';
 import { processValues } from '../core/processValues';
 import { withStandIn } from '../testing/withStandIn';
 import { getCollectionFilters, storefrontGroups } from './filterGroups';
-import { storefrontQueries } from './testRequests';
+import { storefrontCalls } from '../testing/storefrontCalls';
 import { demoBrand } from './testBrands';
 
 const standIn = withStandIn();
@@ -41,7 +41,7 @@ describe('Storefront filter groups', () => {
     expect(group(groups, 'filter.v.price').values).toEqual([
       expect.objectContaining({ input: '{"price":{"min":0,"max":128}}' }),
     ]);
-    const [sent] = storefrontQueries(standIn.current);
+    const [sent] = storefrontCalls(standIn.current);
     expect(sent.path).toBe('/api/2025-10/graphql.json');
     expect(sent.variables).toEqual({ handle: 'tops', country: 'US' });
   });
@@ -72,7 +72,7 @@ describe('Storefront filter groups', () => {
 
   it('asks the search filters for a search text, without a handle', async () => {
     const groups = await getCollectionFilters(current(), 'ignored', 'US', null, {}, 'title:hoodie');
-    const [sent] = storefrontQueries(standIn.current);
+    const [sent] = storefrontCalls(standIn.current);
     expect(sent.query).toContain('search(types: [PRODUCT], query: $query, first: 1) { productFilters');
     expect(sent.variables).toEqual({ query: 'title:hoodie', country: 'US' });
     // Both hoodies are one vendor's and one product type: those groups have one value.
@@ -85,7 +85,7 @@ describe('Storefront filter groups', () => {
     const brand = current();
     await getCollectionFilters(brand, 'bottoms', 'US');
     await getCollectionFilters(brand, 'bottoms', 'US');
-    expect(storefrontQueries(standIn.current)).toHaveLength(1);
+    expect(storefrontCalls(standIn.current)).toHaveLength(1);
   });
 
   it('gives null on failure and for a collection the store does not have', async () => {

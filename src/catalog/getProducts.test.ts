@@ -9,7 +9,7 @@ import { getProducts } from './getProducts';
 import type { ProductListBlock } from './listBlock';
 import { gqlCache } from './listPageCache';
 import { resetProductCache } from './productCache';
-import { storefrontQueries } from './testRequests';
+import { storefrontCalls } from '../testing/storefrontCalls';
 import { demoBrand } from './testBrands';
 
 const standIn = withStandIn();
@@ -61,7 +61,7 @@ describe('recently viewed and favourites in slices of 12', () => {
       [6, undefined],
     ]);
     expect(pages.flatMap(productIds)).toEqual(ids(1001, 30));
-    expect(storefrontQueries(standIn.current)).toHaveLength(3);
+    expect(storefrontCalls(standIn.current)).toHaveLength(3);
   });
 
   it('moves the last product of an odd slice to the next page, its entry opening it', async () => {
@@ -77,7 +77,7 @@ describe('recently viewed and favourites in slices of 12', () => {
     const [page] = await everyPage(block({ type: 'viewed' }));
     expect(productIds(page)).toEqual(ids(1001, 14));
     expect(page.after).toBeUndefined();
-    expect(storefrontQueries(standIn.current)).toHaveLength(2);
+    expect(storefrontCalls(standIn.current)).toHaveLength(2);
   });
 
   it('returns the page after 8 refills even with fewer than 4 products', async () => {
@@ -87,7 +87,7 @@ describe('recently viewed and favourites in slices of 12', () => {
       [['1001', '1002'], 108],
       [['1003'], undefined],
     ]);
-    expect(storefrontQueries(standIn.current)).toHaveLength(10);
+    expect(storefrontCalls(standIn.current)).toHaveLength(10);
   });
 
   it('keeps a lone product on its page rather than opening the next page where this one began', async () => {
@@ -122,7 +122,7 @@ describe('recently viewed and favourites in slices of 12', () => {
 
   it('gives an empty list at once when there are no favourites', async () => {
     await expect(getProducts(block({ type: 'favorites' }), brand, CTX, undefined, {}, 's')).resolves.toEqual({ products: [] });
-    expect(storefrontQueries(standIn.current)).toHaveLength(0);
+    expect(storefrontCalls(standIn.current)).toHaveLength(0);
     expect(gqlCache.has('s')).toBe(false);
   });
 });
@@ -134,7 +134,7 @@ describe('handle and id lists', () => {
     const page = await getProducts(block({ type: 'handle', products: list }), brand, CTX, undefined, {}, 's');
     expect(page?.products).toHaveLength(36);
     expect(page?.after).toBeUndefined();
-    expect(storefrontQueries(standIn.current)).toHaveLength(1);
+    expect(storefrontCalls(standIn.current)).toHaveLength(1);
   });
 
   it('shows every reference from the cursor on, with the tracking data, and keeps the page under the signature', async () => {

@@ -4,7 +4,7 @@ import { collection_cache } from './collectionCache';
 import { getCollection } from './getCollection';
 import { loadCollection } from './loadCollection';
 import { lookupCollection } from './lookupCollection';
-import { storefrontQueries } from './testRequests';
+import { storefrontCalls } from '../testing/storefrontCalls';
 import { demoBrand, webOnlyBrand } from './testBrands';
 
 const standIn = withStandIn();
@@ -19,7 +19,7 @@ afterAll(() => {
   processValues.__ctx = null;
 });
 
-const redirectLookups = () => storefrontQueries(standIn.current).filter((q) => q.query.includes('urlRedirects'));
+const redirectLookups = () => storefrontCalls(standIn.current).filter((q) => q.query.includes('urlRedirects'));
 
 // Answers are cached for 30 s by request: each case asks for its own collection.
 describe('getCollection', () => {
@@ -29,7 +29,7 @@ describe('getCollection', () => {
     expect(record).toMatchObject({ id: '505', handle: 'outerwear', title: 'Outerwear', liquid: expect.any(Object) });
     expect(collection_cache.get('505')).toBe(record);
     expect(collection_cache.get('outerwear')).toBe(record);
-    expect(storefrontQueries(standIn.current)[0]).toMatchObject({
+    expect(storefrontCalls(standIn.current)[0]).toMatchObject({
       path: '/api/2025-10/graphql.json',
       variables: expect.objectContaining({ country: 'CA', language: 'FR' }),
     });
@@ -60,7 +60,7 @@ describe('getCollection', () => {
   it('uses the US and English without a shopper context, and needs Storefront access', async () => {
     processValues.__ctx = null;
     await getCollection(processValues.__brand, '_tops', 'US');
-    expect(storefrontQueries(standIn.current)[0].variables).toMatchObject({ country: 'US', language: 'EN' });
+    expect(storefrontCalls(standIn.current)[0].variables).toMatchObject({ country: 'US', language: 'EN' });
     await expect(getCollection(webOnlyBrand(standIn.current.url), '_tops', 'US')).resolves.toBeNull();
   });
 });
@@ -103,7 +103,7 @@ describe('loadCollection', () => {
 describe('lookupCollection', () => {
   it('finds a collection in the country context and follows no redirect', async () => {
     await expect(lookupCollection(processValues.__brand, '_essentials', 'GB')).resolves.toMatchObject({ id: '508' });
-    expect(storefrontQueries(standIn.current)[0].variables).toEqual({ key: 'essentials', country: 'GB' });
+    expect(storefrontCalls(standIn.current)[0].variables).toEqual({ key: 'essentials', country: 'GB' });
     await expect(lookupCollection(processValues.__brand, '_spring', 'GB')).resolves.toBeNull();
     expect(redirectLookups()).toHaveLength(0);
   });

@@ -15,7 +15,7 @@ import * as searchanise from './providers/searchanise';
 import * as searchspring from './providers/searchspring';
 import { resetProductCache } from './productCache';
 import { search } from './search';
-import { storefrontQueries } from './testRequests';
+import { storefrontCalls } from '../testing/storefrontCalls';
 import { demoBrand, webOnlyBrand } from './testBrands';
 
 jest.mock('./providers/algolia');
@@ -80,13 +80,13 @@ describe('collection page sources', () => {
   it('searchspring answers its page itself', async () => {
     const page = await _getCollectionProducts(store({ id: 'searchspring' }), 'tops', CTX);
     expect(page).toEqual({ products: [], after: null });
-    expect(storefrontQueries(standIn.current)).toHaveLength(0);
+    expect(storefrontCalls(standIn.current)).toHaveLength(0);
   });
 
   it('a failing provider makes the page null without trying another source', async () => {
     mocked(boost.getBoostProducts).mockResolvedValue(null);
     await expect(_getCollectionProducts(store({ id: 'boost' }), 'tops', CTX)).resolves.toBeNull();
-    expect(storefrontQueries(standIn.current)).toHaveLength(0);
+    expect(storefrontCalls(standIn.current)).toHaveLength(0);
   });
 
   it('goes on to the next source when the Fast Simon address cannot be made', async () => {
@@ -103,7 +103,7 @@ describe('collection page sources', () => {
   ])('%s uses the Storefront', async (_case, settings) => {
     const page = await _getCollectionProducts(store(settings), 'tops', CTX);
     expect(page?.products).toHaveLength(8);
-    expect(storefrontQueries(standIn.current)).toHaveLength(1);
+    expect(storefrontCalls(standIn.current)).toHaveLength(1);
   });
 });
 
@@ -119,7 +119,7 @@ describe('filter group sources', () => {
   ])('%s gives the groups', async (_case, settings, data, provider) => {
     await expect(getCollectionFilters(store(settings, data), 'tops', 'US', null, { _tag: 't' })).resolves.toBe(GROUP);
     expect(provider).toHaveBeenCalledTimes(1);
-    expect(storefrontQueries(standIn.current)).toHaveLength(0);
+    expect(storefrontCalls(standIn.current)).toHaveLength(0);
   });
 
   it('hands Boost the route preset filter', async () => {
@@ -152,7 +152,7 @@ describe('search providers', () => {
     expect(products[1].variants.map((v) => v.id)).toEqual(['100105']);
     expect(result).toMatchObject({ nextUrl: 'page-2', trackingParameters: answer.trackingParameters });
     expect(products.every((p) => p.trackingParameters === answer.trackingParameters)).toBe(true);
-    expect(storefrontQueries(standIn.current)).toHaveLength(1);
+    expect(storefrontCalls(standIn.current)).toHaveLength(1);
   });
 
   it('fast simon is given the text alone', async () => {
@@ -179,6 +179,6 @@ describe('search providers', () => {
   it('no ids give no products and no Storefront request', async () => {
     mocked(boost.boostSearch).mockResolvedValue({ ids: [], nextUrl: null });
     await expect(search(store({ id: 'boost' }), 'zzz', null, CTX)).resolves.toEqual({ products: [], nextUrl: null });
-    expect(storefrontQueries(standIn.current)).toHaveLength(0);
+    expect(storefrontCalls(standIn.current)).toHaveLength(0);
   });
 });

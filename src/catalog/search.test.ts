@@ -6,7 +6,7 @@ import { resetProductCache } from './productCache';
 import { search } from './search';
 import { searchCollections } from './searchCollections';
 import { searchQuery } from './storefrontSearch';
-import { storefrontQueries } from './testRequests';
+import { storefrontCalls } from '../testing/storefrontCalls';
 import { demoBrand } from './testBrands';
 
 const standIn = withStandIn();
@@ -38,7 +38,7 @@ describe('search through the Storefront', () => {
     // The seventeen products of the store's own label.
     expect(sizes).toEqual([10, 7]);
     expect(new Set(seen).size).toBe(17);
-    const [first, second] = storefrontQueries(standIn.current);
+    const [first, second] = storefrontCalls(standIn.current);
     expect(first.path).toBe('/api/2024-10/graphql.json');
     expect(first.variables).toEqual({ query: 'demo', country: 'DE' });
     expect(first.query).not.toContain('$after');
@@ -49,7 +49,7 @@ describe('search through the Storefront', () => {
     const result = await search({ ...brand, integrations: { search: { id } } }, 'parka', null, CTX);
     expect(handles(result.products)).toEqual(['down-parka']);
     expect(result.nextUrl).toBeNull();
-    expect(storefrontQueries(standIn.current)).toHaveLength(1);
+    expect(storefrontCalls(standIn.current)).toHaveLength(1);
   });
 
   it('answers an empty page when the Storefront fails', async () => {
@@ -67,7 +67,7 @@ describe('search through the Storefront', () => {
 describe('searchCollections', () => {
   it('answers the collections whose names start like the text', async () => {
     await expect(searchCollections(brand, 'out')).resolves.toEqual({ collections: [{ handle: 'outerwear', title: 'Outerwear' }] });
-    expect(storefrontQueries(standIn.current)[0].variables).toEqual({ query: 'out' });
+    expect(storefrontCalls(standIn.current)[0].variables).toEqual({ query: 'out' });
   });
 
   it('answers null on failure', async () => {

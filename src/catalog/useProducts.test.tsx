@@ -13,7 +13,7 @@ import { gqlCache } from './listPageCache';
 import { after as afterTable, facetCount, filters as filtersTable } from './listTables';
 import { resetProductCache } from './productCache';
 import * as frenzy from './providers/frenzy';
-import { storefrontQueries } from './testRequests';
+import { storefrontCalls } from '../testing/storefrontCalls';
 import { demoBrand } from './testBrands';
 import { useProducts } from './useProducts';
 
@@ -96,7 +96,7 @@ describe('useProducts', () => {
     jest.spyOn(Date, 'now').mockReturnValue(now + 120_000);
     const again = mount({ block: viewedList });
     expect(handles(again.result.current.products)).toEqual(['long-sleeve-henley', 'classic-crew-tee', 'pocket-tee', 'oxford-button-down']);
-    await until(() => expect(storefrontQueries(standIn.current)).toHaveLength(2));
+    await until(() => expect(storefrontCalls(standIn.current)).toHaveLength(2));
     again.unmount();
     // Six minutes after the page the second screen stored.
     jest.spyOn(Date, 'now').mockReturnValue(now + 120_000 + 360_000);
@@ -123,7 +123,7 @@ describe('useProducts', () => {
       navigation.blur();
       navigation.focus();
     });
-    await until(() => expect(storefrontQueries(standIn.current)).toHaveLength(2));
+    await until(() => expect(storefrontCalls(standIn.current)).toHaveLength(2));
     await pause(50);
     expect(result.current).toBe(shown);
   });
@@ -146,7 +146,7 @@ describe('useProducts', () => {
     rerender({ block, preset: products.slice(0, 2) });
     expect(result.current.products).toHaveLength(2);
     await pause(50);
-    expect(storefrontQueries(standIn.current)).toHaveLength(0);
+    expect(storefrontCalls(standIn.current)).toHaveLength(0);
     expect(afterTable.size).toBe(0);
   });
 
