@@ -22,7 +22,10 @@ jest.mock('@react-native-firebase/messaging', () => {
   return {
     getMessaging: () => messaging,
     getToken: jest.fn(async () => 'test-fcm-token'),
+    getInitialNotification: jest.fn(async () => null),
+    registerDeviceForRemoteMessages: jest.fn(async () => {}),
     onMessage: jest.fn(() => () => {}),
+    onNotificationOpenedApp: jest.fn(() => () => {}),
     setBackgroundMessageHandler: jest.fn(),
   };
 });

@@ -1,21 +1,15 @@
 import { buildConfig } from '../core/config/buildConfig';
 import { http } from '../platform/http';
-import { notifications, type NotificationEvent } from '../platform/notifications';
+import type { KnownNotification } from '../platform/notifications';
 import type { PushMessage } from '../platform/pushMessaging';
 import { secureStore } from '../platform/secureStore';
 import { deviceKeys } from './analyticsDevice';
+import { showNotification } from './localNotification';
 import { klaviyoSink } from './sinks/klaviyo';
 import { track } from './track';
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
-}
-
-/** Notification data must be texts; records travel as JSON. */
-function asNotificationData(data: Record<string, unknown> = {}): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(data).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
-  );
 }
 
 function pictureOf(message: PushMessage): string | undefined {
@@ -28,21 +22,40 @@ function pictureOf(message: PushMessage): string | undefined {
 export async function foregroundNotification(message: PushMessage): Promise<void> {
   if (!message.data && !message.notification) return;
   const data = message.data ?? {};
-  try {
-    await notifications.display({
-      title: text(data.title) ?? message.notification?.title ?? '',
-      body: text(data.body) ?? message.notification?.body ?? '',
-      imageUrl: pictureOf(message),
-      data: asNotificationData(message.data),
-      channelId: 'default',
-    });
-  } catch {
-    // a notification that cannot be shown is dropped
-  }
+  await showNotification(
+    text(data.title) ?? message.notification?.title ?? '',
+    text(data.body) ?? message.notification?.body ?? '',
+    pictureOf(message),
+    message.data,
+  );
 }
 
 /** A pressed local notification, or the push message that opened the app. */
-export type PressedNotification = NonNullable<NotificationEvent['notification']> | PushMessage;
+export type PressedNotification = KnownNotification | PushMessage;
+
+// A press that started the app can reach the app twice (Android hands it to the
+// background handler and it is also the launch notification): it is reported once.
+const reportedPresses = new Set<string>();
+
+function pressKey(pressed: PressedNotification): string | undefined {
+  if ('messageId' in pressed && pressed.messageId) return `push:${pressed.messageId}`;
+  const id = (pressed as KnownNotification).id;
+  return id ? `local:${id}` : undefined;
+}
+
+/** Whether this press was reported before; remembers it otherwise. */
+function seenBefore(pressed: PressedNotification): boolean {
+  const key = pressKey(pressed);
+  if (!key) return false;
+  if (reportedPresses.has(key)) return true;
+  reportedPresses.add(key);
+  return false;
+}
+
+/** Forgets the presses reported so far (a new process, in tests). */
+export function forgetReportedPresses(): void {
+  reportedPresses.clear();
+}
 
 function parsed(value: unknown): unknown {
   if (typeof value !== 'string') return value;
@@ -83,7 +96,7 @@ async function reportPress(data: Record<string, unknown>): Promise<boolean> {
 /** Reports a pressed notification: Klaviyo's opened-push metric, or the maker's press report and click. */
 export async function processNotification(pressed: PressedNotification | undefined): Promise<void> {
   try {
-    if (!pressed) return;
+    if (!pressed || seenBefore(pressed)) return;
     const data = (pressed.data ?? {}) as Record<string, unknown>;
     const key = klaviyoKey(data);
     if (key !== undefined) {

@@ -2,6 +2,7 @@ import type { LocalNotifications } from './notifications.types';
 
 export type {
   ChannelSettings,
+  KnownNotification,
   LocalNotification,
   LocalNotifications,
   NotificationEvent,
@@ -14,6 +15,12 @@ export const notifications: LocalNotifications = {
   requestPermission: async () => 'denied',
   createChannel: async () => {},
   display: async () => {},
+  schedule: async () => {},
+  scheduled: async () => [],
+  displayed: async () => [],
+  cancelScheduled: async () => {},
+  cancelDisplayed: async () => {},
+  initialNotification: async () => undefined,
   incrementBadgeCount: async () => {},
   setBadgeCount: async () => {},
   onForegroundEvent: () => () => {},

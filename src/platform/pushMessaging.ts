@@ -1,7 +1,10 @@
 import {
+  getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
+  onNotificationOpenedApp,
+  registerDeviceForRemoteMessages,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
@@ -15,6 +18,15 @@ export const pushMessaging: PushMessaging = {
   },
   onForegroundMessage(listener) {
     return onMessage(getMessaging(), (message) => listener(message as PushMessage));
+  },
+  onNotificationOpenedApp(listener) {
+    return onNotificationOpenedApp(getMessaging(), (message) => listener(message as PushMessage));
+  },
+  async getInitialNotification() {
+    return ((await getInitialNotification(getMessaging())) as PushMessage | null) ?? null;
+  },
+  async register() {
+    await registerDeviceForRemoteMessages(getMessaging());
   },
   async getToken() {
     try {

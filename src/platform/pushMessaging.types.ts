@@ -15,5 +15,11 @@ export type PushMessaging = {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** Subscribes to messages received in the foreground; returns the unsubscribe. */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** Subscribes to presses on a message's notification that bring the app back from the background. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** The message whose notification's press started the app, if any. */
+  getInitialNotification(): Promise<PushMessage | null>;
+  /** Registers the device for remote messages (needed on iOS before a token). */
+  register(): Promise<void>;
   getToken(): Promise<string | null>;
 };

@@ -6,5 +6,8 @@ export type { PushMessage, PushMessaging } from './pushMessaging.types';
 export const pushMessaging: PushMessaging = {
   setBackgroundMessageHandler() {},
   onForegroundMessage: () => () => {},
+  onNotificationOpenedApp: () => () => {},
+  getInitialNotification: async () => null,
+  register: async () => {},
   getToken: async () => null,
 };

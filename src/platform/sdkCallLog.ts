@@ -1,7 +1,7 @@
 // What the browser stand-ins of the analytics SDKs were asked to do, so that
 // browser tests can see the events a native build would have sent.
 
-export type SdkCall = { sdk: 'firebase' | 'heap' | 'facebook'; method: string; args: unknown[] };
+export type SdkCall = { sdk: 'firebase' | 'heap' | 'facebook' | 'store-review'; method: string; args: unknown[] };
 
 const calls: SdkCall[] = [];
 

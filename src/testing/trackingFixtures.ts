@@ -3,6 +3,7 @@ import { DEMO_STORE_ID } from '../../stand-in/demo';
 import type { Brand, Integration } from '../core/appDocument';
 import { processValues } from '../core/processValues';
 import { forgetDevices, deviceKeys } from '../engagement/analyticsDevice';
+import { forgetReportedPresses } from '../engagement/notifications';
 import { forgetLaunch } from '../engagement/sinks/analyticsSession';
 import { setUserId } from '../engagement/sinks/userId';
 import { secureStore } from '../platform/secureStore';
@@ -51,6 +52,7 @@ export async function freshInstall(): Promise<void> {
   await secureStore.deleteItemAsync(keys.id);
   await secureStore.deleteItemAsync(keys.token);
   forgetDevices();
+  forgetReportedPresses();
   forgetLaunch();
   setUserId(null);
   useRequestReview.getState().setShow(false);

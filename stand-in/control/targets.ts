@@ -16,6 +16,8 @@ export const SERVICE_TARGETS = [
   'mixpanel',
   'accounts',
   'store',
+  'assistant',
+  'feedback',
 ] as const;
 
 export type ServiceTarget = (typeof SERVICE_TARGETS)[number];

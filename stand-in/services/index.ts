@@ -6,12 +6,15 @@ import type { Incoming } from '../http/incoming';
 import { before, dispatch } from '../http/routes';
 import { amplitudeService } from './amplitude';
 import { analyticsService } from './analytics';
+import { assistantService } from './assistant';
 import { cdnService } from './cdn';
 import { countryService } from './country';
 import { definitionsService } from './definitions';
 import { edgeService } from './edge';
+import { feedbackService } from './feedback';
 import { geoService } from './geo';
 import { imagesService } from './images';
+import { inboxRoutes } from './inbox';
 import { ingestService } from './ingest';
 import { klaviyoService } from './klaviyo';
 import { makerService } from './maker';
@@ -42,6 +45,9 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   'mixpanel-eu': 'mixpanel',
   products: 'store',
   collections: 'store',
+  assistant: 'assistant',
+  'assistant-web': 'assistant',
+  feedback: 'feedback',
 };
 
 export function targetOf(path: string): ServiceTarget | undefined {
@@ -58,7 +64,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     definitions: definitionsService,
     maker: before(makerAccountRoutes(state.customers), makerService),
     maker2: before(maker2AccountRoutes(state.customers), maker2Service),
-    accounts: (req) => dispatch(accountsRoutes(state.customers), req),
+    accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes], req),
     storefront: storefrontService({ carts: state.carts, customers: state.customers }),
     images: imagesService(),
     analytics: analyticsService(() => state.analytics),
@@ -67,5 +73,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     amplitude: amplitudeService,
     mixpanel: mixpanelService,
     store: storeWebService,
+    assistant: assistantService,
+    feedback: feedbackService,
   };
 }

@@ -6,6 +6,7 @@ import { bearerToken, isRecord, jsonBody, type Incoming } from '../http/incoming
 import { dispatch, route } from '../http/routes';
 import { ORIGIN_PLACEHOLDER } from '../demo';
 import { imageFileName } from '../images/imageName';
+import { reminderTemplates } from './makerNotifications';
 import { storeCollection, storeProduct, storeProducts } from './makerProducts';
 import { merchantByLogin, merchantByToken } from './merchants';
 
@@ -40,6 +41,7 @@ const routes = [
   route('GET', /^\/maker\/brands\/([^/]+)\/products$/, storeProducts),
   route('GET', /^\/maker\/brands\/([^/]+)\/products\/([^/]+)$/, storeProduct),
   route('GET', /^\/maker\/brands\/([^/]+)\/collections\/([^/]+)$/, storeCollection),
+  route('GET', /^\/maker\/brands\/([^/]+)\/notifications\/([^/]+)$/, reminderTemplates),
 ];
 
 export function makerService(req: Incoming): Answer | Promise<Answer> {

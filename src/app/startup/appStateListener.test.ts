@@ -1,12 +1,12 @@
 import { updateSession } from '../../engagement/deviceUpdates';
-import { eventNotifications } from '../../engagement/cartNotifications';
+import { eventNotifications } from '../../engagement/reminders';
 import { onAppStateChange, type AppStateName } from '../../platform/appState';
 import type { AppDocument } from '../../core/appDocument';
 import { processValues } from '../../core/processValues';
 import { isChangedDocument, subscribeAppState } from './appStateListener';
 
 jest.mock('../../engagement/deviceUpdates', () => ({ updateSession: jest.fn() }));
-jest.mock('../../engagement/cartNotifications', () => ({
+jest.mock('../../engagement/reminders', () => ({
   eventNotifications: jest.fn(async () => undefined),
   clearCartNotifications: jest.fn(async () => undefined),
 }));

@@ -24,6 +24,12 @@ export type BuildSettings = {
   accounts: string;
   /** The maker's own Google web client id, for Google sign-in where the store sets none. */
   googleWebClientId: string;
+  /** Maker assistant service base (the assistant's settings per store). */
+  assistant: string;
+  /** Maker assistant web app base (the chat page per store). */
+  assistantWeb: string;
+  /** Maker feedback endpoint (app ratings). */
+  feedback: string;
   /** Address of the build app's document on the maker CDN; holds the app id and ends in ".json". */
   cdn: string;
   /** Ask the geo-routing endpoint which app this device should run. */
@@ -106,6 +112,9 @@ export function readBuildSettings(env: Env): BuildSettings {
     mixpanelEU: pick('KAVRO_MIXPANEL_EU_API', `${services}/mixpanel-eu`),
     accounts: pick('KAVRO_ACCOUNTS', `${services}/accounts`),
     googleWebClientId: env.KAVRO_GOOGLE_WEB_CLIENT_ID || STAND_IN_GOOGLE_CLIENT_ID,
+    assistant: pick('KAVRO_ASSISTANT', `${services}/assistant`),
+    assistantWeb: pick('KAVRO_ASSISTANT_WEB', `${services}/assistant-web`),
+    feedback: pick('KAVRO_FEEDBACK', `${services}/feedback`),
     cdn: env.KAVRO_CDN || (appId ? `${services}/cdn/apps/${appId}.json` : ''),
     geo: flag(env.KAVRO_GEO, false),
     geoEndpoint: pick('KAVRO_GEO_ENDPOINT', `${services}/geo`),
