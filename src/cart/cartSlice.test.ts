@@ -2,27 +2,13 @@ import { processValues } from '../core/processValues';
 import { track } from '../engagement/track';
 import { getCartState, getSelected, isVisibleCartItem, selectCheckout, selectLineItems, setCart, updateCheckout, __cart } from './cartSlice';
 import { useTestCartStore } from './testCartStore';
-import { updatedLine } from './testLines';
-import type { UpdatedCheckout, UpdatedLine } from './types';
+import { cartReply, updatedLine } from './testLines';
+import type { UpdatedCheckout } from './types';
 
 jest.mock('../engagement/track', () => ({ track: jest.fn() }));
 
 const line = updatedLine;
 
-function reply(lineItems: UpdatedLine[]): UpdatedCheckout {
-  return {
-    raw: {} as UpdatedCheckout['raw'],
-    lineItems,
-    checkoutId: 'gid://shopify/Cart/c1?key=k',
-    note: '',
-    attributes: [],
-    webUrl: 'https://shop/cart/c/c1',
-    subtotal: '20.0',
-    giftCardAmount: 0,
-    discountCodes: [],
-    giftCards: [],
-  };
-}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -32,9 +18,9 @@ beforeEach(() => {
 describe('cart state', () => {
   it('reports nothing for the first update (the restore), then the grown quantity of a shared variant', () => {
     const store = useTestCartStore();
-    store.dispatch(updateCheckout({ updatedCheckout: reply([line('a', '9', 1), line('b', '9', 1)]) }));
+    store.dispatch(updateCheckout({ updatedCheckout: cartReply([line('a', '9', 1), line('b', '9', 1)]) }));
     expect(track).not.toHaveBeenCalled();
-    store.dispatch(updateCheckout({ updatedCheckout: reply([line('a', '9', 1), line('b', '9', 2)]) }));
+    store.dispatch(updateCheckout({ updatedCheckout: cartReply([line('a', '9', 1), line('b', '9', 2)]) }));
     expect(track).toHaveBeenCalledTimes(1);
     expect(jest.mocked(track).mock.calls[0]).toEqual([
       'ADD_TO_CART',
@@ -47,15 +33,15 @@ describe('cart state', () => {
 
   it('reports a vanished variant with its whole quantity, but nothing after a new cart', () => {
     const store = useTestCartStore();
-    store.dispatch(updateCheckout({ updatedCheckout: reply([]) }));
-    store.dispatch(updateCheckout({ updatedCheckout: reply([line('a', '9', 3)]) }));
+    store.dispatch(updateCheckout({ updatedCheckout: cartReply([]) }));
+    store.dispatch(updateCheckout({ updatedCheckout: cartReply([line('a', '9', 3)]) }));
     jest.mocked(track).mockClear();
-    store.dispatch(updateCheckout({ updatedCheckout: reply([]) }));
+    store.dispatch(updateCheckout({ updatedCheckout: cartReply([]) }));
     expect(jest.mocked(track).mock.calls[0].slice(0, 1)).toEqual(['REMOVE_FROM_CART']);
     expect(jest.mocked(track).mock.calls[0][3]).toMatchObject({ quantity: 3 });
-    store.dispatch(updateCheckout({ updatedCheckout: reply([line('a', '9', 3)]) }));
+    store.dispatch(updateCheckout({ updatedCheckout: cartReply([line('a', '9', 3)]) }));
     jest.mocked(track).mockClear();
-    store.dispatch(updateCheckout({ updatedCheckout: reply([]), newCheckout: true }));
+    store.dispatch(updateCheckout({ updatedCheckout: cartReply([]), newCheckout: true }));
     expect(track).not.toHaveBeenCalled();
   });
 
@@ -65,16 +51,16 @@ describe('cart state', () => {
     store.dispatch(updateCheckout({}));
     store.dispatch(updateCheckout({ updatedCheckout: { checkoutId: 'x' } as unknown as UpdatedCheckout }));
     expect(store.getState().cart).toBe(before);
-    store.dispatch(updateCheckout({ updatedCheckout: reply([line('a', '9', 1)]) }));
+    store.dispatch(updateCheckout({ updatedCheckout: cartReply([line('a', '9', 1)]) }));
     store.dispatch(setCart());
     expect(store.getState().cart.initial).toBe(true);
   });
 
   it('builds items with the line id as key, the product id as id, and tags of the previous item as last resort', () => {
     const store = useTestCartStore();
-    store.dispatch(updateCheckout({ updatedCheckout: reply([line('a', '9', 1, { tags: ['x'], selling_plan: '5' })]) }));
+    store.dispatch(updateCheckout({ updatedCheckout: cartReply([line('a', '9', 1, { tags: ['x'], selling_plan: '5' })]) }));
     const untagged = line('a', '9', 1, { tags: undefined as unknown as string[] });
-    store.dispatch(updateCheckout({ updatedCheckout: reply([untagged]) }));
+    store.dispatch(updateCheckout({ updatedCheckout: cartReply([untagged]) }));
     const [item] = store.getState().cart.items;
     expect(item).toMatchObject({ key: 'a', line_id: 'a', id: '1', tags: ['x'] });
     expect(store.getState().cart).toMatchObject({ currency: null, initial: false, subtotal: '20.0' });
@@ -84,7 +70,7 @@ describe('cart state', () => {
   it('counts re:do in the original subtotal but shows and counts it nowhere else', () => {
     const store = useTestCartStore();
     expect(selectCheckout(store.getState())).toMatchObject({ subtotal: 0, original_subtotal: 0 });
-    store.dispatch(updateCheckout({ updatedCheckout: reply([line('a', '9', 2, { vendor: 're:do', compare_at_price: 12 })]) }));
+    store.dispatch(updateCheckout({ updatedCheckout: cartReply([line('a', '9', 2, { vendor: 're:do', compare_at_price: 12 })]) }));
     const state = store.getState();
     expect(getCartState(state)).toBe('empty');
     expect(selectCheckout(state).original_subtotal).toBe(24);

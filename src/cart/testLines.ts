@@ -1,4 +1,4 @@
-import type { UpdatedLine } from './types';
+import type { UpdatedCheckout, UpdatedLine } from './types';
 
 /** A cart line as a Storefront reply gives it, for tests. */
 export function updatedLine(id: string, variant = '9', qty = 1, extra: Partial<UpdatedLine> = {}): UpdatedLine {
@@ -22,5 +22,21 @@ export function updatedLine(id: string, variant = '9', qty = 1, extra: Partial<U
     tags: [],
     raw: {} as UpdatedLine['raw'],
     ...extra,
+  };
+}
+
+/** A Storefront cart reply with these lines, for tests. */
+export function cartReply(lineItems: UpdatedLine[]): UpdatedCheckout {
+  return {
+    raw: {} as UpdatedCheckout['raw'],
+    lineItems,
+    checkoutId: 'gid://shopify/Cart/c1?key=k',
+    note: '',
+    attributes: [],
+    webUrl: 'https://shop/cart/c/c1',
+    subtotal: '20.0',
+    giftCardAmount: 0,
+    discountCodes: [],
+    giftCards: [],
   };
 }

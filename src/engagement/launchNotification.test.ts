@@ -12,7 +12,7 @@ import { getPayload } from './notificationPayload';
 import { processNotification } from './notifications';
 import { registerDevice } from './registerDevice';
 
-jest.mock('@notifee/react-native', () => require('../testing/notifeeFake').notifeeModule());
+jest.mock('@notifee/react-native', () => jest.requireActual('../testing/notifeeFake').notifeeModule());
 
 const fake = notifee as unknown as NotifeeFake;
 const standIn = withStandIn();

@@ -4,7 +4,7 @@ import { buildConfig } from '../core/config/buildConfig';
 import type { NotifeeFake } from '../testing/notifeeFake';
 import { getMessage, showNotification } from './localNotification';
 
-jest.mock('@notifee/react-native', () => require('../testing/notifeeFake').notifeeModule());
+jest.mock('@notifee/react-native', () => jest.requireActual('../testing/notifeeFake').notifeeModule());
 
 const fake = notifee as unknown as NotifeeFake;
 

@@ -37,8 +37,8 @@ export type NotificationTemplate = {
 export const CART_REMINDER_URL = 'kavro://cart/open';
 
 /** The payload of a pressed notification or a notification response; null when it carries none. */
-export function getPayload(notification: { data?: unknown } | null | undefined): NotificationPayload | null {
-  const data = notification?.data;
+export function getPayload(notification: unknown): NotificationPayload | null {
+  const data = typeof notification === 'object' && notification !== null ? (notification as { data?: unknown }).data : undefined;
   if (!data || typeof data !== 'object' || Array.isArray(data) || !Object.keys(data).length) return null;
   return data as NotificationPayload;
 }

@@ -2,8 +2,8 @@ import notifee, { TriggerType } from '@notifee/react-native';
 
 import { DEMO_STORE_ID } from '../../stand-in/demo';
 import { setCart, updateCheckout } from '../cart/cartSlice';
-import { updatedLine } from '../cart/testLines';
-import type { UpdatedCheckout, UpdatedLine } from '../cart/types';
+import { cartReply, updatedLine } from '../cart/testLines';
+import type { UpdatedLine } from '../cart/types';
 import { buildConfig } from '../core/config/buildConfig';
 import type { Customer } from '../core/customer';
 import * as makerApi from '../core/makerApi';
@@ -15,7 +15,7 @@ import { requestsOf } from '../testing/trackingFixtures';
 import { withStandIn } from '../testing/withStandIn';
 import { clearCartNotifications, customerSummary, eventNotifications } from './reminders';
 
-jest.mock('@notifee/react-native', () => require('../testing/notifeeFake').notifeeModule());
+jest.mock('@notifee/react-native', () => jest.requireActual('../testing/notifeeFake').notifeeModule());
 
 const fake = notifee as unknown as NotifeeFake;
 const standIn = withStandIn();
@@ -24,26 +24,12 @@ const MINUTE = 60000;
 
 let store: ReturnType<typeof bindTestStore>;
 
-function reply(lineItems: UpdatedLine[]): UpdatedCheckout {
-  return {
-    raw: {} as UpdatedCheckout['raw'],
-    lineItems,
-    checkoutId: 'gid://shopify/Cart/c1?key=k',
-    note: '',
-    attributes: [],
-    webUrl: 'https://shop/cart/c/c1',
-    subtotal: '20.0',
-    giftCardAmount: 0,
-    discountCodes: [],
-    giftCards: [],
-  };
-}
 
 const hiddenLine = updatedLine('hidden', '7', 1, { vendor: 'subscribfy', selectedImage: { src: 'https://img/hidden.png' } as UpdatedLine['selectedImage'] });
 const shownLine = updatedLine('shown', '9', 1, { selectedImage: { src: 'https://img/tee.jpg' } as UpdatedLine['selectedImage'] });
 
 function holdCart(...lines: UpdatedLine[]) {
-  store.dispatch(updateCheckout({ updatedCheckout: reply(lines) }));
+  store.dispatch(updateCheckout({ updatedCheckout: cartReply(lines) }));
 }
 
 const scheduled = async () => (await fake.getTriggerNotifications()).map(({ notification, trigger }) => ({ notification, trigger }));

@@ -1,6 +1,6 @@
 // A Notifee that remembers what it was asked to schedule and show, so tests can
 // read back the reminders a native build would hold. Use it as the module:
-//   jest.mock('@notifee/react-native', () => require('../testing/notifeeFake').notifeeModule());
+//   jest.mock('@notifee/react-native', () => jest.requireActual('../testing/notifeeFake').notifeeModule());
 import type { InitialNotification, Notification, Trigger } from '@notifee/react-native';
 
 type Scheduled = { notification: Notification; trigger: Trigger };
