@@ -24,6 +24,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     ['expo-tracking-transparency', { userTrackingPermission: 'Your data is used to show you relevant offers.' }],
+    './plugins/withNotificationIcon',
   ],
   extra: { env },
 };

@@ -42,5 +42,11 @@ module.exports = {
       testMatch: ['<rootDir>/stand-in/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
+    {
+      displayName: 'config',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/plugins/**/*.test.js'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
   ],
 };
