@@ -2,7 +2,7 @@
 // answers a right code with a multipass token.
 import type { Brand } from '../core/appDocument';
 import { buildConfig } from '../core/config/buildConfig';
-import { eventNotifications } from '../engagement/cartNotifications';
+import { eventNotifications } from '../engagement/reminders';
 import { showAlert } from '../platform/alert';
 import { http } from '../platform/http';
 import { loginWithMultipass } from './signIn';

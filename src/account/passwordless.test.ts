@@ -1,7 +1,7 @@
 import { demoBrand } from '../catalog/testBrands';
 import type { BuildSettings } from '../core/config/buildSettings';
 import { buildConfig } from '../core/config/buildConfig';
-import { eventNotifications } from '../engagement/cartNotifications';
+import { eventNotifications } from '../engagement/reminders';
 import { showAlert } from '../platform/alert';
 import { googleSignIn } from '../platform/googleSignIn';
 import { withStandIn } from '../testing/withStandIn';
@@ -10,7 +10,7 @@ import { requestLoginCode, submitLoginCode, verifyLoginCode } from './loginCode'
 import { googleWebClientId, showsSocialRow, signInWithGoogle } from './socialSignIn';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../engagement/cartNotifications', () => ({ eventNotifications: jest.fn(async () => {}) }));
+jest.mock('../engagement/reminders', () => ({ eventNotifications: jest.fn(async () => {}) }));
 jest.mock('../platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), signOut: jest.fn(async () => {}), hasPlayServices: jest.fn(async () => true), signIn: jest.fn(async () => null) },
 }));

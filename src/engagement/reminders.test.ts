@@ -195,8 +195,8 @@ describe('customerSummary', () => {
     ],
     [
       'a customer with points and orders',
-      customer({ points_balance: 120, numberOfOrders: 3, displayName: 'Ada L.', phone: '+15550100', email: 'a@x' }),
-      { id: '7001', first_name: '', last_name: '', display_name: 'Ada L.', phone: '+15550100', email: 'a@x', points_balance: 120, number_of_orders: 3 },
+      customer({ points_balance: 120, numberOfOrders: '3', displayName: 'Ada L.', phone: '+15550100', email: 'a@x' }),
+      { id: '7001', first_name: '', last_name: '', display_name: 'Ada L.', phone: '+15550100', email: 'a@x', points_balance: 120, number_of_orders: '3' },
     ],
   ])('summarises %s', (_case, input, expected) => {
     const summary = customerSummary(input);

@@ -33,7 +33,7 @@ function textOf(value: unknown): string {
 export function customerSummary(customer: Customer | null | undefined): string {
   if (!customer) return '';
   const points = Number(customer.points_balance);
-  const orders = Number(customer.numberOfOrders);
+  const orders = customer.numberOfOrders;
   return JSON.stringify({
     id: textOf(customer.id),
     first_name: textOf(customer.firstName),
@@ -42,7 +42,7 @@ export function customerSummary(customer: Customer | null | undefined): string {
     phone: textOf(customer.phone),
     email: textOf(customer.email),
     points_balance: points ? points : '...',
-    number_of_orders: Number.isFinite(orders) ? orders : 0,
+    number_of_orders: orders === undefined || orders === null || orders === '' ? 0 : orders,
   });
 }
 
