@@ -52,15 +52,18 @@ jest.mock('react-native-fbsdk-next', () => ({
 jest.mock('expo-secure-store', () => {
   const values = new Map();
   return {
-    getItem: (key) => values.get(key) ?? null,
-    setItem: (key, value) => values.set(key, value),
-    getItemAsync: async (key) => values.get(key) ?? null,
-    setItemAsync: async (key, value) => {
+    AFTER_FIRST_UNLOCK: 0,
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+    WHEN_UNLOCKED: 5,
+    getItem: jest.fn((key) => values.get(key) ?? null),
+    setItem: jest.fn((key, value) => values.set(key, value)),
+    getItemAsync: jest.fn(async (key) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key, value) => {
       values.set(key, value);
-    },
-    deleteItemAsync: async (key) => {
+    }),
+    deleteItemAsync: jest.fn(async (key) => {
       values.delete(key);
-    },
+    }),
   };
 });
 

@@ -5,11 +5,14 @@ import { notifications } from '../platform/notifications';
 import { pushMessaging } from '../platform/pushMessaging';
 import { handleBackgroundMessage } from './backgroundMessages';
 import { prepareProcess } from './prepare';
+import { alertWhenVaultInMemory } from './vaultAlert';
 
 prepareProcess();
+alertWhenVaultInMemory();
 
 pushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
 // Presses that reach a backgrounded app; this handler lives for the whole process.
 notifications.onBackgroundEvent(async (event) => {
   if (event.pressed) await processNotification(event.notification).catch(() => {});
 });
+

@@ -1,5 +1,5 @@
 import { http, type HttpProblem, type HttpResult } from '../platform/http';
-import { buildConfig } from './config/buildConfig';
+import { buildConfig, envName } from './config/buildConfig';
 
 /** What the maker's API and app-definition service answer. */
 export type ApiResponse<T = unknown> = { status: string; data: T };
@@ -32,12 +32,8 @@ function bearer(token?: string | null): string {
   return `Bearer ${token ?? ''}`;
 }
 
-function env(): string {
-  return buildConfig.appId || 'kavro';
-}
-
 function readHeaders(token?: string | null): Record<string, string> {
-  return { Authorization: bearer(token), APP: 'true', 'x-env': env(), 'x-version': buildConfig.appVersion };
+  return { Authorization: bearer(token), APP: 'true', 'x-env': envName(), 'x-version': buildConfig.appVersion };
 }
 
 function answerOf<T>(result: HttpResult<ApiResponse<T>>): ApiResponse<T> {
@@ -63,7 +59,7 @@ export async function post<T = unknown>(path: string, body?: object, token?: str
     headers: {
       Authorization: bearer(token),
       APP: 'true',
-      'x-env': env(),
+      'x-env': envName(),
       'x-app-version': buildConfig.appVersion,
       'Content-Type': 'application/json',
     },

@@ -1,5 +1,5 @@
 // Per-device reports to the maker's analytics service.
-import { buildConfig } from '../core/config/buildConfig';
+import { buildConfig, envName } from '../core/config/buildConfig';
 import { getUUID } from '../core/installId';
 import { processValues } from '../core/processValues';
 import { http } from '../platform/http';
@@ -8,15 +8,11 @@ import { isComplete, readStoredDevice, type StoreId } from './analyticsDevice';
 /** The paths a device reports to; "" is the device's own address (push tokens). */
 export type ReportPath = 'activity' | 'tz' | 'session' | 'user' | 'property' | 'back-in-stock' | '';
 
-export function envHeader(): string {
-  return buildConfig.appId || 'kavro';
-}
-
 /** Headers of every per-device report. */
 export function reportHeaders(token: string): Record<string, string> {
   return {
     'x-token': token,
-    'x-env': envHeader(),
+    'x-env': envName(),
     'x-experiment': processValues.experiment || 'O',
     'x-uuid': getUUID(),
   };

@@ -1,6 +1,6 @@
 // Registration of this device at the maker's analytics service, once per store.
 import type { Brand } from '../core/appDocument';
-import { buildConfig } from '../core/config/buildConfig';
+import { buildConfig, envName } from '../core/config/buildConfig';
 import { processValues } from '../core/processValues';
 import { setValue } from '../core/state/dataSlice';
 import { boundStore } from '../core/storeAccess';
@@ -16,7 +16,7 @@ import {
   type AnalyticsDevice,
   type StoreId,
 } from './analyticsDevice';
-import { deviceAddress, envHeader, trackRequest } from './deviceReports';
+import { deviceAddress, trackRequest } from './deviceReports';
 import { analyticsEntry, isSwitchedOn } from './integrationSettings';
 import { amplitudeSink } from './sinks/amplitude';
 import { heapSink } from './sinks/heap';
@@ -48,7 +48,7 @@ async function register(storeId: StoreId, info: DeviceInfo): Promise<AnalyticsDe
   const installId = storage.getString('uuid');
   const result = await http.request<Reply>(`${buildConfig.analytics}/${encodeURIComponent(String(storeId))}`, {
     method: 'POST',
-    headers: { 'x-env': envHeader(), ...(installId ? { 'x-uuid': installId } : {}) },
+    headers: { 'x-env': envName(), ...(installId ? { 'x-uuid': installId } : {}) },
     body: info,
   });
   if (!result.ok || result.data?.status !== 'success') return null;

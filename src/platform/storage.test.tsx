@@ -1,12 +1,22 @@
 import { act, renderHook } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
 
-import { createKeyValueStore, isCredentialKey, storage, useStoredNumber, useStoredObject, useStoredString } from './storage';
+import {
+  createKeyValueStore,
+  isCredentialKey,
+  readStoredJSON,
+  storage,
+  useStoredNumber,
+  useStoredObject,
+  useStoredString,
+} from './storage';
 
 function twoInstances() {
   const plain = createMMKV({ id: `plain-${Math.random()}` });
   const vault = createMMKV({ id: `vault-${Math.random()}` });
-  return { plain, vault, store: createKeyValueStore(plain, vault) };
+  const openVault = jest.fn(() => ({ instance: vault, persistent: true }));
+  return { plain, vault, openVault, store: createKeyValueStore(plain, openVault) };
 }
 
 describe('storage', () => {
@@ -14,6 +24,7 @@ describe('storage', () => {
     ['@token', true],
     ['@accessToken', true],
     ['customer-demo-storefront-token', true],
+    ['@x-app', true],
     ['cart-demo-storefront-token', false],
     ['@ctx-10001', false],
     ['uuid', false],
@@ -46,6 +57,74 @@ describe('storage', () => {
     unsubscribe();
     store.set('uuid', 'later');
     expect(seen).toEqual(['@accessToken', 'cart-x', '@accessToken']);
+  });
+});
+
+describe('the credential vault', () => {
+  it('opens only on the first credential read or write, once', () => {
+    const { openVault, store } = twoInstances();
+    store.set('uuid', 'install');
+    store.getString('cart-x');
+    expect(openVault).not.toHaveBeenCalled();
+    store.getString('@accessToken');
+    store.set('@token', 'merchant');
+    expect(openVault).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves a credential kept in the plain instance by an older version into the vault when first read', () => {
+    const { plain, vault, store } = twoInstances();
+    plain.set('@x-app', '{"appId":"demo-app","previewToken":"p"}');
+    const seen: string[] = [];
+    store.addListener((key) => seen.push(key));
+    expect(store.getString('@x-app')).toBe('{"appId":"demo-app","previewToken":"p"}');
+    expect(plain.contains('@x-app')).toBe(false);
+    expect(vault.getString('@x-app')).toBe('{"appId":"demo-app","previewToken":"p"}');
+    expect(seen).toEqual([]);
+  });
+
+  it('lets the app load while the key store refuses (a push handled on a locked phone), then keeps credentials in memory and says so once', async () => {
+    const read = jest.mocked(SecureStore.getItem);
+    const original = read.getMockImplementation();
+    read.mockClear();
+    jest.mocked(SecureStore.setItem).mockClear();
+    read.mockImplementation(() => {
+      throw new Error('User interaction is not allowed.');
+    });
+    try {
+      await jest.isolateModulesAsync(async () => {
+        const fresh = await import('./storage');
+        expect(read).not.toHaveBeenCalled();
+        const told = jest.fn();
+        fresh.whenVaultInMemory(told);
+        fresh.storage.set('uuid', 'install');
+        expect(fresh.storage.getString('uuid')).toBe('install');
+        expect(told).not.toHaveBeenCalled();
+        expect(fresh.storage.getString('@accessToken')).toBeUndefined();
+        fresh.storage.set('@accessToken', 'shopper-token');
+        expect(fresh.storage.getString('@accessToken')).toBe('shopper-token');
+        expect(told).toHaveBeenCalledTimes(1);
+        const later = jest.fn();
+        fresh.whenVaultInMemory(later);
+        expect(later).toHaveBeenCalledTimes(1);
+        expect(told).toHaveBeenCalledTimes(1);
+      });
+      expect(SecureStore.setItem).not.toHaveBeenCalled();
+    } finally {
+      read.mockImplementation(original);
+    }
+  });
+});
+
+describe('readStoredJSON', () => {
+  it.each([
+    ['a record', '{"a":1}', { a: 1 }],
+    ['a list', '[1,2]', [1, 2]],
+    ['text that does not parse', '{broken', undefined],
+    ['nothing stored', undefined, undefined],
+  ])('reads %s', (_case, text, expected) => {
+    if (text === undefined) storage.delete('json-case');
+    else storage.set('json-case', text);
+    expect(readStoredJSON('json-case')).toEqual(expected);
   });
 });
 

@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
-import { createMMKV, type MMKV } from 'react-native-mmkv';
+import { createMMKV } from 'react-native-mmkv';
 
-import { openCredentialVault } from './credentialVault';
+import { openCredentialVault, type OpenedVault } from './credentialVault';
+import type { StoreInstance } from './storeInstance';
 
 export type StoredValue = string | number | boolean;
 
@@ -15,14 +16,53 @@ export type KeyValueStore = {
   addListener(listener: (key: string) => void): () => void;
 };
 
-/** Keys that hold credentials: the merchant token, the shopper's token, saved customers. */
+/** Keys that hold credentials: the merchant token, the shopper's token, saved customers, the last preview. */
 export function isCredentialKey(key: string): boolean {
-  return key === '@token' || key === '@accessToken' || key.startsWith('customer-');
+  return key === '@token' || key === '@accessToken' || key === '@x-app' || key.startsWith('customer-');
 }
 
-/** One synchronous store over two instances: credentials go to the encrypted one. */
-export function createKeyValueStore(plain: MMKV, vault: MMKV): KeyValueStore {
-  const pick = (key: string) => (isCredentialKey(key) ? vault : plain);
+/**
+ * One synchronous store over two instances: credentials go to the vault, which
+ * opens on the first credential read or write (a push handled in the background
+ * never touches it). A credential still in the plain instance from an older
+ * version moves to the vault when first read.
+ */
+export function createKeyValueStore(
+  plain: StoreInstance,
+  openVault: () => OpenedVault,
+  onVaultInMemory: () => void = () => undefined,
+): KeyValueStore {
+  const listeners = new Set<(key: string) => void>();
+  // A credential moving between the instances keeps its value: nobody is told.
+  let moving = false;
+  const changed = (key: string) => {
+    if (!moving) listeners.forEach((listener) => listener(key));
+  };
+  plain.addOnValueChangedListener(changed);
+  let vault: StoreInstance | undefined;
+  const openedVault = (): StoreInstance => {
+    if (vault) return vault;
+    const opened = openVault();
+    vault = opened.instance;
+    vault.addOnValueChangedListener(changed);
+    if (!opened.persistent) onVaultInMemory();
+    return vault;
+  };
+  const pick = (key: string): StoreInstance => {
+    if (!isCredentialKey(key)) return plain;
+    const credentials = openedVault();
+    const older = credentials.contains(key) ? undefined : plain.getString(key);
+    if (older !== undefined) {
+      moving = true;
+      try {
+        credentials.set(key, older);
+        plain.remove(key);
+      } finally {
+        moving = false;
+      }
+    }
+    return credentials;
+  };
   return {
     getString: (key) => pick(key).getString(key),
     getNumber: (key) => {
@@ -36,14 +76,42 @@ export function createKeyValueStore(plain: MMKV, vault: MMKV): KeyValueStore {
     },
     contains: (key) => pick(key).contains(key),
     addListener(listener) {
-      const subscriptions = [plain, vault].map((instance) => instance.addOnValueChangedListener(listener));
-      return () => subscriptions.forEach((subscription) => subscription.remove());
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
 }
 
+let vaultInMemory = false;
+const toldOfMemoryVault: (() => void)[] = [];
+
+/**
+ * Calls `listener` once when this process's credential vault lives in memory
+ * only (the key store refused its key), at once when that is already so.
+ */
+export function whenVaultInMemory(listener: () => void): void {
+  if (vaultInMemory) listener();
+  else toldOfMemoryVault.push(listener);
+}
+
+function markVaultInMemory(): void {
+  vaultInMemory = true;
+  toldOfMemoryVault.splice(0).forEach((listener) => listener());
+}
+
 /** The app's one fast key-value store. */
-export const storage: KeyValueStore = createKeyValueStore(createMMKV({ id: 'kavro' }), openCredentialVault());
+export const storage: KeyValueStore = createKeyValueStore(createMMKV({ id: 'kavro' }), openCredentialVault, markVaultInMemory);
+
+/** A stored JSON value; nothing when the key is absent or its text does not parse. */
+export function readStoredJSON<T = unknown>(key: string, store: Pick<KeyValueStore, 'getString'> = storage): T | undefined {
+  const text = store.getString(key);
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return undefined;
+  }
+}
 
 function useStoredValue<T>(key: string, store: KeyValueStore, read: (store: KeyValueStore, key: string) => T): T {
   const subscribe = useCallback(
@@ -82,13 +150,6 @@ export function useStoredNumber(key: string, store: KeyValueStore = storage): [n
 /** Binds a screen to a key holding a JSON record. */
 export function useStoredObject<T>(key: string, store: KeyValueStore = storage): [T | undefined, Setter<T>] {
   const raw = useStoredValue(key, store, readString);
-  const value = useMemo(() => {
-    if (typeof raw !== 'string') return undefined;
-    try {
-      return JSON.parse(raw) as T;
-    } catch {
-      return undefined;
-    }
-  }, [raw]);
+  const value = useMemo(() => readStoredJSON<T>(key, { getString: () => raw }), [key, raw]);
   return [value, useWriter<T>(key, store, asJSON)];
 }

@@ -14,3 +14,8 @@ export const buildConfig: BuildSettings = readBuildSettings(embeddedEnv());
 export function isCompanionBuild(settings: BuildSettings = buildConfig): boolean {
   return !settings.appId;
 }
+
+/** What the maker's services know this build by ("x-env"): its app id, or "kavro" in the companion. */
+export function envName(settings: BuildSettings = buildConfig): string {
+  return settings.appId || 'kavro';
+}
