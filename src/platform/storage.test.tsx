@@ -82,7 +82,7 @@ describe('the credential vault', () => {
     expect(seen).toEqual([]);
   });
 
-  it('lets the app load while the key store refuses (a push handled on a locked phone), then keeps credentials in memory and says so once', async () => {
+  it('lets the app load while the key store refuses (a push handled on a locked phone), then keeps credentials in memory and says so once', () => {
     const read = jest.mocked(SecureStore.getItem);
     const original = read.getMockImplementation();
     read.mockClear();
@@ -91,8 +91,8 @@ describe('the credential vault', () => {
       throw new Error('User interaction is not allowed.');
     });
     try {
-      await jest.isolateModulesAsync(async () => {
-        const fresh = await import('./storage');
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('./storage')>('./storage');
         expect(read).not.toHaveBeenCalled();
         const told = jest.fn();
         fresh.whenVaultInMemory(told);
