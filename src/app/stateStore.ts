@@ -11,6 +11,7 @@ import { dataSlice } from '../core/state/dataSlice';
 import { screenSlice } from '../core/state/screenSlice';
 import { scrollSlice } from '../core/state/scrollSlice';
 import { bindStore } from '../core/storeAccess';
+import { cookieClient } from '../core/webSessionClient';
 import { deviceOf } from '../engagement/analyticsDevice';
 import { createStoreListeners } from './state/cartListeners';
 
@@ -19,6 +20,7 @@ const listeners = createStoreListeners({
   checkoutAttributes: (attributes) => checkoutAttributes(attributes),
   deviceId: (storeId) => deviceOf(storeId)?.id,
   brand: () => processValues.__brand,
+  clearWebsiteCookies: () => cookieClient.clearCookies(),
 });
 
 export const store = configureStore({

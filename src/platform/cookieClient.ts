@@ -11,13 +11,16 @@ export function setCookieValues(headers: Headers): string[] {
   return folded ? folded.split(/,(?=\s*[^;,=\s]+=)/).map((value) => value.trim()) : [];
 }
 
+/** A client that keeps cookies; clearing them ends the sessions they hold (a sign-out). */
+export type CookieClient = HttpClient & { clearCookies(): Promise<void> };
+
 /**
  * A client that keeps the cookies its answers set, in memory, for the life of
  * the process, and sends them back to the same site.
  */
-export function createCookieClient(fetchImpl?: Fetch): HttpClient {
+export function createCookieClient(fetchImpl?: Fetch): CookieClient {
   const jar = new CookieJar();
-  return createHttpClient(fetchImpl, {
+  const client = createHttpClient(fetchImpl, {
     async beforeSend(url): Promise<Record<string, string>> {
       const cookie = await jar.getCookieString(url);
       return cookie ? { Cookie: cookie } : {};
@@ -28,4 +31,5 @@ export function createCookieClient(fetchImpl?: Fetch): HttpClient {
       }
     },
   });
+  return { ...client, clearCookies: () => jar.removeAllCookies() };
 }

@@ -35,6 +35,7 @@ function setUp(deviceId?: string) {
     checkoutAttributes: jest.fn(async () => null),
     deviceId: () => deviceId,
     brand: () => BRAND,
+    clearWebsiteCookies: jest.fn(async () => undefined),
   };
   const listeners = createStoreListeners(calls);
   const store = configureStore({
@@ -84,8 +85,18 @@ describe('the store listeners', () => {
     expect(JSON.parse(storage.getString('cart-sf-token') ?? '{}').checkoutId).toBe('gid://shopify/Cart/1');
     store.dispatch(setCustomer(CUSTOMER));
     expect(JSON.parse(storage.getString('customer-sf-token') ?? '{}')).toEqual(CUSTOMER);
+  });
+
+  it('forget the saved customer on sign-out and end the website session, so the next start signs nobody in', async () => {
+    const { store, calls } = setUp();
     store.dispatch(setCustomer(null));
-    expect(storage.getString('customer-sf-token')).toBeDefined();
+    await settle();
+    expect(calls.clearWebsiteCookies).not.toHaveBeenCalled();
+    store.dispatch(setCustomer(CUSTOMER));
+    store.dispatch(setCustomer(null));
+    await settle();
+    expect(storage.getString('customer-sf-token')).toBeUndefined();
+    expect(calls.clearWebsiteCookies).toHaveBeenCalledTimes(1);
   });
 
   it('save an emptied cart, so that its old lines are not rebuilt later', async () => {

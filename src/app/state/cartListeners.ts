@@ -39,6 +39,8 @@ export type ListenerCalls = {
   checkoutAttributes: (attributes: Attribute[]) => Promise<unknown>;
   deviceId: (storeId: Brand['id']) => string | undefined;
   brand: () => Brand | null;
+  /** Ends the store website's session that the multipass sign-in opened. */
+  clearWebsiteCookies: () => Promise<void>;
 };
 
 /** What the identity step should do for this cart and customer. */
@@ -99,12 +101,19 @@ export function createStoreListeners(calls: ListenerCalls) {
     },
   });
 
+  // A sign-out forgets the saved customer, so the next start does not sign the
+  // shopper in again, and ends the website session the sign-in opened.
   startListening({
     actionCreator: setCustomer,
-    effect: (action, api) => {
+    effect: async (action, api) => {
       api.cancelActiveListeners();
       const token = calls.brand()?.storefront_access_token;
-      if (token && action.payload) storage.set(customerKey(token), JSON.stringify(action.payload));
+      if (action.payload) {
+        if (token) storage.set(customerKey(token), JSON.stringify(action.payload));
+        return;
+      }
+      if (token) storage.delete(customerKey(token));
+      if (api.getOriginalState().data.customer) await calls.clearWebsiteCookies().catch(() => undefined);
     },
   });
 
