@@ -1,8 +1,17 @@
 import type { ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
+
+// Expo evaluates this file alone; the settings reader it shares with the app is TypeScript too.
+const { checkRelease, embeddedSettings } = requireTypeScript(
+  './src/core/config/buildSettings.ts',
+  __filename,
+) as typeof import('./src/core/config/buildSettings');
 
 // The app reads its build settings from these variables (src/core/config/buildSettings.ts);
-// they are embedded here so the same reader runs on the device.
-const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => name.startsWith('KAVRO_')));
+// the known ones are embedded here so the same reader runs on the device. Nothing
+// else of the environment goes into the bundle.
+checkRelease(process.env);
+const env = embeddedSettings(process.env);
 
 const slug = env.KAVRO_SLUG || 'kavro';
 const isCompanion = env.KAVRO_APP_ID === '';

@@ -86,6 +86,61 @@ function fontMap(value: string | undefined): Record<string, string> {
   }
 }
 
+/** The vendors' own addresses, for every build not pointed at the local stand-in. */
+export const VENDOR_HOSTS = {
+  klaviyo: 'https://a.klaviyo.com',
+  amplitude: 'https://api2.amplitude.com',
+  mixpanel: 'https://api.mixpanel.com',
+  mixpanelEU: 'https://api-eu.mixpanel.com',
+} as const;
+
+/** The variables the reader knows; app.config.ts embeds these and nothing else. */
+export const BUILD_SETTING_NAMES = [
+  'KAVRO_APP_ID',
+  'KAVRO_SERVICES',
+  'KAVRO_API',
+  'KAVRO_API_SECOND',
+  'KAVRO_ANALYTICS',
+  'KAVRO_INGEST',
+  'KAVRO_KLAVIYO_API',
+  'KAVRO_AMPLITUDE_API',
+  'KAVRO_MIXPANEL_API',
+  'KAVRO_MIXPANEL_EU_API',
+  'KAVRO_ACCOUNTS',
+  'KAVRO_GOOGLE_WEB_CLIENT_ID',
+  'KAVRO_CDN',
+  'KAVRO_GEO',
+  'KAVRO_GEO_ENDPOINT',
+  'KAVRO_APP_DEFINITION_BASE',
+  'KAVRO_EDGE_CONFIG_BASE',
+  'KAVRO_EDGE_CONFIG_TOKEN',
+  'KAVRO_COUNTRY_LOOKUP',
+  'KAVRO_FLAG_HOST',
+  'KAVRO_WEB_ROOT',
+  'KAVRO_FONT_MAP',
+  'KAVRO_FBSDK',
+  'KAVRO_APP_VERSION',
+  'KAVRO_RUNTIME_VERSION',
+  'KAVRO_SLUG',
+  'KAVRO_NOTIFICATION_COLOR',
+] as const;
+
+/** The known settings of an environment, the only ones that go into the bundle. */
+export function embeddedSettings(env: Env): Env {
+  return Object.fromEntries(BUILD_SETTING_NAMES.filter((name) => env[name] !== undefined).map((name) => [name, env[name]]));
+}
+
+/** Whether an address names this machine (the local stand-in's kind of host). */
+export function isLoopback(address: string): boolean {
+  let host: string;
+  try {
+    host = new URL(address).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  return host === 'localhost' || host.endsWith('.localhost') || /^127(\.\d{1,3}){3}$/.test(host) || host === '[::1]' || host === '0.0.0.0';
+}
+
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -100,16 +155,20 @@ export function readBuildSettings(env: Env): BuildSettings {
   const services = trimSlash(env.KAVRO_SERVICES || STAND_IN_ORIGIN);
   const appId = env.KAVRO_APP_ID ?? STAND_IN_APP_ID;
   const pick = (name: string, fallback: string) => trimSlash(env[name] || fallback);
+  // Shopper data goes to the vendors themselves unless the stand-in plays them.
+  const standIn = isLoopback(services);
+  const vendor = (name: string, host: keyof typeof VENDOR_HOSTS, path: string) =>
+    pick(name, standIn ? `${services}${path}` : VENDOR_HOSTS[host]);
   return {
     appId,
     API: pick('KAVRO_API', `${services}/maker`),
     APISecond: pick('KAVRO_API_SECOND', `${services}/maker2`),
     analytics: pick('KAVRO_ANALYTICS', `${services}/analytics`),
     ingest: pick('KAVRO_INGEST', `${services}/ingest`),
-    klaviyo: pick('KAVRO_KLAVIYO_API', `${services}/klaviyo`),
-    amplitude: pick('KAVRO_AMPLITUDE_API', `${services}/amplitude`),
-    mixpanel: pick('KAVRO_MIXPANEL_API', `${services}/mixpanel`),
-    mixpanelEU: pick('KAVRO_MIXPANEL_EU_API', `${services}/mixpanel-eu`),
+    klaviyo: vendor('KAVRO_KLAVIYO_API', 'klaviyo', '/klaviyo'),
+    amplitude: vendor('KAVRO_AMPLITUDE_API', 'amplitude', '/amplitude'),
+    mixpanel: vendor('KAVRO_MIXPANEL_API', 'mixpanel', '/mixpanel'),
+    mixpanelEU: vendor('KAVRO_MIXPANEL_EU_API', 'mixpanelEU', '/mixpanel-eu'),
     accounts: pick('KAVRO_ACCOUNTS', `${services}/accounts`),
     googleWebClientId: env.KAVRO_GOOGLE_WEB_CLIENT_ID || STAND_IN_GOOGLE_CLIENT_ID,
     assistant: pick('KAVRO_ASSISTANT', `${services}/assistant`),
@@ -131,4 +190,52 @@ export function readBuildSettings(env: Env): BuildSettings {
     slug: env.KAVRO_SLUG || 'kavro',
     notificationColor: env.KAVRO_NOTIFICATION_COLOR || '#1a1a1a',
   };
+}
+
+/** The addresses a build sends requests to, by the variable that sets each. */
+export function serviceAddresses(settings: BuildSettings): Record<string, string> {
+  return {
+    KAVRO_API: settings.API,
+    KAVRO_API_SECOND: settings.APISecond,
+    KAVRO_ANALYTICS: settings.analytics,
+    KAVRO_INGEST: settings.ingest,
+    KAVRO_KLAVIYO_API: settings.klaviyo,
+    KAVRO_AMPLITUDE_API: settings.amplitude,
+    KAVRO_MIXPANEL_API: settings.mixpanel,
+    KAVRO_MIXPANEL_EU_API: settings.mixpanelEU,
+    KAVRO_ACCOUNTS: settings.accounts,
+    KAVRO_CDN: settings.cdn,
+    KAVRO_GEO_ENDPOINT: settings.geoEndpoint,
+    KAVRO_APP_DEFINITION_BASE: settings.appDefinitionBase,
+    KAVRO_EDGE_CONFIG_BASE: settings.edgeConfigBase,
+    KAVRO_COUNTRY_LOOKUP: settings.countryLookup,
+    KAVRO_FLAG_HOST: settings.flagHost,
+    KAVRO_WEB_ROOT: settings.webRoot,
+  };
+}
+
+/** Why these settings cannot make a release: services over plain http or on this machine. */
+export function releaseProblems(settings: BuildSettings): string[] {
+  return Object.entries(serviceAddresses(settings))
+    .filter(([, address]) => address !== '')
+    .flatMap(([name, address]) => {
+      if (isLoopback(address)) return [`${name} is a local address (${address})`];
+      if (!address.startsWith('https://')) return [`${name} is not https (${address})`];
+      return [];
+    });
+}
+
+/** A release build is asked for with KAVRO_RELEASE (set it in the store-release build profile). */
+export function isReleaseBuild(env: Env): boolean {
+  return flag(env.KAVRO_RELEASE, false);
+}
+
+/** Throws, naming every problem, when a release build is asked for with settings that cannot make one. */
+export function checkRelease(env: Env): void {
+  if (!isReleaseBuild(env)) return;
+  const problems = releaseProblems(readBuildSettings(env));
+  if (problems.length === 0) return;
+  throw new Error(
+    `A release build (KAVRO_RELEASE) needs every service on https and off this machine; set KAVRO_SERVICES or the single addresses:\n- ${problems.join('\n- ')}`,
+  );
 }
