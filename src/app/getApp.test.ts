@@ -1,5 +1,6 @@
 import { DEMO_MERCHANT_TOKEN, DEMO_PREVIEW_TOKEN } from '../../stand-in/demo';
 import { showAlert } from '../platform/alert';
+import { DEFAULT_TIMEOUT_MS } from '../platform/http';
 import { storage } from '../platform/storage';
 import { rebuildSettings, withStandIn } from '../testing/withStandIn';
 import { buildConfig } from '../core/config/buildConfig';
@@ -15,6 +16,11 @@ const standIn = withStandIn(STORE_ENV);
 // Install ids whose bucket for "exp-home-2026" is 32 (A) and 97 (B).
 const INSTALL_IN_A = '00000000-0000-4000-8000-000000000001';
 const INSTALL_IN_B = '00000000-0000-4000-8000-000000000002';
+
+/** Lets real sockets answer while the clock stands still. */
+async function waitFor(done: () => boolean): Promise<void> {
+  for (let round = 0; round < 200 && !done(); round++) await new Promise((resolve) => setImmediate(resolve));
+}
 
 function cdnPaths(): string[] {
   return standIn.current.requests({ target: 'cdn' as never }).map((request) => request.path);
@@ -136,6 +142,23 @@ describe('getApp in a store build', () => {
       expect(raise(2)).toBe(3);
     },
   );
+
+  it('loads the document after one time-out when the edge configuration stalls (a fresh install is not left blank)', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      standIn.current.setFault({ target: 'edge', kind: 'slow', ms: 600_000 });
+      let document: unknown;
+      getApp('', '', undefined, 0, jest.fn()).then((loaded) => (document = loaded));
+      for (let waited = 0; waited < DEFAULT_TIMEOUT_MS && document === undefined; waited += 1000) {
+        await jest.advanceTimersByTimeAsync(1000);
+      }
+      await waitFor(() => document !== undefined);
+      expect(document).toMatchObject({ brand: expect.any(Object) });
+      expect(cdnPaths()).toEqual(['/cdn/apps/demo-app.json']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('shows no alert without a retry setter (resume check, app switch)', async () => {
     standIn.current.setFault({ target: 'cdn', kind: 'down' });

@@ -20,8 +20,12 @@ export type HttpRequest = {
   credentials?: 'omit' | 'include';
   /** Read the body as JSON (default) or keep it as text. */
   expect?: 'json' | 'text';
+  /** Gives up after this long, body included (DEFAULT_TIMEOUT_MS when not given). */
   timeoutMs?: number;
 };
+
+/** No request waits longer than this for its whole answer: a stalled service must not hang the app. */
+export const DEFAULT_TIMEOUT_MS = 15_000;
 
 export type HttpAnswer<T = unknown> = {
   ok: true;
@@ -48,11 +52,6 @@ export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 export type HttpClient = {
   request<T = unknown>(url: string, request?: HttpRequest): Promise<HttpResult<T>>;
 };
-
-/** Whether the failure means the service was not reached at all. */
-export function isUnreachable(result: HttpResult): boolean {
-  return !result.ok && (result.problem === 'cannot-connect' || result.problem === 'timeout');
-}
 
 export function problemOfStatus(status: number): HttpProblem | undefined {
   if (status >= 200 && status < 300) return undefined;
@@ -105,8 +104,8 @@ export function createHttpClient(fetchImpl: Fetch = (input, init) => fetch(input
   return {
     async request<T>(url: string, request: HttpRequest = {}): Promise<HttpResult<T>> {
       const headers = { ...request.headers };
-      const controller = request.timeoutMs ? new AbortController() : undefined;
-      const timer = controller ? setTimeout(() => controller.abort(), request.timeoutMs) : undefined;
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), request.timeoutMs ?? DEFAULT_TIMEOUT_MS);
       try {
         const body = encodeBody(request.body, headers);
         Object.assign(headers, await hooks.beforeSend?.(url));
@@ -115,14 +114,14 @@ export function createHttpClient(fetchImpl: Fetch = (input, init) => fetch(input
           headers,
           body,
           credentials: request.credentials ?? 'omit',
-          signal: controller?.signal,
+          signal: controller.signal,
         });
         await hooks.afterAnswer?.(url, response);
         return await readAnswer<T>(response, request.expect ?? 'json');
       } catch {
-        return { ok: false, problem: controller?.signal.aborted ? 'timeout' : 'cannot-connect' };
+        return { ok: false, problem: controller.signal.aborted ? 'timeout' : 'cannot-connect' };
       } finally {
-        if (timer) clearTimeout(timer);
+        clearTimeout(timer);
       }
     },
   };

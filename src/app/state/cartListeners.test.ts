@@ -125,6 +125,16 @@ describe('the store listeners', () => {
     expect(calls.checkoutIdentity).toHaveBeenCalledTimes(1);
   });
 
+  it('save the cart before the buyer identity is set, however long that takes', async () => {
+    const { store, calls } = setUp();
+    store.dispatch(setCustomer(CUSTOMER));
+    store.dispatch(updateCheckout({ updatedCheckout: cartRecord({ customerId: null, lines: 2 }) }));
+    await settle();
+    expect(calls.checkoutIdentity).toHaveBeenCalledWith('customer-token');
+    // The identity call has not come back.
+    expect(JSON.parse(storage.getString('cart-sf-token') ?? '{}').items).toHaveLength(2);
+  });
+
   it('ask again for a refused buyer identity only a few times per customer and cart', async () => {
     const { store, calls, pending } = setUp();
     store.dispatch(updateCheckout({ updatedCheckout: cartRecord({ customerId: null }) }));

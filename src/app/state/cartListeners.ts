@@ -60,6 +60,14 @@ export function shouldSaveCart(cart: CartState): boolean {
   return Boolean(cart.checkoutId);
 }
 
+/** Saves the cart under the store's Storefront token; false when there is nothing to save it under. */
+function saveCart(brand: Brand | null, cart: CartState): boolean {
+  const token = brand?.storefront_access_token;
+  if (!token || !shouldSaveCart(cart)) return false;
+  storage.set(cartKey(token), JSON.stringify(cart));
+  return true;
+}
+
 export function needsTrackingAttributes(cart: CartState, deviceId: string | undefined): boolean {
   const attributes = cart.attributes ?? [];
   return cart.items.length > 0 && Boolean(deviceId) && !attributes.some((attribute) => attribute.key === '_kavro_id');
@@ -73,6 +81,9 @@ export function createStoreListeners(calls: ListenerCalls) {
 
   async function syncCart(api: ListenerApi) {
     const { cart, data } = api.getState();
+    const brand = calls.brand();
+    // Saved first: the identity call may take long, or never come back.
+    const saved = saveCart(brand, cart);
     const step = identityStep(cart, data.customer);
     if (step.kind === 'none') {
       identityTries.clear();
@@ -80,10 +91,7 @@ export function createStoreListeners(calls: ListenerCalls) {
       // Its reply is dispatched as a new cart, which starts the next run.
       await api.pause(calls.checkoutIdentity(step.kind === 'set' ? step.token : null));
     }
-    const brand = calls.brand();
-    const token = brand?.storefront_access_token;
-    if (!brand || !token || !shouldSaveCart(cart)) return;
-    storage.set(cartKey(token), JSON.stringify(cart));
+    if (!saved || !brand) return;
     if (needsTrackingAttributes(cart, calls.deviceId(brand.id)) && mayTry(attributeTries, cart.checkoutId ?? '')) {
       await api.pause(calls.checkoutAttributes(cart.attributes ?? []));
     }
