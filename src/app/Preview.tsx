@@ -10,6 +10,7 @@ import { useStoredString } from '../platform/storage';
 import { AppStoreReview } from '../reviews/AppStoreReview';
 import type { AppDocument } from '../core/appDocument';
 import { buildConfig } from '../core/config/buildConfig';
+import { ACCESS_TOKEN_KEY } from '../core/customer';
 import { DataContext, ShellContext, TabBarContext, type DataContextValue, type LocalizationContext } from '../core/contexts';
 import { ExitPreview } from './ExitPreview';
 import { getApp } from './getApp';
@@ -57,7 +58,7 @@ export function Preview() {
   const [loading, setLoading] = useState(true);
   const [retry, setRetry] = useState(0);
   const [update, setUpdate] = useState<AppDocument | null>(null);
-  const [accessToken, setAccessToken] = useStoredString('@accessToken');
+  const [accessToken, setAccessToken] = useStoredString(ACCESS_TOKEN_KEY);
   const tabBarShown = useSharedValue(true);
   const navigation = useNavigationContainerRef();
   const lastRoute = useRef<string | undefined>(undefined);

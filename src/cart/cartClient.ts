@@ -1,11 +1,12 @@
 // The Storefront cart: one request per change, every returned cart dispatched
 // to the cart state, a lost cart rebuilt from the saved one.
+import type { Brand } from '../core/appDocument';
 import { processValues } from '../core/processValues';
 import { languageOf, sendStorefront, type Variables } from '../catalog/storefront';
 import { isLostCart, showUserError } from './cartAlerts';
 import { CART_API_VERSION, CART_KINDS, cartDocument, type CartKind } from './cartDocuments';
 import { updateCheckout } from './cartSlice';
-import { cartStore } from './cartStore';
+import { cartStore, currentCartId } from './cartStore';
 import { schedulePreload } from './checkoutPreload';
 import { completeGiftCardCodes, readGiftCardCodes, saveGiftCardCodes } from './giftCardCodes';
 import { sanitizeLines } from './lineInputs';
@@ -18,11 +19,35 @@ export { getErrorTitle } from './cartAlerts';
 /** How often one request may rebuild a lost cart before it gives up. */
 const MAX_RECOVERIES = 1;
 
+/** What the app held when a request was sent, to tell whether its reply is still wanted. */
+export type SentState = { kind: CartKind; cartId: string | null; replies: number };
+
 export type CartOptions = {
   newCheckout?: boolean;
   /** Set on the reply to the removal of emptied lines, so a reply that still lists them is applied as it is. */
   emptiedRemoved?: boolean;
+  /** Set by `sendCart`: the state its request was sent from. */
+  sent?: SentState;
 };
+
+// Cart replies applied so far in this process.
+let appliedReplies = 0;
+
+/** How many cart replies have been applied; a change means the app's cart moved on. */
+export function cartRepliesApplied(): number {
+  return appliedReplies;
+}
+
+/**
+ * Whether a reply comes too late: a look-up answered after a newer reply was
+ * applied, or any reply once the app holds another cart than the one it was
+ * sent from (and than the one it names).
+ */
+export function isOutdated(sent: SentState | undefined, replyCartId: string, now = { cartId: currentCartId(), replies: appliedReplies }): boolean {
+  if (!sent) return false;
+  if (sent.kind === 'get') return now.replies !== sent.replies;
+  return now.cartId !== sent.cartId && now.cartId !== replyCartId;
+}
 
 /** What one request gave: the cart applied from it, and the refusals it carried. */
 export type CartResult = { checkout: UpdatedCheckout | null; userErrors: CartUserError[] };
@@ -59,18 +84,19 @@ export async function sendCart(
   recoveries = 0,
 ): Promise<CartResult> {
   try {
+    const sent: SentState = { kind, cartId: currentCartId(), replies: appliedReplies };
     const payload = await post(kind, variables);
     if (!payload) return NOTHING;
     const userErrors = payload.userErrors ?? [];
     if (isLostCart(userErrors)) {
       if (recoveries >= MAX_RECOVERIES) return NOTHING;
-      const rebuilt = await cartCreate(await getSavedCart(processValues.__brand));
+      const rebuilt = await recreateCart();
       if (!rebuilt) return NOTHING;
       variables.cartId = rebuilt.checkoutId;
       return sendCart(kind, variables, options, recoveries + 1);
     }
     showUserError(userErrors);
-    const checkout = payload.cart ? await getCart(payload.cart, options) : null;
+    const checkout = payload.cart ? await getCart(payload.cart, { ...options, sent }) : null;
     return { checkout, userErrors };
   } catch {
     return NOTHING;
@@ -84,11 +110,14 @@ export async function cartGQL(kind: CartKind, variables: Variables, options: Car
 /** A cart node to the app's UpdatedCheckout, dispatched; emptied lines are removed first. */
 export async function getCart(cart: CartNode, options: CartOptions = {}): Promise<UpdatedCheckout | null> {
   try {
+    const { sent, ...rest } = options;
+    if (isOutdated(sent, cart.id)) return null;
     const emptied = emptyLineIds(cart);
-    if (emptied.length > 0 && !options.emptiedRemoved) return cartRemove(cart.id, emptied, { ...options, emptiedRemoved: true });
+    if (emptied.length > 0 && !options.emptiedRemoved) return cartRemove(cart.id, emptied, { ...rest, emptiedRemoved: true });
     const brand = processValues.__brand;
     const updated = toUpdatedCheckout(cart, { customCompareAtPrice: Boolean(brand?.data?.customCompareAtPrice) });
     cartStore().dispatch(updateCheckout({ updatedCheckout: updated, newCheckout: options.newCheckout }));
+    appliedReplies += 1;
     if (brand?.data?.preloadCheckout) schedulePreload(updated.webUrl);
     return updated;
   } catch {
@@ -137,6 +166,22 @@ export function cartRemove(cartId: string, lineIds: string[], options: CartOptio
 export async function cartCreate(input: CartInput): Promise<UpdatedCheckout | null> {
   const sellable = await sanitizeLines(input.lines ?? []);
   return cartGQL('create', { input: { ...input, lines: sellable ?? input.lines ?? [] } }, { newCheckout: true });
+}
+
+let recreating: Promise<UpdatedCheckout | null> | null = null;
+
+/**
+ * A new cart from the one saved on the device (its lines that are still for
+ * sale, note, attributes and codes). One at a time: whoever asks while one is
+ * being made (the start-up check, a lost cart's recovery) gets that same cart.
+ */
+export function recreateCart(brand: Brand | null | undefined = processValues.__brand): Promise<UpdatedCheckout | null> {
+  recreating ??= getSavedCart(brand)
+    .then(cartCreate)
+    .finally(() => {
+      recreating = null;
+    });
+  return recreating;
 }
 
 export type DiscountArgument = string | readonly string[] | null | undefined;

@@ -15,22 +15,14 @@ import {
   cartUpdate,
   type DiscountArgument,
 } from './cartClient';
-import { cartStore } from './cartStore';
+import { currentCartId } from './cartStore';
 import { getLines } from './lineInputs';
 import { H } from './trackingAttributes';
 import type { Attribute, LineRecord, UpdatedCheckout } from './types';
 
-export { cartCreate } from './cartClient';
+export { cartCreate, cartRepliesApplied, recreateCart } from './cartClient';
 
 type Lines = LineRecord | readonly LineRecord[];
-
-function currentCartId(): string | null {
-  try {
-    return cartStore().getState().cart.checkoutId;
-  } catch {
-    return null;
-  }
-}
 
 export function checkoutAdd(lines: Lines, cartId?: string | null): Promise<UpdatedCheckout | null> {
   return cartAdd(cartId ?? currentCartId(), getLines(lines));

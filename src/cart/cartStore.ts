@@ -13,3 +13,12 @@ export type CartStore = {
 export function cartStore(): CartStore {
   return boundStore() as CartStore;
 }
+
+/** The id of the cart the app holds now; null before it holds one (or without a bound store). */
+export function currentCartId(): string | null {
+  try {
+    return cartStore().getState().cart.checkoutId;
+  } catch {
+    return null;
+  }
+}

@@ -25,3 +25,6 @@ export type Customer = {
 
 /** Why a customer could not be had: the Storefront refused the token, or could not be asked. */
 export type CustomerLookup = { customer: Customer } | { customer: null; refused: boolean };
+
+/** Fast-store key of the shopper's Storefront customer access token. */
+export const ACCESS_TOKEN_KEY = '@accessToken';

@@ -67,21 +67,26 @@ function heapAppId(brand: Brand): string | undefined {
   return typeof appId === 'string' && appId ? appId : undefined;
 }
 
-// Each application counts; a saved-cart retry of an older one stops when a newer one starts.
+// Each application counts: a run that resumes after a newer one started takes no
+// further step, so quick preview switches end on the newest document.
 let generation = 0;
 
 /** `setApp`: applies a document; silent keeps the loading state off. Never throws. */
 export async function applyDocument(document: AppDocument | null | undefined, silent: boolean, hooks: ApplyHooks): Promise<void> {
   if (!document) return;
   const mine = ++generation;
+  const newest = () => generation === mine;
   try {
     if (!silent) hooks.setLoading(true);
     const started = Date.now();
     await loadDocumentFonts(document);
+    if (!newest()) return;
     const { brand, screens } = document;
     processValues.__brand = brand;
     const ctx = await getCTX(brand);
+    if (!newest()) return;
     const onboarded = await readOnboarded(brand, hooks.isPreview);
+    if (!newest()) return;
     hooks.setApplied({ brand, screens, ctx, onboarded });
     if (!processValues.__cache) resetProductCache();
     processValues.__ctx = ctx;
@@ -98,8 +103,8 @@ export async function applyDocument(document: AppDocument | null | undefined, si
     hooks.setLoading(false);
     track('LOAD_APP', Date.now() - started, brand);
     const savedId = savedCart?.checkoutId;
-    if (!(await checkSavedCart(brand, savedId))) {
-      const stillWanted = () => generation === mine && holdsStartupCart(store.getState().cart.checkoutId, savedId);
+    const stillWanted = () => newest() && holdsStartupCart(store.getState().cart.checkoutId, savedId);
+    if (!(await checkSavedCart(brand, savedId, stillWanted))) {
       retrySavedCart(brand, savedId, stillWanted).catch(() => undefined);
     }
   } catch {

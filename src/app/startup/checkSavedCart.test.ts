@@ -1,15 +1,16 @@
-import { cartCreate, checkoutGet } from '../../cart/cartOperations';
+import { cartRepliesApplied, checkoutGet, recreateCart } from '../../cart/cartOperations';
 import { checkSavedCart, holdsStartupCart, retryDelay, retrySavedCart } from './checkSavedCart';
 
-jest.mock('../../cart/cartOperations', () => ({ checkoutGet: jest.fn(), cartCreate: jest.fn() }));
-jest.mock('../../cart/savedCart', () => ({ getSavedCart: jest.fn(async () => ({ lines: [] })) }));
+jest.mock('../../cart/cartOperations', () => ({ checkoutGet: jest.fn(), recreateCart: jest.fn(), cartRepliesApplied: jest.fn(() => 0) }));
+const cartCreate = jest.mocked(recreateCart);
 
 const brand = { id: 1, storefront_access_token: 't' };
 const cart = { checkoutId: 'c1' } as never;
 
 beforeEach(() => {
   jest.mocked(checkoutGet).mockReset();
-  jest.mocked(cartCreate).mockReset();
+  cartCreate.mockReset();
+  jest.mocked(cartRepliesApplied).mockReturnValue(0);
 });
 
 it.each([
@@ -19,14 +20,29 @@ it.each([
   ['the Storefront cannot be asked', 'c1', null, null, false, 1],
 ])('%s', async (_case, id, found, created, had, creates) => {
   jest.mocked(checkoutGet).mockResolvedValue(found);
-  jest.mocked(cartCreate).mockResolvedValue(created);
+  cartCreate.mockResolvedValue(created);
   expect(await checkSavedCart(brand, id)).toBe(had);
   expect(cartCreate).toHaveBeenCalledTimes(creates);
 });
 
+it('makes no cart when a newer reply arrived while the saved one was looked up (the shopper changed the cart)', async () => {
+  jest.mocked(checkoutGet).mockImplementationOnce(async () => {
+    jest.mocked(cartRepliesApplied).mockReturnValue(1);
+    return null;
+  });
+  expect(await checkSavedCart(brand, 'c1')).toBe(true);
+  expect(cartCreate).not.toHaveBeenCalled();
+});
+
+it('makes no cart once another cart took the saved one\'s place', async () => {
+  jest.mocked(checkoutGet).mockResolvedValue(null);
+  expect(await checkSavedCart(brand, 'c1', () => false)).toBe(true);
+  expect(cartCreate).not.toHaveBeenCalled();
+});
+
 it('tries again until the Storefront answers', async () => {
   jest.mocked(checkoutGet).mockResolvedValue(null);
-  jest.mocked(cartCreate).mockResolvedValueOnce(null).mockResolvedValueOnce(cart);
+  cartCreate.mockResolvedValueOnce(null).mockResolvedValueOnce(cart);
   const waits: number[] = [];
   expect(await retrySavedCart(brand, undefined, () => true, async (ms) => void waits.push(ms))).toBe(true);
   expect(waits).toEqual([2000, 4000]);

@@ -1,17 +1,27 @@
-import { cartCreate, checkoutGet } from '../../cart/cartOperations';
-import { getSavedCart } from '../../cart/savedCart';
+import { cartRepliesApplied, checkoutGet, recreateCart } from '../../cart/cartOperations';
 import type { Brand } from '../../core/appDocument';
 
 /**
  * Makes sure the app holds a Storefront cart: the saved one when it still
  * exists, else a new one from the saved lines (or an empty one). Resolves
- * whether a cart was had; false means the Storefront could not be asked.
+ * whether the app holds a cart; false means the Storefront could not be asked.
+ * Once `stillWanted` turns false (another cart took the saved one's place, a
+ * newer document was applied) it makes no cart.
  */
-export async function checkSavedCart(brand: Brand, savedCartId: string | null | undefined): Promise<boolean> {
+export async function checkSavedCart(
+  brand: Brand,
+  savedCartId: string | null | undefined,
+  stillWanted: () => boolean = () => true,
+): Promise<boolean> {
   try {
-    if (savedCartId && (await checkoutGet(savedCartId))) return true;
-    const created = await cartCreate(await getSavedCart(brand));
-    return Boolean(created);
+    if (savedCartId) {
+      const before = cartRepliesApplied();
+      if (await checkoutGet(savedCartId)) return true;
+      // A newer reply came first (the shopper changed the cart): that cart is live.
+      if (cartRepliesApplied() !== before) return true;
+    }
+    if (!stillWanted()) return true;
+    return Boolean(await recreateCart(brand)) || !stillWanted();
   } catch {
     return false;
   }
@@ -39,7 +49,7 @@ export async function retrySavedCart(
   for (let attempt = 0; attempt < MAX_CART_CHECKS; attempt++) {
     await wait(retryDelay(attempt));
     if (!stillWanted()) return false;
-    if (await checkSavedCart(brand, savedCartId)) return true;
+    if (await checkSavedCart(brand, savedCartId, stillWanted)) return true;
   }
   return false;
 }

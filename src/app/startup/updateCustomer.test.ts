@@ -10,9 +10,13 @@ jest.mock('../../engagement/deviceUpdates', () => ({ associateUser: jest.fn() })
 const brand = { id: 9, integrations: { wishlist: { id: 'swym' } } };
 const customer = { id: '42', accessToken: 'token', email: 'shopper@example.com' };
 
+/** The token the shopper holds now, as the sign-in flows store it. */
+const holdToken = (token?: string) => (token ? storage.set('@accessToken', token) : storage.delete('@accessToken'));
+
 beforeEach(() => {
   store.dispatch(setCustomer(null));
   storage.delete('@email');
+  holdToken('token');
 });
 
 it('keeps the customer and the e-mail of a token that works', async () => {
@@ -26,6 +30,7 @@ it('keeps the customer and the e-mail of a token that works', async () => {
 
 it('signs out when the Storefront refuses the token', async () => {
   jest.mocked(lookupCustomer).mockResolvedValueOnce({ customer: null, refused: true });
+  holdToken('stale');
   const setToken = jest.fn();
   await updateCustomer('stale', setToken, brand);
   expect(setToken).toHaveBeenCalledWith(undefined);
@@ -44,6 +49,23 @@ it('keeps the shopper signed in when the Storefront cannot be reached', async ()
 
 it('clears the customer without a token', async () => {
   store.dispatch(setCustomer(customer));
+  holdToken(undefined);
   await updateCustomer(undefined, jest.fn(), brand);
   expect(store.getState().data.customer).toBeNull();
+});
+
+it.each([
+  ['a sign-out', undefined, { customer }],
+  ['another sign-in', 'newer-token', { customer: null, refused: true }],
+])('drops the answer for a token that %s replaced while it was asked for', async (_case, replacement, answer) => {
+  store.dispatch(setCustomer(null));
+  jest.mocked(lookupCustomer).mockImplementationOnce(async () => {
+    holdToken(replacement);
+    return answer as never;
+  });
+  const setToken = jest.fn();
+  await updateCustomer('token', setToken, brand);
+  expect(store.getState().data.customer).toBeNull();
+  expect(setToken).not.toHaveBeenCalled();
+  expect(storage.getString('@email')).toBeUndefined();
 });

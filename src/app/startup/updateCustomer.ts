@@ -1,6 +1,6 @@
 import { lookupCustomer } from '../../account/getCustomer';
 import { renewAccessToken } from '../../account/renewAccessToken';
-import type { Customer, CustomerLookup } from '../../core/customer';
+import { ACCESS_TOKEN_KEY, type Customer, type CustomerLookup } from '../../core/customer';
 import { associateUser } from '../../engagement/deviceUpdates';
 import { getLists } from '../../loyalty/getLists';
 import { setWishlists } from '../../loyalty/wishlists';
@@ -33,9 +33,16 @@ async function lookup(accessToken: string | undefined, brand: Brand): Promise<Cu
   return lookupCustomer(accessToken, brand);
 }
 
+/** Whether the token is still the stored one (a sign-in or sign-out may have replaced it meanwhile). */
+function isCurrent(accessToken: string | undefined): boolean {
+  return (storage.getString(ACCESS_TOKEN_KEY) ?? undefined) === (accessToken || undefined);
+}
+
 /**
  * Refreshes the customer of the access token. A token the Storefront refuses
- * signs the shopper out; a Storefront that cannot be asked changes nothing.
+ * signs the shopper out; a Storefront that cannot be asked changes nothing. An
+ * answer for a token that is no longer the stored one is dropped: the refresh
+ * of the new token applies its own.
  */
 export async function updateCustomer(
   accessToken: string | undefined,
@@ -45,6 +52,7 @@ export async function updateCustomer(
   try {
     if (processValues.__brand?.data?.['custom-app']) return;
     const found = await lookup(accessToken, brand);
+    if (!isCurrent(accessToken)) return;
     if (!found.customer && !found.refused) return;
     const customer = found.customer;
     rememberEmail(customer, brand);
