@@ -59,7 +59,11 @@ export async function updateCart(screen: CartActionScreen, lines: UpdateRecord[]
     if (!silent) screen.setSignal('updating');
     cartAlerts.alerted = false;
     const updated = await checkoutUpdate(lines.map(lineUpdateOf));
-    if (!updated) return false;
+    if (!updated) {
+      // The "Updating Cart" pill goes away on failure too.
+      if (!silent) screen.setSignal(false);
+      return false;
+    }
     if (!silent && !cartAlerts.alerted) screen.setSignal('updated');
     return true;
   } catch {

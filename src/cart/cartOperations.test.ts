@@ -272,4 +272,15 @@ describe('cart actions', () => {
     expect(await updateCart(s, [{ key: cart().items[0].key, qty: 5 }], true)).toBe(false);
     expect(cart().items[0].qty).toBe(2);
   });
+
+  it.each([
+    ['the Storefront refuses the change', undefined],
+    ['the Storefront cannot be reached', 'down' as const],
+  ])('takes the "Updating Cart" pill away when %s', async (_case, fault) => {
+    const s = screen();
+    await checkoutAdd({ variantId: 103101, qty: 1 });
+    if (fault) standIn.current.setFault({ target: 'storefront', kind: fault });
+    expect(await updateCart(s, [{ key: cart().items[0].key, qty: 5 }])).toBe(false);
+    expect(jest.mocked(s.setSignal).mock.calls).toEqual([['updating'], [false]]);
+  });
 });
