@@ -1,19 +1,17 @@
 // Figures for the Storefront data core: a cachedGQL call answered from its cache,
-// and trimming a 250-product page. Run: npx tsx bench/storefront.ts
+// the answer store's first use over a full store, and trimming a 250-product page.
+// Run: npx tsx bench/storefront.ts
 import { performance } from 'node:perf_hooks';
 
 import { processValues } from '../src/core/processValues';
-import { createCachedGQL, type AnswerStore } from '../src/catalog/answerCache';
+import { createCachedGQL } from '../src/catalog/answerCache';
+import { createAnswerStore, MAX_ANSWER_CHARS, MAX_ANSWER_ENTRIES } from '../src/catalog/answerStore';
 import { resetProductCache } from '../src/catalog/productCache';
 import { trimProduct } from '../src/catalog/records';
+import { createMemoryInstance } from '../src/platform/storeInstance';
 import { pageProduct } from './pageProducts';
 
 const BRAND = { id: 10001, myshopify: 'demo.myshopify.com', storefront_access_token: 'token', data: {} };
-
-function memoryStore(): AnswerStore {
-  const values = new Map<string, string>();
-  return { getString: (key) => values.get(key), set: (key, value) => void values.set(key, value) };
-}
 
 function stats(samples: number[]) {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -23,7 +21,7 @@ function stats(samples: number[]) {
 
 async function timeCachedGQL(label: string, reply: object, runs: number) {
   const cachedGQL = createCachedGQL({
-    store: memoryStore(),
+    store: createAnswerStore(createMemoryInstance()),
     send: async () => reply,
     currentBrand: () => BRAND,
   });
@@ -38,6 +36,20 @@ async function timeCachedGQL(label: string, reply: object, runs: number) {
   const { median, p95 } = stats(samples);
   const size = (JSON.stringify(reply).length / 1024).toFixed(1);
   console.log(`cachedGQL from cache, ${label} (${size} KB): median ${(median * 1000).toFixed(1)} µs, p95 ${(p95 * 1000).toFixed(1)} µs over ${runs} calls`);
+}
+
+function timeFirstUse(runs: number) {
+  const filler = 'x'.repeat(Math.floor(MAX_ANSWER_CHARS / MAX_ANSWER_ENTRIES) - 40);
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const instance = createMemoryInstance();
+    for (let n = 0; n < MAX_ANSWER_ENTRIES; n += 1) instance.set(`key-${n}`, JSON.stringify({ ts: Date.now() - n, data: filler }));
+    const start = performance.now();
+    createAnswerStore(instance).getString('key-0');
+    samples.push(performance.now() - start);
+  }
+  const { median, p95 } = stats(samples);
+  console.log(`answer store, first use over a full store (${MAX_ANSWER_ENTRIES} entries, ${(MAX_ANSWER_CHARS / 1e6).toFixed(0)} M characters): median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms over ${runs} starts`);
 }
 
 function timeTrimming(runs: number) {
@@ -60,6 +72,7 @@ async function main() {
   const pageReply = { data: { collection: { products: { nodes: Array.from({ length: 250 }, (_, i) => pageProduct(3000 + i)) } } } };
   await timeCachedGQL('localization answer', small, 5000);
   await timeCachedGQL('250-product page answer', pageReply, 50);
+  timeFirstUse(30);
   timeTrimming(30);
   console.log('(the answer cache runs over an in-memory store standing in for MMKV)');
 }

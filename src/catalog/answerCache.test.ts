@@ -4,7 +4,7 @@ import { processValues } from '../core/processValues';
 import { storage } from '../platform/storage';
 import { withStandIn } from '../testing/withStandIn';
 import { answerKey, createCachedGQL, type AnswerStore } from './answerCache';
-import { cachedGQL } from './cachedGQL';
+import { answerStore, cachedGQL } from './cachedGQL';
 import { sendStorefront, UNCACHED_GQL_VERSION } from './storefront';
 import { demoBrand } from './testBrands';
 
@@ -159,14 +159,16 @@ describe('cachedGQL', () => {
     expect(standIn.current.requests({ target: 'storefront' })[0].path).toBe('/api/2025-10/graphql.json');
   });
 
-  it('answers from the fast key-value store the second time', async () => {
+  it("answers from its own store the second time, leaving the app's store alone", async () => {
     processValues.__brand = demoBrand(standIn.current.url);
     const query = '{ shop { name moneyFormat } }';
     const first = await cachedGQL(query);
     const second = await cachedGQL(query);
     expect(second).toEqual(first);
     expect(sentCount()).toBe(1);
-    expect(storage.getString(answerKey(query, undefined, processValues.__brand))).toContain('"ts":');
+    const key = answerKey(query, undefined, processValues.__brand);
+    expect(answerStore.getString(key)).toContain('"ts":');
+    expect(storage.getString(key)).toBeUndefined();
   });
 
   it('keeps two stores apart', async () => {

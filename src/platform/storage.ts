@@ -99,6 +99,11 @@ function markVaultInMemory(): void {
   toldOfMemoryVault.splice(0).forEach((listener) => listener());
 }
 
+/** A fast key-value instance of its own, for data that must not crowd the app's store (query caches). */
+export function openStoreInstance(id: string): StoreInstance {
+  return createMMKV({ id });
+}
+
 /** The app's one fast key-value store. */
 export const storage: KeyValueStore = createKeyValueStore(createMMKV({ id: 'kavro' }), openCredentialVault, markVaultInMemory);
 
