@@ -3,12 +3,13 @@ import { setUserProperties } from '@react-native-firebase/analytics';
 import { DEMO_STORE_ID } from '../../stand-in/demo';
 import { processValues } from '../core/processValues';
 import { getDevice } from '../core/state/dataSlice';
+import { DEFAULT_TIMEOUT_MS } from '../platform/http';
 import { secureStore } from '../platform/secureStore';
 import { bindTestStore } from '../testing/testStore';
 import { bodyOf, freshInstall, settle, trackingBrand } from '../testing/trackingFixtures';
 import { withStandIn } from '../testing/withStandIn';
 import { deviceKeys, deviceOf, forgetDevices } from './analyticsDevice';
-import { registerDevice } from './registerDevice';
+import { checkOf, registerDevice } from './registerDevice';
 
 const standIn = withStandIn();
 const store = bindTestStore();
@@ -16,6 +17,21 @@ const keys = deviceKeys(DEMO_STORE_ID);
 
 const registrations = () => standIn.current.requests({ method: 'POST', pathPrefix: `/analytics/${DEMO_STORE_ID}` }).filter((r) => r.path === `/analytics/${DEMO_STORE_ID}`);
 const checks = () => standIn.current.requests({ method: 'GET', pathPrefix: `/analytics/${DEMO_STORE_ID}/` });
+
+/** Registers while the clock runs past the requests' time-out. */
+async function registerAfterTimeOut() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    let device: unknown = 'pending';
+    registerDevice(trackingBrand()).then((result) => (device = result));
+    for (let waited = 0; device === 'pending' && waited <= DEFAULT_TIMEOUT_MS * 2; waited += 500) {
+      await jest.advanceTimersByTimeAsync(500);
+    }
+    return device;
+  } finally {
+    jest.useRealTimers();
+  }
+}
 
 /** A new process of the same install: the secure keys survive, nothing else. */
 const restart = () => forgetDevices();
@@ -72,18 +88,41 @@ describe('registerDevice', () => {
     expect(registrations()).toHaveLength(1);
   });
 
+  it('yields null when the service refuses the stored device and the new registration, leaving the stored keys as they were', async () => {
+    await secureStore.setItemAsync(keys.id, 'old-id');
+    await secureStore.setItemAsync(keys.token, 'old-token');
+    standIn.current.setFault({ target: 'analytics', kind: '401' });
+    await expect(registerDevice(trackingBrand())).resolves.toBeNull();
+    expect(registrations()).toHaveLength(1);
+    expect(await secureStore.getItemAsync(keys.id)).toBe('old-id');
+    expect(await secureStore.getItemAsync(keys.token)).toBe('old-token');
+  });
+
   it.each([
-    ['a refusal', { kind: '401' as const }],
     ['a server error', { kind: '500' as const }],
     ['a dead host', { kind: 'down' as const }],
     ['a broken answer', { kind: 'malformed' as const }],
-  ])('yields null on %s and leaves the stored keys as they were', async (_case, fault) => {
-    await secureStore.setItemAsync(keys.id, 'old-id');
-    await secureStore.setItemAsync(keys.token, 'old-token');
-    standIn.current.setFault({ target: 'analytics', ...fault });
-    await expect(registerDevice(trackingBrand())).resolves.toBeNull();
-    expect(await secureStore.getItemAsync(keys.id)).toBe('old-id');
-    expect(await secureStore.getItemAsync(keys.token)).toBe('old-token');
+    ['a time-out', { kind: 'slow' as const, ms: 60_000 }],
+  ])('keeps the stored device, registering no new one, when the check meets %s', async (_case, fault) => {
+    const first = await registerDevice(trackingBrand());
+    await settle(standIn.current);
+    restart();
+    standIn.current.setFault({ target: 'analytics', ...fault, times: 1 });
+    const again = fault.kind === 'slow' ? await registerAfterTimeOut() : await registerDevice(trackingBrand());
+    expect(again).toEqual(first);
+    expect(registrations()).toHaveLength(1);
+    expect(await secureStore.getItemAsync(keys.token)).toBe(first?.token);
+  });
+
+  it.each([
+    ['a success', { ok: true, status: 200, data: { status: 'success' }, headers: new Headers() }, 'accepted'],
+    ['an answer that refuses', { ok: true, status: 200, data: { status: 'failure' }, headers: new Headers() }, 'refused'],
+    ['a 403', { ok: false, problem: 'unauthorized', status: 403 }, 'refused'],
+    ['an answer that is not a record', { ok: true, status: 200, data: null, headers: new Headers() }, 'unknown'],
+    ['a 404', { ok: false, problem: 'not-found', status: 404 }, 'unknown'],
+    ['a time-out', { ok: false, problem: 'timeout' }, 'unknown'],
+  ] as const)('reads %s of the device check as %p', (_case, result, check) => {
+    expect(checkOf(result as never)).toBe(check);
   });
 
   it('gives the device description to the sinks as texts and reports the time zone', async () => {

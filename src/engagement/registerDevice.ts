@@ -6,7 +6,7 @@ import { setValue } from '../core/state/dataSlice';
 import { boundStore } from '../core/storeAccess';
 import { describeDevice, type DeviceDescription } from '../platform/deviceInfo';
 import { firebaseAnalytics } from '../platform/firebaseAnalytics';
-import { http } from '../platform/http';
+import { http, type HttpResult } from '../platform/http';
 import { storage } from '../platform/storage';
 import {
   isComplete,
@@ -39,9 +39,18 @@ export function timeZoneOffset(date = new Date()): number {
   return date.getTimezoneOffset();
 }
 
-async function isAccepted(storeId: StoreId, device: AnalyticsDevice): Promise<boolean> {
-  const result = await http.request<Reply>(deviceAddress(storeId, device.id), { headers: { 'x-token': device.token } });
-  return result.ok && result.data?.status === 'success';
+/** What the service said of a stored device; "unknown" when it could not be asked (no answer, a server error). */
+export type DeviceCheck = 'accepted' | 'refused' | 'unknown';
+
+/** A device is refused only by an answer that says so: 401 or 403, or a success status other than "success". */
+export function checkOf(result: HttpResult<Reply>): DeviceCheck {
+  if (!result.ok) return result.problem === 'unauthorized' ? 'refused' : 'unknown';
+  if (typeof result.data !== 'object' || result.data === null) return 'unknown';
+  return result.data.status === 'success' ? 'accepted' : 'refused';
+}
+
+async function checkDevice(storeId: StoreId, device: AnalyticsDevice): Promise<DeviceCheck> {
+  return checkOf(await http.request<Reply>(deviceAddress(storeId, device.id), { headers: { 'x-token': device.token } }));
 }
 
 async function register(storeId: StoreId, info: DeviceInfo): Promise<AnalyticsDevice | null> {
@@ -60,11 +69,20 @@ async function register(storeId: StoreId, info: DeviceInfo): Promise<AnalyticsDe
   return device;
 }
 
-/** The stored device while the service accepts it, else a fresh registration; `{}` on failure. */
+async function storedOrRegistered(storeId: StoreId, info: DeviceInfo): Promise<AnalyticsDevice | null> {
+  const stored = await readStoredDevice(storeId);
+  if (!isComplete(stored)) return register(storeId, info);
+  // A service that could not be asked refused nothing: the stored device stays.
+  return (await checkDevice(storeId, stored)) === 'refused' ? register(storeId, info) : stored;
+}
+
+/**
+ * The stored device unless the service refuses it, else a fresh registration; `{}` on failure.
+ * Registering again only on a refusal keeps a passing outage from making new devices.
+ */
 export async function fetchDevice(storeId: StoreId, info: DeviceInfo): Promise<AnalyticsDevice | Record<string, never>> {
   try {
-    const stored = await readStoredDevice(storeId);
-    const device = isComplete(stored) && (await isAccepted(storeId, stored)) ? stored : await register(storeId, info);
+    const device = await storedOrRegistered(storeId, info);
     if (!device) return {};
     rememberDevice(storeId, device);
     return device;
