@@ -53,6 +53,8 @@ export function createRequestHandler(state: StandInState, origin: () => string, 
       case '401':
       case 'malformed':
       case 'html':
+      case 'json-null':
+      case 'json-empty':
         return faultAnswer(fault.kind, target);
       case 'graphql-errors':
         return withGraphQLErrors(await serve(incoming, target));

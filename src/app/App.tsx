@@ -75,9 +75,11 @@ function useMerchantTokenCheck(token: string | undefined, setToken: (token: stri
   useEffect(() => {
     if (!token) return;
     let live = true;
-    get('/brand', token).then((response) => {
-      if (live && isTokenRefused(response)) setToken(undefined);
-    });
+    get('/brand', token)
+      .then((response) => {
+        if (live && isTokenRefused(response)) setToken(undefined);
+      })
+      .catch(() => undefined);
     return () => {
       live = false;
     };

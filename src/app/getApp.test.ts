@@ -126,7 +126,7 @@ describe('getApp in a store build', () => {
     expect(alertMock).not.toHaveBeenCalled();
   });
 
-  it.each(['down', '500', 'malformed', 'html'] as const)(
+  it.each(['down', '500', 'malformed', 'html', 'json-empty', 'json-null'] as const)(
     'after three %s answers shows "Network Error" once; "Retry" raises the counter',
     async (kind) => {
       standIn.current.setFault({ target: 'cdn', kind });

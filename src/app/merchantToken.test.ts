@@ -18,6 +18,7 @@ describe('merchant token check', () => {
     ['the maker is down', 'down', false],
     ['the maker answers 500', '500', false],
     ['the maker sends a broken page', 'malformed', false],
+    ['the maker answers 200 with null', 'json-null', false],
   ] as const)('when %s, refused = %p', async (_case, kind, refused) => {
     standIn.current.setFault({ target: 'maker', kind });
     expect(isTokenRefused(await get('/brand', DEMO_MERCHANT_TOKEN))).toBe(refused);

@@ -66,6 +66,7 @@ describe('maker API client', () => {
       ['401', 'unauthorized', false],
       ['malformed', 'bad-data', false],
       ['html', 'bad-data', false],
+      ['json-null', 'bad-data', false],
     ] as const)('a %s answer gives the fixed failure record (reason %s)', async (kind, reason, unreachable) => {
       standIn.current.setFault({ target: 'maker', kind });
       standIn.current.setFault({ target: 'definitions', kind });
@@ -81,6 +82,8 @@ describe('maker API client', () => {
       standIn.current.setFault({ target: 'maker', kind: '500', times: 1 });
       await expect(postFiles('/files', form())).resolves.toEqual({ status: 'failure', data: 'Internal Server Error' });
       standIn.current.setFault({ target: 'maker', kind: 'malformed', times: 1 });
+      await expect(postFiles('/files', form())).resolves.toEqual(FAILURE);
+      standIn.current.setFault({ target: 'maker', kind: 'json-null', times: 1 });
       await expect(postFiles('/files', form())).resolves.toEqual(FAILURE);
       standIn.current.setFault({ target: 'maker', kind: 'down', times: 1 });
       await expect(postFiles('/files', form())).resolves.toEqual(FAILURE);

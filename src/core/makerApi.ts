@@ -36,8 +36,14 @@ function readHeaders(token?: string | null): Record<string, string> {
   return { Authorization: bearer(token), APP: 'true', 'x-env': envName(), 'x-version': buildConfig.appVersion };
 }
 
+/** Whether a body is an answer at all: a JSON record (a `null`, a list or a bare value is not). */
+function isApiResponse(value: unknown): value is ApiResponse {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function answerOf<T>(result: HttpResult<ApiResponse<T>>): ApiResponse<T> {
-  return result.ok ? result.data : (failure(result.problem) as ApiResponse<T>);
+  if (!result.ok) return failure(result.problem) as ApiResponse<T>;
+  return isApiResponse(result.data) ? result.data : (failure('bad-data') as ApiResponse<T>);
 }
 
 /** GET of the maker API base followed by the path. */
@@ -77,6 +83,7 @@ export async function postFiles<T = unknown>(path: string, form: FormData, token
     body: form,
     headers: { Authorization: bearer(token), APP: 'true' },
   });
-  if (result.ok) return result.data;
-  return 'data' in result && result.data !== undefined ? (result.data as ApiResponse<T>) : (failure(result.problem) as ApiResponse<T>);
+  const body: unknown = result.data;
+  if (isApiResponse(body)) return body as ApiResponse<T>;
+  return failure(result.ok || body !== undefined ? 'bad-data' : result.problem) as ApiResponse<T>;
 }

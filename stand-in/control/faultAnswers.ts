@@ -17,7 +17,7 @@ function unauthorized(target: RequestTarget): Answer {
 }
 
 /** The answer that replaces the service's own for the faults that answer at all. */
-export function faultAnswer(kind: '500' | '401' | 'malformed' | 'html', target: RequestTarget): Answer {
+export function faultAnswer(kind: '500' | '401' | 'malformed' | 'html' | 'json-null' | 'json-empty', target: RequestTarget): Answer {
   switch (kind) {
     case '500':
       return serverError(target);
@@ -27,5 +27,9 @@ export function faultAnswer(kind: '500' | '401' | 'malformed' | 'html', target: 
       return raw(200, 'application/json; charset=utf-8', '{"status":');
     case 'html':
       return raw(200, 'text/html; charset=utf-8', HTML_PAGE);
+    case 'json-null':
+      return raw(200, 'application/json; charset=utf-8', 'null');
+    case 'json-empty':
+      return json(200, {});
   }
 }
