@@ -2,7 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // Expo evaluates this file alone; the settings reader it shares with the app is TypeScript too.
-const { checkRelease, embeddedSettings } = requireTypeScript(
+const { checkRelease, embeddedSettings, LINK_SCHEMES } = requireTypeScript(
   './src/core/config/buildSettings.ts',
   __filename,
 ) as typeof import('./src/core/config/buildSettings');
@@ -19,7 +19,7 @@ const isCompanion = env.KAVRO_APP_ID === '';
 const config: ExpoConfig = {
   name: isCompanion ? 'Kavro' : 'Kavro Store',
   slug,
-  scheme: [slug, 'kavro', 'kavro-dev'],
+  scheme: [slug, ...LINK_SCHEMES],
   version: env.KAVRO_APP_VERSION || '1.0.0',
   runtimeVersion: env.KAVRO_RUNTIME_VERSION || '1.0.0',
   orientation: 'portrait',

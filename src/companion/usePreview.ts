@@ -1,16 +1,36 @@
 import { useCallback, useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import { Linking } from 'react-native';
 
-import { isCompanionBuild } from '../core/config/buildConfig';
-import { storage } from '../platform/storage';
+import { buildConfig, isCompanionBuild } from '../core/config/buildConfig';
+import { isLoopback, LINK_SCHEMES, schemeAndHost, type BuildSettings } from '../core/config/buildSettings';
+import { readStoredJSON, storage } from '../platform/storage';
 
 export type ShellRecord = { appId: string; previewToken: string };
 
 export const LAST_PREVIEW_KEY = '@x-app';
 
-/** The `appId` and `previewToken` a preview link carries, when it has both. */
-export function previewFromLink(url: string | null | undefined): ShellRecord | undefined {
-  if (!url) return undefined;
+/** The hosts of the maker's own addresses: its web root, API and app-definition service. */
+function makerHosts(settings: BuildSettings): Set<string> {
+  const addresses = [settings.webRoot, settings.API, settings.APISecond, settings.appDefinitionBase];
+  return new Set(addresses.map((address) => schemeAndHost(address)?.host).filter((host): host is string => Boolean(host)));
+}
+
+/**
+ * Whether a link is the companion's own: one of its link schemes, or a maker
+ * host over https (plain http only on this machine, where the stand-in plays
+ * the maker). Any other site could otherwise open a preview of its choosing.
+ */
+export function isCompanionLink(url: string, settings: BuildSettings = buildConfig): boolean {
+  const parts = schemeAndHost(url);
+  if (!parts) return false;
+  if ([settings.slug, ...LINK_SCHEMES].includes(parts.scheme)) return true;
+  const secure = parts.scheme === 'https' || (parts.scheme === 'http' && isLoopback(url));
+  return secure && makerHosts(settings).has(parts.host);
+}
+
+/** The `appId` and `previewToken` a preview link of the companion carries, when it has both. */
+export function previewFromLink(url: string | null | undefined, settings: BuildSettings = buildConfig): ShellRecord | undefined {
+  if (!url || !isCompanionLink(url, settings)) return undefined;
   const query = url.split('?')[1]?.split('#')[0];
   if (!query) return undefined;
   const params = new URLSearchParams(query);
@@ -19,15 +39,11 @@ export function previewFromLink(url: string | null | undefined): ShellRecord | u
   return appId && previewToken ? { appId, previewToken } : undefined;
 }
 
+/** The last opened preview, kept with the credentials. */
 function storedPreview(): ShellRecord | undefined {
-  const raw = storage.getString(LAST_PREVIEW_KEY);
-  if (!raw) return undefined;
-  try {
-    const parsed = JSON.parse(raw) as Partial<ShellRecord>;
-    return parsed.appId && parsed.previewToken ? { appId: parsed.appId, previewToken: parsed.previewToken } : undefined;
-  } catch {
-    return undefined;
-  }
+  const stored = readStoredJSON<{ appId?: unknown; previewToken?: unknown } | null>(LAST_PREVIEW_KEY);
+  const { appId, previewToken } = stored ?? {};
+  return typeof appId === 'string' && appId && typeof previewToken === 'string' && previewToken ? { appId, previewToken } : undefined;
 }
 
 function useStartupLink(): string | null {

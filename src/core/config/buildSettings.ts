@@ -130,14 +130,21 @@ export function embeddedSettings(env: Env): Env {
   return Object.fromEntries(BUILD_SETTING_NAMES.filter((name) => env[name] !== undefined).map((name) => [name, env[name]]));
 }
 
+/** The schemes of the app's own links (beside the build's slug). */
+export const LINK_SCHEMES = ['kavro', 'kavro-dev'] as const;
+
+const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/?#:]*)/i;
+
+/** The scheme and host of an address, lower-cased; nothing when it has no "scheme://host". */
+export function schemeAndHost(address: string): { scheme: string; host: string } | undefined {
+  const match = ADDRESS.exec(address);
+  return match ? { scheme: match[1].toLowerCase(), host: match[2].toLowerCase() } : undefined;
+}
+
 /** Whether an address names this machine (the local stand-in's kind of host). */
 export function isLoopback(address: string): boolean {
-  let host: string;
-  try {
-    host = new URL(address).hostname.toLowerCase();
-  } catch {
-    return false;
-  }
+  const host = schemeAndHost(address)?.host;
+  if (!host) return false;
   return host === 'localhost' || host.endsWith('.localhost') || /^127(\.\d{1,3}){3}$/.test(host) || host === '[::1]' || host === '0.0.0.0';
 }
 
