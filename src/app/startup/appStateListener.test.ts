@@ -3,7 +3,7 @@ import { eventNotifications } from '../../engagement/reminders';
 import { onAppStateChange, type AppStateName } from '../../platform/appState';
 import type { AppDocument } from '../../core/appDocument';
 import { processValues } from '../../core/processValues';
-import { isChangedDocument, subscribeAppState } from './appStateListener';
+import { forgetForegroundClock, isChangedDocument, subscribeAppState } from './appStateListener';
 
 jest.mock('../../engagement/deviceUpdates', () => ({ updateSession: jest.fn() }));
 jest.mock('../../engagement/reminders', () => ({
@@ -17,14 +17,15 @@ const doc: AppDocument = { brand, screens: [{ id: 'home' }] };
 
 function subscribe(clock: { now: number }, loaded?: AppDocument) {
   const offerUpdate = jest.fn();
-  subscribeAppState({ brand, applied: () => doc, loadDocument: async () => loaded, offerUpdate, now: () => clock.now });
+  const unsubscribe = subscribeAppState({ brand, applied: () => doc, loadDocument: async () => loaded, offerUpdate, now: () => clock.now });
   const change = jest.mocked(onAppStateChange).mock.calls.at(-1)?.[0] as (state: AppStateName) => void;
-  return { change, offerUpdate };
+  return { change, offerUpdate, unsubscribe };
 }
 
 beforeEach(() => {
   jest.mocked(updateSession).mockClear();
   processValues.sessionDuration = 0;
+  forgetForegroundClock();
 });
 
 it('counts the first foreground period and reports each period on its own', () => {
@@ -42,6 +43,17 @@ it('counts the first foreground period and reports each period on its own', () =
   ]);
   expect(processValues.sessionDuration).toBe(6000);
   expect(eventNotifications).toHaveBeenCalledWith('ABANDONED_CART');
+});
+
+it('goes on with the running foreground period when it subscribes again for another document', () => {
+  const clock = { now: 1000 };
+  const first = subscribe(clock);
+  clock.now = 4000;
+  first.unsubscribe();
+  const { change } = subscribe(clock);
+  clock.now = 6000;
+  change('background');
+  expect(jest.mocked(updateSession).mock.calls).toEqual([[5000, 3]]);
 });
 
 it.each([

@@ -27,13 +27,24 @@ function onForeground(now: number): void {
   if (!processValues.sessionStart) processValues.sessionStart = now;
 }
 
+type ForegroundClock = { lastState: AppStateName; stateStart: number };
+
+// The running period belongs to the process: a new subscription (after another
+// document was applied) goes on with it instead of starting it again.
+let clock: ForegroundClock | undefined;
+
+/** Forgets the running period (a new process, in tests). */
+export function forgetForegroundClock(): void {
+  clock = undefined;
+}
+
 /** Subscribes the listener; returns the unsubscribe. */
 export function subscribeAppState(hooks: ResumeHooks): () => void {
   const now = hooks.now ?? Date.now;
-  let lastState: AppStateName = currentAppState();
-  // The period running at subscription counts as the first foreground period.
-  let stateStart = now();
-  onForeground(stateStart);
+  // The period running at the first subscription counts as the first foreground period.
+  clock ??= { lastState: currentAppState(), stateStart: now() };
+  const running = clock;
+  onForeground(now());
 
   async function checkForUpdate() {
     const loaded = await hooks.loadDocument();
@@ -41,19 +52,19 @@ export function subscribeAppState(hooks: ResumeHooks): () => void {
   }
 
   return onAppStateChange((next) => {
-    if (next === lastState) return;
+    if (next === running.lastState) return;
     const time = now();
-    if ((lastState === 'inactive' || lastState === 'background') && next === 'active') {
+    if ((running.lastState === 'inactive' || running.lastState === 'background') && next === 'active') {
       onForeground(time);
       checkForUpdate().catch(() => undefined);
-    } else if (lastState === 'active') {
-      const period = time - stateStart;
+    } else if (running.lastState === 'active') {
+      const period = time - running.stateStart;
       processValues.sessionDuration += period;
       updateSession(period, hooks.brand.id);
       eventNotifications('ABANDONED_CART').catch(() => undefined);
     }
     processValues.sessionStart = time;
-    stateStart = time;
-    lastState = next;
+    running.stateStart = time;
+    running.lastState = next;
   });
 }
