@@ -137,10 +137,12 @@ describe('registerDevice', () => {
       { $token: 'mp-token', $distinct_id: device?.id, $set: expect.objectContaining({ id: device?.id, deviceYearClass: '2026', myshopify: 'demo-outfitters.myshopify.com' }) },
     ]);
     const identify = standIn.current.requests({ target: 'amplitude' })[0];
-    expect(bodyOf(identify)).toEqual({
-      api_key: 'amp-key',
-      identification: [{ user_id: null, device_id: expect.stringMatching(/^.{16}$/), user_properties: { $set: texts } }],
-    });
+    expect(identify.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    const form = new URLSearchParams(identify.body);
+    expect(form.get('api_key')).toBe('amp-key');
+    expect(JSON.parse(form.get('identification') ?? '')).toEqual([
+      { user_id: null, device_id: expect.stringMatching(/^.{16}$/), user_properties: { $set: texts } },
+    ]);
     const klaviyo = standIn.current.requests({ target: 'klaviyo' })[0];
     expect(klaviyo.path).toBe('/klaviyo/client/profiles');
     const tz = standIn.current.requests({ pathPrefix: `/analytics/${DEMO_STORE_ID}/${device?.id}/tz` })[0];

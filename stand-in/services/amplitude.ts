@@ -1,6 +1,6 @@
 // Amplitude's HTTP API v2 and identify endpoint.
 import { json, raw, type Answer } from '../http/answer';
-import { isRecord, jsonBody, type Incoming } from '../http/incoming';
+import { header, isRecord, jsonBody, type Incoming } from '../http/incoming';
 
 function rejected(error: string): Answer {
   return json(400, { code: 400, error });
@@ -18,10 +18,25 @@ function events(req: Incoming): Answer {
   });
 }
 
+function identifications(text: string | null): unknown[] | undefined {
+  if (!text) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    const list = Array.isArray(parsed) ? parsed : [parsed];
+    return list.every(isRecord) ? list : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// The identify endpoint reads form fields only; a JSON body reaches it as no fields at all.
 function identify(req: Incoming): Answer {
-  const body = jsonBody(req);
-  if (!isRecord(body) || typeof body.api_key !== 'string' || !body.api_key) return rejected('Invalid or missing api_key');
-  if (!Array.isArray(body.identification)) return rejected('missing identification');
+  if (!(header(req, 'content-type') ?? '').startsWith('application/x-www-form-urlencoded')) {
+    return rejected('Invalid or missing api_key');
+  }
+  const form = new URLSearchParams(req.body.toString('utf8'));
+  if (!form.get('api_key')) return rejected('Invalid or missing api_key');
+  if (!identifications(form.get('identification'))) return rejected('missing identification');
   return raw(200, 'text/plain; charset=utf-8', 'success');
 }
 

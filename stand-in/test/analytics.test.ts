@@ -104,11 +104,18 @@ describe('Amplitude and Mixpanel', () => {
     const ok = await postJson(`${standIn.url}/amplitude/2/httpapi`, { api_key: 'k', events: [{ event_type: 'x' }] });
     expect(ok.body).toMatchObject({ code: 200, events_ingested: 1 });
     expect((await postJson(`${standIn.url}/amplitude/2/httpapi`, { events: [{}] })).status).toBe(400);
-    const identify = await fetch(`${standIn.url}/amplitude/identify`, {
-      method: 'POST',
-      body: JSON.stringify({ api_key: 'k', identification: [] }),
-    });
-    expect(await identify.text()).toBe('success');
+  });
+
+  it.each([
+    ['the form Amplitude documents', 'application/x-www-form-urlencoded', `api_key=k&identification=${encodeURIComponent('[{"device_id":"d1"}]')}`, 200],
+    ['one identification', 'application/x-www-form-urlencoded', `api_key=k&identification=${encodeURIComponent('{"user_id":"u1"}')}`, 200],
+    ['a JSON body', 'application/json', JSON.stringify({ api_key: 'k', identification: [{ device_id: 'd1' }] }), 400],
+    ['no key', 'application/x-www-form-urlencoded', `identification=${encodeURIComponent('[{"device_id":"d1"}]')}`, 400],
+    ['an identification that is not JSON', 'application/x-www-form-urlencoded', 'api_key=k&identification=nope', 400],
+  ])('answers Amplitude identify in %s with %p', async (_case, type, body, status) => {
+    const res = await fetch(`${standIn.url}/amplitude/identify`, { method: 'POST', headers: { 'Content-Type': type }, body });
+    expect(res.status).toBe(status);
+    if (status === 200) expect(await res.text()).toBe('success');
   });
 
   it.each(['/mixpanel/track', '/mixpanel/engage', '/mixpanel-eu/track'])('answers 1 at %s', async (path) => {

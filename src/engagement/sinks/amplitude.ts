@@ -95,15 +95,19 @@ async function sendToAmplitude(name: string, properties: EventParams): Promise<v
   });
 }
 
+/** The identify endpoint takes form fields, `identification` holding the records as JSON text. */
+export function identifyForm(key: string, properties: Record<string, unknown>): string {
+  const identification = [{ user_id: getUserId(), device_id: amplitudeDeviceId(), user_properties: { $set: properties } }];
+  return `api_key=${encodeURIComponent(key)}&identification=${encodeURIComponent(JSON.stringify(identification))}`;
+}
+
 async function setUserProperties(properties: Record<string, unknown>): Promise<void> {
   const key = apiKey();
   if (!key) return;
   await http.request(`${buildConfig.amplitude}/identify`, {
     method: 'POST',
-    body: {
-      api_key: key,
-      identification: [{ user_id: getUserId(), device_id: amplitudeDeviceId(), user_properties: { $set: properties } }],
-    },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: identifyForm(key, properties),
     expect: 'text',
   });
 }
