@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MERCHANT_TOKEN, DEMO_PREVIEW_TOKEN } from '../../stand-in/demo';
+import type { RequestTarget } from '../../stand-in/server';
 import { showAlert } from '../platform/alert';
 import { asyncStorage } from '../platform/asyncStorage';
 import { loadFonts } from '../platform/fonts';
@@ -13,8 +14,8 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => n
 
 const standIn = withStandIn({ KAVRO_APP_ID: 'demo-app' });
 
-function requestsTo(target: string) {
-  return standIn.current.requests({ target: target as never });
+function requestsTo(target: RequestTarget) {
+  return standIn.current.requests({ target });
 }
 
 beforeEach(() => {

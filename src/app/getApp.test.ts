@@ -23,7 +23,7 @@ async function waitFor(done: () => boolean): Promise<void> {
 }
 
 function cdnPaths(): string[] {
-  return standIn.current.requests({ target: 'cdn' as never }).map((request) => request.path);
+  return standIn.current.requests({ target: 'cdn' }).map((request) => request.path);
 }
 
 beforeEach(() => {
@@ -48,7 +48,7 @@ describe('getActiveCDN', () => {
 
   it('sends the read token with the item read', async () => {
     await getActiveCDN('demo-app', 'x.json');
-    const [read] = standIn.current.requests({ target: 'edge' as never });
+    const [read] = standIn.current.requests({ target: 'edge' });
     expect(read.path).toBe('/edge/item/demo-app');
     expect(read.query).toMatchObject({ token: buildConfig.edgeConfigToken });
   });
@@ -82,7 +82,7 @@ describe('getCDN', () => {
   it('uses a stored chosen app even with geo off, without asking geo', async () => {
     storage.set('app-demo-app', 'other-app');
     await expect(getCDN()).resolves.toBe(`${standIn.current.url}/cdn/apps/other-app.json`);
-    expect(standIn.current.requests({ target: 'geo' as never })).toHaveLength(0);
+    expect(standIn.current.requests({ target: 'geo' })).toHaveLength(0);
   });
 
   it('stores the geo-routed app and reads its address', async () => {
@@ -90,7 +90,7 @@ describe('getCDN', () => {
     standIn.current.setGeoRoute('demo-app', 'other-app');
     await expect(getCDN()).resolves.toBe(`${standIn.current.url}/cdn/apps/other-app.json`);
     expect(storage.getString('app-demo-app')).toBe('other-app');
-    expect(standIn.current.requests({ target: 'geo' as never })[0].query).toMatchObject({ appId: 'demo-app' });
+    expect(standIn.current.requests({ target: 'geo' })[0].query).toMatchObject({ appId: 'demo-app' });
   });
 
   it.each([
@@ -114,7 +114,7 @@ describe('getApp in a store build', () => {
   it('reads the variant file past any cache', async () => {
     const document = await getApp('', '', undefined, 0);
     expect(document?.screens.find((screen) => screen.id === 'home')?.title).toBe('Home B');
-    const [read] = standIn.current.requests({ target: 'cdn' as never });
+    const [read] = standIn.current.requests({ target: 'cdn' });
     expect(read.path).toBe('/cdn/apps/demo-app.B.json');
     expect(Number(read.query.ts)).toBeGreaterThan(Date.now() - 60_000);
   });
@@ -179,7 +179,7 @@ describe('getApp in the companion', () => {
   it('reads a preview from the app-definition service', async () => {
     const document = await getApp('demo-app', DEMO_PREVIEW_TOKEN, DEMO_MERCHANT_TOKEN, 0);
     expect(document?.brand.id).toBe(10001);
-    const [read] = standIn.current.requests({ target: 'definitions' as never });
+    const [read] = standIn.current.requests({ target: 'definitions' });
     expect(read.path).toBe('/definitions/preview');
     expect(read.query).toEqual({ appId: 'demo-app', previewToken: DEMO_PREVIEW_TOKEN });
     expect(read.headers.authorization).toBe('Bearer');
@@ -190,14 +190,14 @@ describe('getApp in the companion', () => {
     ['no preview token', 'demo-app', ''],
   ])('reads "/app" with the merchant token for %s', async (_case, appId, previewToken) => {
     await expect(getApp(appId, previewToken, DEMO_MERCHANT_TOKEN, 0)).resolves.toMatchObject({ brand: { id: 10001 } });
-    const [read] = standIn.current.requests({ target: 'definitions' as never });
+    const [read] = standIn.current.requests({ target: 'definitions' });
     expect(read.path).toBe('/definitions/app');
     expect(read.headers.authorization).toBe(`Bearer ${DEMO_MERCHANT_TOKEN}`);
   });
 
   it('gives nothing, with no alert, for a refused preview token', async () => {
     await expect(getApp('demo-app', 'wrong', undefined, 0, jest.fn())).resolves.toBeUndefined();
-    expect(standIn.current.requests({ target: 'definitions' as never })).toHaveLength(3);
+    expect(standIn.current.requests({ target: 'definitions' })).toHaveLength(3);
     expect(alertMock).not.toHaveBeenCalled();
   });
 });

@@ -92,9 +92,11 @@ describe('cart operations against the Storefront', () => {
     await checkoutAdd([{ variantId: 100101, qty: 1 }, { variantId: 100201, qty: 1 }]);
     const raw = cart().raw as CartNode;
     const emptied = { ...raw, lines: { nodes: raw.lines.nodes.map((l, i) => (i === 0 ? { ...l, quantity: 0 } : l)) } };
+    // The fake Storefront stops answering after a few removals, so a loop fails here instead of running on.
+    let removals = 0;
     const send = jest
       .spyOn(storefront, 'sendStorefront')
-      .mockResolvedValue({ data: { cartLinesRemove: { cart: emptied, userErrors: [] } } });
+      .mockImplementation(async () => (++removals > 3 ? null : { data: { cartLinesRemove: { cart: emptied, userErrors: [] } } }));
     try {
       await expect(getCart(emptied)).resolves.toMatchObject({ checkoutId: raw.id });
       expect(send).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 import { DEMO_MERCHANT_TOKEN } from '../../stand-in/demo';
+import type { RequestTarget } from '../../stand-in/server';
 import { rebuildSettings, withStandIn } from '../testing/withStandIn';
 import { FAILURE_MESSAGE, failureReason, get, getRand, post, postFiles, wasUnreachable } from './makerApi';
 
@@ -6,8 +7,8 @@ const standIn = withStandIn({ KAVRO_APP_ID: 'demo-app', KAVRO_APP_VERSION: '3.4.
 
 const FAILURE = { status: 'failure', data: FAILURE_MESSAGE };
 
-function lastHeaders(target: string): Record<string, string> {
-  const sent = standIn.current.requests({ target: target as never });
+function lastHeaders(target: RequestTarget): Record<string, string> {
+  const sent = standIn.current.requests({ target });
   return sent[sent.length - 1].headers as Record<string, string>;
 }
 
@@ -41,7 +42,7 @@ describe('maker API client', () => {
     expect(headers).toMatchObject({ authorization: 'Bearer tok-3', app: 'true', 'x-env': 'demo-app', 'x-app-version': '3.4.5' });
     expect(headers['content-type']).toMatch(/^application\/json/);
     expect(headers).not.toHaveProperty('x-version');
-    const sent = standIn.current.requests({ target: 'maker' as never });
+    const sent = standIn.current.requests({ target: 'maker' });
     expect(sent[sent.length - 1].body).toBe('{}');
   });
 

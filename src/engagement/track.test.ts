@@ -3,6 +3,7 @@ import Heap from '@heap/react-native-heap';
 import { AppEventsLogger } from 'react-native-fbsdk-next';
 
 import { DEMO_STORE_ID } from '../../stand-in/demo';
+import type { RequestTarget } from '../../stand-in/server';
 import { processValues } from '../core/processValues';
 import { rebuildSettings, withStandIn } from '../testing/withStandIn';
 import { bodyOf, freshInstall, settle, trackingBrand } from '../testing/trackingFixtures';
@@ -48,7 +49,7 @@ const events: Record<string, Case> = {
 
 function sinkRequests() {
   const all = standIn.current.requests();
-  const of = (target: string, path?: string) => all.filter((r) => r.target === target && (!path || r.path.endsWith(path)));
+  const of = (target: RequestTarget, path?: string) => all.filter((r) => r.target === target && (!path || r.path.endsWith(path)));
   return {
     activity: of('analytics', '/activity').map((r) => bodyOf<{ type: string }>(r).type),
     ingest: of('ingest').map((r) => bodyOf<{ type: string }>(r).type),
@@ -195,9 +196,25 @@ describe('track', () => {
   it.each([
     ['the service answers 500', { kind: '500' as const }],
     ['the host is down', { kind: 'down' as const }],
-  ])('neither throws nor waits when %s', async (_case, fault) => {
+  ])('returns at once and still asks every sink when %s, with nothing left unhandled', async (_case, fault) => {
     standIn.current.setFault({ target: '*', ...fault });
-    expect(() => track('SEARCH', 'tote', undefined, { query: 'tote' })).not.toThrow();
-    await settle(standIn.current);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      expect(track('SEARCH', 'tote', undefined, { query: 'tote' })).toBeUndefined();
+      expect(sdkCalls().firebase).toEqual(['search']);
+      await settle(standIn.current);
+      const sent = sinkRequests();
+      expect([sent.activity, sent.ingest, sent.mixpanel, sent.klaviyo, sent.amplitude]).toEqual([
+        ['SEARCH'],
+        ['Search'],
+        ['SEARCH'],
+        ['Searched'],
+        ['Search'],
+      ]);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

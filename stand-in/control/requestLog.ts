@@ -12,7 +12,8 @@ export type RecordedRequest = {
   target: RequestTarget;
 };
 
-export type RequestFilter = { target?: string; pathPrefix?: string; method?: string };
+/** A target is one the stand-in knows, so a misspelt one cannot make an empty log look right. */
+export type RequestFilter = { target?: RequestTarget; pathPrefix?: string; method?: string };
 
 export const MAX_LOGGED_BODY = 10 * 1024;
 

@@ -5,6 +5,7 @@ import { dispatch, route } from '../http/routes';
 import { parseFaultSwitch } from './faults';
 import type { RequestFilter } from './requestLog';
 import { resetState, type StandInState } from './state';
+import { isRequestTarget } from './targets';
 
 export const CONTROL_PREFIX = '/__stand-in';
 
@@ -47,12 +48,16 @@ function expireCustomerTokens(state: StandInState, req: Incoming): Answer {
   return success({ expired: state.customers.expireTokens(accessToken) });
 }
 
-function filterOf(query: URLSearchParams): RequestFilter {
-  return {
-    target: query.get('target') ?? undefined,
-    pathPrefix: query.get('pathPrefix') ?? undefined,
-    method: query.get('method') ?? undefined,
-  };
+/** The filter a control request asks for; a text names a target the stand-in does not know. */
+function filterOf(query: URLSearchParams): RequestFilter | string {
+  const target = query.get('target') ?? undefined;
+  if (target !== undefined && !isRequestTarget(target)) return `unknown target ${JSON.stringify(target)}`;
+  return { target, pathPrefix: query.get('pathPrefix') ?? undefined, method: query.get('method') ?? undefined };
+}
+
+function listRequests(state: StandInState, query: URLSearchParams): Answer {
+  const filter = filterOf(query);
+  return typeof filter === 'string' ? failure(400, filter) : json(200, state.log.list(filter));
 }
 
 export function controlRoutes(state: StandInState) {
@@ -71,7 +76,7 @@ export function controlRoutes(state: StandInState) {
     route('POST', /^\/__stand-in\/carts\/expire$/, (req) => expireCart(state, req)),
     route('POST', /^\/__stand-in\/customers\/tokens\/expire$/, (req) => expireCustomerTokens(state, req)),
     route('GET', /^\/__stand-in\/accounts\/codes$/, (req) => success({ code: state.customers.loginCode(req.query.get('email') ?? '') ?? null })),
-    route('GET', /^\/__stand-in\/requests$/, (req) => json(200, state.log.list(filterOf(req.query)))),
+    route('GET', /^\/__stand-in\/requests$/, (req) => listRequests(state, req.query)),
     route('DELETE', /^\/__stand-in\/requests$/, () => {
       state.log.clear();
       return success();

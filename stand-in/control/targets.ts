@@ -28,3 +28,7 @@ export type RequestTarget = ServiceTarget | 'unknown';
 export function isServiceTarget(value: unknown): value is ServiceTarget {
   return (SERVICE_TARGETS as readonly unknown[]).includes(value);
 }
+
+export function isRequestTarget(value: unknown): value is RequestTarget {
+  return value === 'unknown' || isServiceTarget(value);
+}

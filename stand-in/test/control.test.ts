@@ -141,6 +141,13 @@ describe('request log', () => {
     expect(standIn.requests()).toEqual([]);
   });
 
+  it('refuses a filter on a target it does not know, so a misspelt one cannot pass as an empty log', async () => {
+    await fetch(cdnUrl());
+    expect((await fetchJson(`${standIn.url}/__stand-in/requests?target=cdn`)).body).toHaveLength(1);
+    const misspelt = await fetchJson(`${standIn.url}/__stand-in/requests?target=cnd`);
+    expect(misspelt.status).toBe(400);
+  });
+
   it('is emptied with faults and geo routes by a reset over HTTP', async () => {
     standIn.setGeoRoute('demo-app', 'other-app');
     standIn.setFault({ target: 'geo', kind: '500' });

@@ -137,8 +137,22 @@ describe('createAnalyticsIntegration', () => {
     expect(sent[0][1]).toEqual({ 'App Version': buildConfig.appVersion });
   });
 
-  it('swallows a failing delivery', () => {
-    const failing = createAnalyticsIntegration('FAIL', () => Promise.reject(new Error('down')));
-    expect(() => failing.event('SEARCH', 'q', {})).not.toThrow();
+  it('swallows a failing delivery and goes on delivering the next events', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const deliver = jest.fn((_name: string, _properties: object) => Promise.reject(new Error('down')));
+      const failing = createAnalyticsIntegration('FAIL', deliver);
+      failing.event('VISIT_SCREEN', 'home', { title: 'Home' });
+      failing.event('VISIT_SCREEN', 'cart', { title: 'Cart' });
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(deliver.mock.calls).toEqual([
+        ['Viewed Screen', { 'Screen Name': 'Home' }],
+        ['Viewed Screen', { 'Screen Name': 'Cart' }],
+      ]);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });
