@@ -12,7 +12,8 @@ export const DEMO_MERCHANT_PASSWORD = 'demo-password';
 export const DEMO_MERCHANT_TOKEN = 'demo-merchant-token';
 export const DEMO_PREVIEW_TOKEN = 'demo-preview-token';
 
-export const EDGE_READ_TOKEN = '3f1c9a52-7b4e-4d1a-9c6e-5a2b8d0e4f71';
+/** The edge-configuration read token: the one the app's build settings default to. */
+export { STAND_IN_EDGE_TOKEN as EDGE_READ_TOKEN } from '../src/core/config/buildSettings';
 export const DEMO_EXPERIMENT_ID = 'exp-home-2026';
 
 /** Placeholder in data files, replaced by the server's own origin when served. */

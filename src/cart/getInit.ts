@@ -2,7 +2,7 @@
 // it the option values and purchase option the shopper sees first.
 import { processValues } from '../core/processValues';
 import type { ProductRecord, SellingPlanOffer } from '../core/catalogRecords';
-import { storage } from '../platform/storage';
+import { readStoredRecord } from '../platform/storage';
 
 export type PurchaseOption = {
   type?: 'one-time' | 'subscription';
@@ -46,12 +46,7 @@ function byPreviousChoices(product: ProductRecord, variants: Variant[], previous
 }
 
 function storedProperties(): Record<string, unknown> {
-  try {
-    const value: unknown = JSON.parse(storage.getString('property') ?? '{}');
-    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
+  return readStoredRecord<Record<string, unknown>>('property') ?? {};
 }
 
 function byPreferences(product: ProductRecord, variants: Variant[]): Variant | undefined {

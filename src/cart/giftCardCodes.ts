@@ -1,20 +1,15 @@
 // Whole gift-card codes by their last four characters: the cart only ever shows
 // those four, and re-applying a card needs the whole code.
 import { secureStore } from '../platform/secureStore';
-import { storage } from '../platform/storage';
+import { isStoredRecord, parseStoredJSON, storage } from '../platform/storage';
 
 export const GIFT_CARD_KEY = '@giftCardCode';
 
 export type GiftCardCodes = Record<string, string>;
 
 function parse(text: string | null | undefined): GiftCardCodes | null {
-  if (!text) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? (value as GiftCardCodes) : null;
-  } catch {
-    return null;
-  }
+  const value = parseStoredJSON(text);
+  return isStoredRecord(value) ? (value as GiftCardCodes) : null;
 }
 
 /** The map from the secure store; an older copy in the plain store moves over once. */

@@ -1,6 +1,6 @@
 // The cart saved on the device, read back as the input of a new Storefront cart.
 import type { Brand } from '../core/appDocument';
-import { storage } from '../platform/storage';
+import { readStoredRecord } from '../platform/storage';
 import { getLines } from './lineInputs';
 import type { CartInput, CartState } from './types';
 
@@ -10,15 +10,8 @@ export function savedCartKey(storefrontToken: string | undefined): string {
   return `cart-${storefrontToken}`;
 }
 
-function readSaved(brand: Brand | null | undefined): Partial<CartState> | null {
-  const text = storage.getString(savedCartKey(brand?.storefront_access_token));
-  if (!text) return null;
-  try {
-    const saved: unknown = JSON.parse(text);
-    return typeof saved === 'object' && saved !== null ? (saved as Partial<CartState>) : null;
-  } catch {
-    return null;
-  }
+function readSaved(brand: Brand | null | undefined): Partial<CartState> | undefined {
+  return readStoredRecord<Partial<CartState>>(savedCartKey(brand?.storefront_access_token));
 }
 
 /** Lines, note, attributes and codes of the saved cart; just no lines when nothing usable is saved. */

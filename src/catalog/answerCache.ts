@@ -3,6 +3,7 @@
 import { md5 } from 'js-md5';
 
 import type { Brand } from '../core/appDocument';
+import { isStoredRecord, parseStoredJSON } from '../platform/storedJSON';
 import type { StorefrontReply, Variables } from './storefront';
 
 /** Younger than this, an answer is served without asking again. */
@@ -34,13 +35,8 @@ export function answerKey(query: string, variables: Variables | undefined, brand
 
 // An entry that cannot be read counts as absent, so the next reply replaces it.
 function readEntry(text: string | undefined): AnswerEntry {
-  if (text === undefined) return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as AnswerEntry) : {};
-  } catch {
-    return {};
-  }
+  const parsed = parseStoredJSON(text);
+  return isStoredRecord(parsed) ? (parsed as AnswerEntry) : {};
 }
 
 export type Freshness = 'fresh' | 'refresh' | 'stale';

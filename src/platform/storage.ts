@@ -3,6 +3,9 @@ import { createMMKV } from 'react-native-mmkv';
 
 import { openCredentialVault, type OpenedVault } from './credentialVault';
 import type { StoreInstance } from './storeInstance';
+import { isStoredRecord, parseStoredJSON } from './storedJSON';
+
+export { isStoredRecord, parseStoredJSON } from './storedJSON';
 
 export type StoredValue = string | number | boolean;
 
@@ -109,13 +112,13 @@ export const storage: KeyValueStore = createKeyValueStore(createMMKV({ id: 'kavr
 
 /** A stored JSON value; nothing when the key is absent or its text does not parse. */
 export function readStoredJSON<T = unknown>(key: string, store: Pick<KeyValueStore, 'getString'> = storage): T | undefined {
-  const text = store.getString(key);
-  if (text === undefined) return undefined;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return undefined;
-  }
+  return parseStoredJSON<T>(store.getString(key));
+}
+
+/** A stored JSON record; nothing when absent, unreadable or not a record. */
+export function readStoredRecord<T extends object>(key: string, store: Pick<KeyValueStore, 'getString'> = storage): T | undefined {
+  const value = readStoredJSON(key, store);
+  return isStoredRecord(value) ? (value as T) : undefined;
 }
 
 function useStoredValue<T>(key: string, store: KeyValueStore, read: (store: KeyValueStore, key: string) => T): T {

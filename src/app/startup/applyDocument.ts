@@ -1,14 +1,15 @@
 // Applying an AppDocument: fonts, localization, process-wide values, the state
 // store's slices, the stored customer and cart, then the saved-cart check.
 import type { Customer } from '../../core/customer';
-import { cartKey, customerKey } from '../state/cartListeners';
+import { customerKey } from '../state/cartListeners';
 import { updateCheckout, type CartState } from '../../cart/cartSlice';
+import { savedCartKey } from '../../cart/savedCart';
 import { resetProductCache } from '../../catalog/productCache';
 import { track } from '../../engagement/track';
 import { asyncStorage } from '../../platform/asyncStorage';
 import { loadFonts } from '../../platform/fonts';
 import { heapAnalytics } from '../../platform/heapAnalytics';
-import { storage } from '../../platform/storage';
+import { readStoredRecord } from '../../platform/storage';
 import type { AppDocument, Brand, ScreenConfig } from '../../core/appDocument';
 import { buildConfig } from '../../core/config/buildConfig';
 import type { LocalizationContext } from '../../core/contexts';
@@ -40,16 +41,6 @@ export type ApplyHooks = {
 export const onboardedKey = (brand: Brand) => `@onboarded-${(brand.data?.onboarding as string | undefined) || brand.id}`;
 
 const ONBOARDING_PREVIEW = 'onboarding-preview';
-
-function readRecord<T>(key: string): T | null {
-  const raw = storage.getString(key);
-  if (!raw) return null;
-  try {
-    return JSON.parse(raw) as T;
-  } catch {
-    return null;
-  }
-}
 
 async function readOnboarded(brand: Brand, isPreview: boolean): Promise<boolean> {
   if (isPreview) return !readPersistedState(ONBOARDING_PREVIEW, true);
@@ -96,9 +87,9 @@ export async function applyDocument(document: AppDocument | null | undefined, si
     store.dispatch(setBrand(brand));
     store.dispatch(setTypes(screens));
     const token = brand.storefront_access_token;
-    const customer = token ? readRecord<Customer>(customerKey(token)) : null;
+    const customer = token ? readStoredRecord<Customer>(customerKey(token)) : undefined;
     if (customer) store.dispatch(setCustomer(customer));
-    const savedCart = token ? readRecord<CartState>(cartKey(token)) : null;
+    const savedCart = token ? readStoredRecord<CartState>(savedCartKey(token)) : undefined;
     if (savedCart) store.dispatch(updateCheckout({ updatedCheckout: savedCart }));
     hooks.setLoading(false);
     track('LOAD_APP', Date.now() - started, brand);

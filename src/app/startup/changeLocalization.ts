@@ -1,5 +1,5 @@
 import { cartCreate, checkoutIdentity } from '../../cart/cartOperations';
-import { getLines } from '../../cart/savedCart';
+import { getLines, savedCartKey } from '../../cart/savedCart';
 import type { UpdatedCheckout } from '../../cart/types';
 import { resetProductCache } from '../../catalog/productCache';
 import { storage } from '../../platform/storage';
@@ -7,7 +7,6 @@ import type { Brand } from '../../core/appDocument';
 import type { LocalizationContext } from '../../core/contexts';
 import { ctxKey } from '../../core/localization/localizationContext';
 import { processValues } from '../../core/processValues';
-import { cartKey } from '../state/cartListeners';
 import { store } from '../stateStore';
 
 /** Whether the country changed (a first context without a country counts as no change). */
@@ -42,7 +41,7 @@ export async function changeLocalization(
       discountCodes: answered.discountCodes,
     });
     const token = brand.storefront_access_token;
-    if (created && token) storage.set(cartKey(token), JSON.stringify(store.getState().cart));
+    if (created && token) storage.set(savedCartKey(token), JSON.stringify(store.getState().cart));
   } catch {
     // the context is in place; the cart follows at its next change
   }

@@ -5,7 +5,8 @@ import { cartReducer, initialCartState, updateCheckout, type CartState } from '.
 import { updatedLine } from '../../cart/testLines';
 import { storage } from '../../platform/storage';
 import type { Brand } from '../../core/appDocument';
-import { cartKey, createStoreListeners, customerKey, identityStep, MAX_IDENTITY_TRIES, shouldSaveCart } from './cartListeners';
+import { savedCartKey } from '../../cart/savedCart';
+import { createStoreListeners, customerKey, identityStep, MAX_IDENTITY_TRIES, shouldSaveCart } from './cartListeners';
 import { dataSlice, setCustomer } from '../../core/state/dataSlice';
 
 const BRAND: Brand = { id: 5, storefront_access_token: 'sf-token' };
@@ -48,7 +49,7 @@ function setUp(deviceId?: string) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  storage.delete(cartKey('sf-token'));
+  storage.delete(savedCartKey('sf-token'));
   storage.delete(customerKey('sf-token'));
 });
 

@@ -5,16 +5,16 @@ import { createListenerMiddleware, isAnyOf, type ListenerEffectAPI, type ThunkDi
 
 import type { Customer } from '../../core/customer';
 import { setCart, updateCheckout, type CartState } from '../../cart/cartSlice';
+import { savedCartKey } from '../../cart/savedCart';
+import { DEVICE_ATTRIBUTE } from '../../cart/trackingAttributes';
 import type { Attribute } from '../../cart/types';
 import { storage } from '../../platform/storage';
 import type { Brand } from '../../core/appDocument';
-import { processValues } from '../../core/processValues';
 import { setCustomer, type DataState } from '../../core/state/dataSlice';
 import { needsMultipass, signInWebsite } from './multipass';
 import { runUpdateRewards } from '../../loyalty/updateRewards';
 
 export const customerKey = (storefrontToken: string) => `customer-${storefrontToken}`;
-export const cartKey = (storefrontToken: string) => `cart-${storefrontToken}`;
 
 const CUSTOMER_GID = 'gid://shopify/Customer/';
 
@@ -64,13 +64,13 @@ export function shouldSaveCart(cart: CartState): boolean {
 function saveCart(brand: Brand | null, cart: CartState): boolean {
   const token = brand?.storefront_access_token;
   if (!token || !shouldSaveCart(cart)) return false;
-  storage.set(cartKey(token), JSON.stringify(cart));
+  storage.set(savedCartKey(token), JSON.stringify(cart));
   return true;
 }
 
 export function needsTrackingAttributes(cart: CartState, deviceId: string | undefined): boolean {
   const attributes = cart.attributes ?? [];
-  return cart.items.length > 0 && Boolean(deviceId) && !attributes.some((attribute) => attribute.key === '_kavro_id');
+  return cart.items.length > 0 && Boolean(deviceId) && !attributes.some((attribute) => attribute.key === DEVICE_ATTRIBUTE);
 }
 
 export function createStoreListeners(calls: ListenerCalls) {
@@ -140,4 +140,3 @@ export function createStoreListeners(calls: ListenerCalls) {
   return middleware;
 }
 
-export const defaultBrand = () => processValues.__brand;

@@ -1,4 +1,5 @@
 import { asyncStorage } from '../../platform/asyncStorage';
+import { parseStoredJSON } from '../../platform/storage';
 import type { Brand } from '../appDocument';
 
 const VIEWED_KEY = '@viewed';
@@ -8,12 +9,8 @@ export const favoritesKey = (storeId: Brand['id']) => `@favorites-${storeId}`;
 /** A stored JSON list as texts; empty when absent, undefined when unreadable. */
 function readList(raw: string | null | undefined): string[] | undefined {
   if (!raw) return [];
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return Array.isArray(parsed) ? parsed.map(String) : undefined;
-  } catch {
-    return undefined;
-  }
+  const parsed = parseStoredJSON(raw);
+  return Array.isArray(parsed) ? parsed.map(String) : undefined;
 }
 
 /** A stored JSON list as texts; empty when absent or unreadable. */

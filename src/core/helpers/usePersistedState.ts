@@ -1,16 +1,12 @@
 import { useCallback, useMemo } from 'react';
 
-import { storage, useStoredString } from '../../platform/storage';
+import { parseStoredJSON, storage, useStoredString } from '../../platform/storage';
 
 export const persistedKey = (key: string) => `${key}-state`;
 
 function decode<T>(raw: string | undefined, initial: T): T {
-  if (raw === undefined) return initial;
-  try {
-    return JSON.parse(raw) as T;
-  } catch {
-    return initial;
-  }
+  const value = parseStoredJSON<T>(raw);
+  return value === undefined ? initial : value;
 }
 
 /** A value kept under key + "-state"; every screen using the same key redraws with it. */

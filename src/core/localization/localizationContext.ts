@@ -1,7 +1,7 @@
 // The localization context: stored per store, else configured; the country lookup
 // tells where the shopper is.
 import { http } from '../../platform/http';
-import { storage } from '../../platform/storage';
+import { readStoredRecord } from '../../platform/storage';
 import type { Brand } from '../appDocument';
 import { buildConfig } from '../config/buildConfig';
 import type { LocalizationContext } from '../contexts';
@@ -25,14 +25,7 @@ export function localeOf(isoCode: string): string {
 }
 
 export function storedContext(brand: Brand): LocalizationContext | null {
-  const raw = storage.getString(ctxKey(brand.id));
-  if (raw === undefined) return null;
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as LocalizationContext) : null;
-  } catch {
-    return null;
-  }
+  return readStoredRecord<LocalizationContext>(ctxKey(brand.id)) ?? null;
 }
 
 export function withMoneyFormat<T extends object>(ctx: T, brand: Brand): T & { money_format?: string } {

@@ -96,7 +96,7 @@ async function sendToAmplitude(name: string, properties: EventParams): Promise<v
 }
 
 /** The identify endpoint takes form fields, `identification` holding the records as JSON text. */
-export function identifyForm(key: string, properties: Record<string, unknown>): string {
+function identifyForm(key: string, properties: Record<string, unknown>): string {
   const identification = [{ user_id: getUserId(), device_id: amplitudeDeviceId(), user_properties: { $set: properties } }];
   return `api_key=${encodeURIComponent(key)}&identification=${encodeURIComponent(JSON.stringify(identification))}`;
 }
