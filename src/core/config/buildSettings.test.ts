@@ -1,7 +1,8 @@
 import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { promisify } from 'node:util';
 
-import { checkRelease, embeddedSettings, isLoopback, readBuildSettings, releaseProblems, VENDOR_HOSTS } from './buildSettings';
+import { BUILD_SETTING_NAMES, checkRelease, embeddedSettings, isLoopback, readBuildSettings, releaseProblems, VENDOR_HOSTS } from './buildSettings';
 
 const HTTPS_SERVICES = { KAVRO_SERVICES: 'https://services.kavro.example' };
 
@@ -9,6 +10,13 @@ describe('embedded settings', () => {
   it('keep the variables the reader knows and nothing else of the environment', () => {
     const env = { KAVRO_APP_ID: 'demo-app', KAVRO_GEO: '1', KAVRO_CI_DEPLOY_KEY: 'secret', KAVRO_RELEASE: '1', PATH: '/bin' };
     expect(embeddedSettings(env)).toEqual({ KAVRO_APP_ID: 'demo-app', KAVRO_GEO: '1' });
+  });
+
+  it('name every variable the reader reads, so none is left out of the bundle', () => {
+    const source = readFileSync(require.resolve('./buildSettings'), 'utf8');
+    const reader = source.slice(source.indexOf('export function readBuildSettings'));
+    const read = new Set(reader.slice(0, reader.indexOf('\n}\n')).match(/KAVRO_[A-Z_]+/g));
+    expect([...read].sort()).toEqual([...BUILD_SETTING_NAMES].sort());
   });
 
   it('are what app.config.ts puts into the bundle', async () => {
