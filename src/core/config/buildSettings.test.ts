@@ -2,7 +2,16 @@ import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { promisify } from 'node:util';
 
-import { BUILD_SETTING_NAMES, checkRelease, embeddedSettings, isLoopback, readBuildSettings, releaseProblems, VENDOR_HOSTS } from './buildSettings';
+import {
+  BUILD_SETTING_NAMES,
+  checkRelease,
+  embeddedSettings,
+  isLoopback,
+  readBuildSettings,
+  releaseProblems,
+  serviceAddresses,
+  VENDOR_HOSTS,
+} from './buildSettings';
 
 const HTTPS_SERVICES = { KAVRO_SERVICES: 'https://services.kavro.example' };
 
@@ -72,6 +81,12 @@ describe('a release build', () => {
       'KAVRO_CDN is a local address (https://127.0.0.1/apps/x.json)',
     ]);
     expect(() => checkRelease(env)).toThrow(/release build \(KAVRO_RELEASE\)[\s\S]*- KAVRO_API is not https/);
+  });
+
+  it('checks every service address the settings hold', () => {
+    const settings = readBuildSettings(HTTPS_SERVICES);
+    const onServices = Object.values(settings).filter((value) => typeof value === 'string' && value.startsWith(HTTPS_SERVICES.KAVRO_SERVICES));
+    expect(Object.values(serviceAddresses(settings))).toEqual(expect.arrayContaining(onServices));
   });
 
   it('with the stand-in defaults fails, and is asked for only by KAVRO_RELEASE', () => {
