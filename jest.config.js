@@ -19,6 +19,9 @@ const passThrough = [
   'tough-cookie',
   'tldts',
   'tldts-core',
+  'marked',
+  'github-slugger',
+  '@jsamr',
 ].join('|');
 
 module.exports = {

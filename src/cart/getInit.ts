@@ -2,22 +2,10 @@
 // it the option values and purchase option the shopper sees first.
 import { processValues } from '../core/processValues';
 import type { ProductRecord, SellingPlanOffer } from '../core/catalogRecords';
+import type { ProductSelection, PurchaseOption } from '../core/productSelection';
 import { readStoredRecord } from '../platform/storage';
 
-export type PurchaseOption = {
-  type?: 'one-time' | 'subscription';
-  sellingPlan?: string | number | null;
-  sellingPlanName?: string;
-  sellingPlanPrice?: string | number;
-  sellingPlanCompareAtPrice?: string | number | null;
-};
-
-export type ProductSelection = {
-  product: ProductRecord | null;
-  options: (string | null)[];
-  stuff: PurchaseOption;
-  qty: 1;
-};
+export type { ProductSelection, PurchaseOption } from '../core/productSelection';
 
 type Variant = { id: unknown; available?: boolean; option1?: unknown; option2?: unknown; option3?: unknown };
 type Option = { name: string; values: unknown[]; products?: (string | undefined)[] };

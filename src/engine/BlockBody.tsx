@@ -1,0 +1,155 @@
+// Draws one block: the inset pseudo-block, the visibility rules, the block
+// table, the special cases of a few types, the container and the first block's
+// status-bar spacer. Groups of type "blocks" are drawn here too.
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useContext } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { BlockConfig, ScreenConfig } from '../core/appDocument';
+import type { BlockNavigation, BlockProps, ScreenState, ScreenValues } from '../core/blockProps';
+import type { CollectionRecord, ProductRecord } from '../core/catalogRecords';
+import { DataContext, LayoutContext } from '../core/contexts';
+import { useCustomer } from '../core/state/useCustomer';
+import { blockComponents, type BlockComponent } from './blockComponents';
+import { Container } from './Container';
+import { InsetColor } from './InsetColor';
+import { INSET_BLOCK_ID, insetInBlocks, screenColor } from './screenConfig';
+import { display, getState, NO_VISIBILITY_TESTS, type CartStateText } from './visibility';
+
+export type BlockEntryProps = Partial<Omit<ScreenValues, 'navigation' | 'screen'>> & {
+  block?: BlockConfig | null;
+  screen: ScreenConfig;
+  navigation: BlockNavigation;
+  product?: ProductRecord | null;
+  collection?: CollectionRecord | null;
+  /** The block's position in its list; 0 is the first block of the screen. */
+  index?: number;
+  _state?: ScreenState;
+  cartState?: CartStateText;
+  [prop: string]: unknown;
+};
+
+/** A six-digit hex colour made transparent; any other colour form becomes plain transparency. */
+export function transparentOf(color: string | undefined): string {
+  if (!color) return 'transparent';
+  if (/^#[0-9a-f]{6}$/i.test(color)) return `${color}00`;
+  if (/^#[0-9a-f]{3}$/i.test(color)) return `#${[...color.slice(1)].map((digit) => digit + digit).join('')}00`;
+  return 'transparent';
+}
+
+function withoutBackground(style: BlockConfig['containerStyle']): ViewStyle {
+  const { backgroundColor: _, ...rest } = style ?? {};
+  return rest as ViewStyle;
+}
+
+/** A group of blocks: a row or a column of its children, tested against the group's screen state. */
+export function Blocks(props: BlockProps<BlockConfig[]>) {
+  const { block } = props;
+  const children = Array.isArray(block.data) ? block.data : [];
+  return (
+    <View style={block.horizontal ? styles.row : styles.column}>
+      {children.map((child, i) => (
+        <View key={`${child?.id ?? ''}-${i}`} style={{ flexGrow: child?.grow ? 1 : 0 }}>
+          <BlockBody {...props} block={{ ...child, state: block.state }} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const Group = Blocks as BlockComponent;
+
+export const BlockBody = memo(function BlockBody({
+  block,
+  screen,
+  navigation,
+  product,
+  collection,
+  index,
+  _state,
+  cartState,
+  ...rest
+}: BlockEntryProps) {
+  const layoutInset = useContext(LayoutContext)?.topInset ?? 0;
+  const data = useContext(DataContext);
+  const customer = useCustomer();
+  if (!block || !data) return null;
+  const { brand, accessToken, ctx } = data;
+  const color = screenColor(screen, brand);
+
+  if (block.id === INSET_BLOCK_ID) {
+    return (
+      <>
+        <InsetColor backgroundColor={color} />
+        <View style={{ height: layoutInset }} />
+      </>
+    );
+  }
+
+  const screenState = _state ?? getState(screen, product, collection, cartState, accessToken);
+  const Component = block.type === 'blocks' ? Group : blockComponents[block.type];
+  if (!Component) return null;
+  const shown =
+    _state === NO_VISIBILITY_TESTS ||
+    display({
+      conditional: screen?.data?.conditional,
+      type: screen?.data?.type,
+      screenState,
+      state: block.state,
+      accessToken,
+      loginState: block.loginState,
+      geoState: block.geoState,
+      countryCode: ctx?.countryCode,
+      tagState: block.tagState,
+      customer,
+    });
+  if (!shown) return null;
+
+  if (block.type === 'product-reviews' && !brand.integrations?.reviews) return null;
+  if (block.type === 'product-gallery' && !(Array.isArray(product?.images) && product.images.length)) return null;
+
+  const props: BlockProps = {
+    ...rest,
+    brand,
+    navigation,
+    block,
+    screen,
+    product,
+    collection,
+    _state: block.type === 'blocks' ? screenState : _state,
+  };
+
+  if (block.type === 'cart-checkout' && !(block.data as { noGradient?: boolean } | undefined)?.noGradient) {
+    return (
+      <LinearGradient
+        colors={[transparentOf(color), color ?? 'transparent']}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.5, y: 0.2 }}
+        style={withoutBackground(block.containerStyle)}
+      >
+        <Component {...props} />
+      </LinearGradient>
+    );
+  }
+
+  const first = index === 0;
+  const ownsInset = first && (insetInBlocks(screen) || Boolean(block.sticky_top));
+  const topInset = first && block.type !== 'blocks' && insetInBlocks(screen) ? layoutInset : 0;
+  return (
+    <Container block={block} scrollY={rest.scrollY}>
+      {ownsInset ? (
+        <>
+          <InsetColor backgroundColor={block.containerStyle?.backgroundColor ?? color} />
+          <View style={[styles.spacer, { height: layoutInset }]} />
+        </>
+      ) : null}
+      <Component {...props} topInset={topInset} />
+    </Container>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  column: { flexDirection: 'column' },
+  spacer: { flexShrink: 0 },
+});

@@ -1,0 +1,94 @@
+// The store's text compiled into functions of exactly the names a caller hands
+// over. Every other global of the engine that is not part of the language (the
+// module registry, network, storage, the global object itself) is shadowed by
+// an undefined binding, and `this` is an empty object. Each distinct text is
+// compiled once and kept in a bounded cache.
+
+export type ScriptKind = 'template' | 'expression' | 'effect';
+
+export type CompiledScript = {
+  /** Kind and text: the cache key, also the script's name in the run guard. */
+  key: string;
+  run: (...args: unknown[]) => unknown;
+  /** Set once a run has returned in this process. */
+  returned: boolean;
+};
+
+/** The standard objects of the language, which store text may use. */
+const LANGUAGE_GLOBALS = new Set([
+  'Infinity', 'NaN', 'undefined', 'isFinite', 'isNaN', 'parseFloat', 'parseInt',
+  'decodeURI', 'decodeURIComponent', 'encodeURI', 'encodeURIComponent', 'escape', 'unescape',
+  'Object', 'Boolean', 'Symbol', 'Number', 'BigInt', 'Math', 'Date', 'String', 'RegExp', 'JSON', 'Intl',
+  'Array', 'Map', 'Set', 'WeakMap', 'WeakSet', 'WeakRef', 'Promise', 'Reflect', 'Proxy', 'Iterator',
+  'ArrayBuffer', 'DataView', 'Int8Array', 'Uint8Array', 'Uint8ClampedArray', 'Int16Array', 'Uint16Array',
+  'Int32Array', 'Uint32Array', 'Float32Array', 'Float64Array', 'BigInt64Array', 'BigUint64Array',
+  'Error', 'AggregateError', 'EvalError', 'RangeError', 'ReferenceError', 'SyntaxError', 'TypeError', 'URIError',
+  'console',
+]);
+
+/** Hidden whether or not the engine defines them now: ways out to the global scope and the app's modules. */
+const ALWAYS_HIDDEN = [
+  'globalThis', 'global', 'window', 'self', 'document', 'navigator', 'eval', 'Function',
+  'require', 'module', 'exports', 'process', '__r', '__d', '__c', '__DEV__', 'fetch', 'XMLHttpRequest', 'WebSocket',
+];
+
+const RESERVED = new Set(
+  ('break case catch class const continue debugger default delete do else enum export extends false finally for ' +
+    'function if import in instanceof new null return super switch this throw true try typeof var void while with ' +
+    'yield let static implements interface package private protected public await arguments').split(' '),
+);
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+const NO_THIS = Object.freeze(Object.create(null));
+
+const CACHE_LIMIT = 500;
+const cache = new Map<string, CompiledScript | null>();
+
+/** Every global name the engine has now (own and inherited), less the language's own. */
+function hiddenNames(params: readonly string[]): string[] {
+  const names = new Set<string>(ALWAYS_HIDDEN);
+  for (let scope: object | null = globalThis; scope && scope !== Object.prototype; scope = Object.getPrototypeOf(scope)) {
+    for (const name of Object.getOwnPropertyNames(scope)) names.add(name);
+  }
+  return [...names].filter(
+    (name) => IDENTIFIER.test(name) && !RESERVED.has(name) && !LANGUAGE_GLOBALS.has(name) && !params.includes(name),
+  );
+}
+
+function bodyOf(kind: ScriptKind, text: string): string {
+  if (kind === 'template') return `return \`${text}\`;`;
+  if (kind === 'expression') return `return ${text}\n;`;
+  return text;
+}
+
+function compile(kind: ScriptKind, params: readonly string[], text: string, key: string): CompiledScript | null {
+  try {
+    // The outer function only binds the hidden names; the inner one is the script.
+    const outer = new Function(...hiddenNames(params), `return function (${params.join(', ')}) {\n${bodyOf(kind, text)}\n};`);
+    const inner = outer() as (...args: unknown[]) => unknown;
+    return { key, run: (...args) => inner.apply(NO_THIS, args), returned: false };
+  } catch {
+    return null;
+  }
+}
+
+/** The compiled form of a text, null when it does not compile; made once per kind, names and text. */
+export function compiledScript(kind: ScriptKind, params: readonly string[], text: string): CompiledScript | null {
+  const key = `${kind}(${params.join(',')})\n${text}`;
+  if (cache.has(key)) {
+    const hit = cache.get(key) ?? null;
+    cache.delete(key);
+    cache.set(key, hit);
+    return hit;
+  }
+  const compiled = compile(kind, params, text, key);
+  cache.set(key, compiled);
+  if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+  return compiled;
+}
+
+/** How many compiled texts are kept (for tests and benchmarks). */
+export function compiledScriptCount(): number {
+  return cache.size;
+}

@@ -1,0 +1,82 @@
+// Draws a configured screen the way the navigator does, for tests: the state
+// store, the store's data context, safe-area insets and one stack route.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { Brand, ScreenConfig } from '../core/appDocument';
+import { DataContext, type DataContextValue, type LocalizationContext } from '../core/contexts';
+import { processValues } from '../core/processValues';
+import { CustomScreen } from '../engine/CustomScreen';
+import type { RouteData } from '../engine/routeLoading';
+import { bindTestStore } from './testStore';
+
+export const US: LocalizationContext = { country: 'United States', countryCode: 'US', currency: 'USD', locale: 'EN' };
+
+export const INSETS = { top: 24, bottom: 16, left: 0, right: 0 };
+
+export type ConfiguredOptions = {
+  accessToken?: string;
+  ctx?: LocalizationContext;
+  I18N?: (text: string) => string;
+  data?: RouteData;
+  replace?: boolean;
+  /** Further screens in the same stack. */
+  others?: ScreenConfig[];
+  store?: ReturnType<typeof bindTestStore>;
+};
+
+const Stack = createNativeStackNavigator();
+
+export function dataContext(brand: Brand, options: ConfiguredOptions = {}): DataContextValue {
+  return {
+    brand,
+    accessToken: options.accessToken,
+    setAccessToken: () => {},
+    ctx: options.ctx ?? US,
+    setCTX: () => {},
+    update: null,
+    setUpdate: () => {},
+    setApp: async () => {},
+    I18N: options.I18N ?? ((text) => text),
+  };
+}
+
+/** The providers a block needs: store, data context and insets. */
+export function Providers({ brand, options = {}, children }: { brand: Brand; options?: ConfiguredOptions; children: ReactNode }) {
+  const store = options.store ?? bindTestStore();
+  return (
+    <Provider store={store}>
+      <SafeAreaInsetsContext.Provider value={INSETS}>
+        <DataContext.Provider value={dataContext(brand, options)}>{children}</DataContext.Provider>
+      </SafeAreaInsetsContext.Provider>
+    </Provider>
+  );
+}
+
+/** Renders the screen as a stack route drawn by the route screen. */
+export function renderConfigured(screen: ScreenConfig, brand: Brand, options: ConfiguredOptions = {}) {
+  const store = options.store ?? bindTestStore();
+  processValues.__brand = brand;
+  processValues.__ctx = options.ctx ?? US;
+  const view = render(
+    <Providers brand={brand} options={{ ...options, store }}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name={screen.id}
+            component={CustomScreen}
+            initialParams={{ screen, data: options.data, replace: options.replace }}
+          />
+          {(options.others ?? []).map((other) => (
+            <Stack.Screen key={other.id} name={other.id} component={CustomScreen} initialParams={{ screen: other }} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+  return { ...view, store };
+}
