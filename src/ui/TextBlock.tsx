@@ -1,4 +1,4 @@
-import { memo, useContext, useMemo } from 'react';
+import { memo, useContext, useMemo, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { BlockConfig, Brand, ScreenConfig, StyleObject } from '../core/appDocument';
@@ -74,7 +74,8 @@ function PlainText({ text, style, brand, screen, clamp, strike, accessibilityLab
       accessibilityLabel={accessibilityLabel}
     >
       {struck}
-      {String(text)}
+      {/* A value that is neither text nor a number fails here, inside the block's containment. */}
+      {text as ReactNode}
     </Text>
   );
 }

@@ -5,6 +5,11 @@ const PLACEHOLDER = /\{\{([^\n\r]*?)\}\}/g;
 
 class MissingVariables extends Error {}
 
+/** The map's own value for the key ("constructor" is no template variable), when it is set. */
+function valueOf(variables: TemplateVariables, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(variables, key) ? variables[key] : undefined;
+}
+
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
@@ -20,9 +25,11 @@ export function repl<T>(text: T, product?: TemplateVariables | null, customer?: 
     return text.replace(PLACEHOLDER, (_, inner: string) => {
       const key = inner.trim();
       if (!product) throw new MissingVariables();
-      if (isSet(product[key])) return String(product[key]);
+      const fromProduct = valueOf(product, key);
+      if (isSet(fromProduct)) return String(fromProduct);
       if (!customer) throw new MissingVariables();
-      return isSet(customer[key]) ? String(customer[key]) : '';
+      const fromCustomer = valueOf(customer, key);
+      return isSet(fromCustomer) ? String(fromCustomer) : '';
     });
   } catch {
     return undefined;

@@ -1,0 +1,69 @@
+// Evaluations with the values they must give, shared by the Jest run and the
+// run under the Hermes engine. Every scope is plain data.
+export type EvaluatorName = 'getValue' | 'getRawValue' | 'runEffect' | 'getItems' | 'getBoundStyle' | 'getData';
+
+export type EvaluatorCase = { name: string; call: EvaluatorName; args: unknown[]; expected: unknown };
+
+const ann = { customer: { first_name: 'Ann' }, n: 3 };
+const product = { product: { title: 'Tee', images: [{ src: 'a' }, { src: 'b' }, { src: 'c' }], variants: [{ id: 1 }] }, key: 'variants' };
+const us = { ctx: { countryCode: 'US' } };
+const de = { ctx: { countryCode: 'DE' } };
+
+export const evaluatorCases: EvaluatorCase[] = [
+  { name: 'a template fills its values', call: 'getValue', args: ['Hi ${data.customer.first_name}', ann], expected: 'Hi Ann' },
+  { name: 'a template that steps into a missing record gives ""', call: 'getValue', args: ['Hi ${data.customer.first_name}', { customer: null }], expected: '' },
+  { name: 'one unescaped backtick does not compile', call: 'getValue', args: ['`', ann], expected: '' },
+  { name: 'a template computes', call: 'getValue', args: ['Total: ${data.n * 2}', ann], expected: 'Total: 6' },
+  { name: 'a template sees the toolkit', call: 'getValue', args: ['${Kavro.name}!', {}, { name: 'Kit' }], expected: 'Kit!' },
+  { name: 'a template without a toolkit sees none', call: 'getValue', args: ['${typeof Kavro.name}', {}], expected: '' },
+  { name: 'a throwing template gives ""', call: 'getValue', args: ['${(() => { throw new Error("no") })()}', ann], expected: '' },
+  { name: 'a recursion without end gives ""', call: 'getValue', args: ['${(function down() { return down() })()}', ann], expected: '' },
+  { name: 'no template gives ""', call: 'getValue', args: [null, ann], expected: '' },
+  {
+    name: 'the engine globals outside the scope are hidden from a template',
+    call: 'getValue',
+    args: ['${typeof fetch},${typeof globalThis},${typeof require},${typeof __r},${typeof window},${typeof process},${typeof setTimeout},${typeof eval},${typeof Function}', {}],
+    expected: 'undefined,undefined,undefined,undefined,undefined,undefined,undefined,undefined,undefined',
+  },
+  { name: 'this is an empty record', call: 'getValue', args: ['${typeof this},${typeof this.constructor}', {}], expected: 'object,undefined' },
+  {
+    name: 'the language stays at hand',
+    call: 'getValue',
+    args: ['${Math.max(1, 2)} ${JSON.stringify([1])} ${new Date(0).toISOString()} ${parseInt("7px", 10)} ${[3, 1].sort().join()}', {}],
+    expected: '2 [1] 1970-01-01T00:00:00.000Z 7 1,3',
+  },
+  { name: 'an expression compares', call: 'getRawValue', args: ["data.ctx.countryCode == 'US'", us], expected: true },
+  { name: 'the same expression elsewhere', call: 'getRawValue', args: ["data.ctx.countryCode == 'US'", de], expected: false },
+  { name: 'an expression with a syntax error gives null', call: 'getRawValue', args: ['data.ctx.', us], expected: null },
+  { name: 'an expression that throws gives null', call: 'getRawValue', args: ['data.missing.field', us], expected: null },
+  { name: 'an expression yields any value', call: 'getRawValue', args: ['[1, 2, 3].map((x) => x * data.n)', ann], expected: [3, 6, 9] },
+  { name: 'an expression ending in a comment', call: 'getRawValue', args: ['data.n // three', ann], expected: 3 },
+  { name: 'an expression does not see the toolkit', call: 'getRawValue', args: ['typeof Kavro', {}], expected: 'undefined' },
+  { name: 'an expression cannot reach the app through a global', call: 'getRawValue', args: ['typeof processValues + typeof __brand + typeof localStorage', {}], expected: 'undefinedundefinedundefined' },
+  { name: 'an effect returns its value', call: 'runEffect', args: ['return data.n + 1', ann], expected: 4 },
+  { name: 'an effect with a loop', call: 'runEffect', args: ['let sum = 0; for (let i = 0; i < 5; i++) sum += i; return sum', {}], expected: 10 },
+  { name: 'an effect that throws gives null', call: 'runEffect', args: ['throw new Error("no")', {}], expected: null },
+  { name: 'an effect that does not compile gives null', call: 'runEffect', args: ['return (', {}], expected: null },
+  { name: 'an item path reaches a list', call: 'getItems', args: [product, 'product / images'], expected: [{ src: 'a' }, { src: 'b' }, { src: 'c' }] },
+  { name: 'an item path that ends on no list', call: 'getItems', args: [product, 'product / title'], expected: [] },
+  { name: 'an item path whose first step is missing', call: 'getItems', args: [product, 'nothing / images'], expected: [] },
+  { name: 'an item path step that is a template', call: 'getItems', args: [product, 'product / ${data.key}'], expected: [{ id: 1 }] },
+  { name: 'a bound style resolves a percentage width', call: 'getBoundStyle', args: [{ width: '${data.w}', _width: '%' }, { w: 50 }, 300], expected: { width: 150, borderColor: '#e2e8f0' } },
+  { name: 'a bound style without a parent width', call: 'getBoundStyle', args: [{ width: '${data.w}', _width: '%' }, { w: 50 }], expected: { width: '50%', borderColor: '#e2e8f0' } },
+  { name: 'a bound style keeps plain values', call: 'getBoundStyle', args: [{ color: '${data.c}', fontSize: 12, textAlign: 'left' }, { c: 'red' }], expected: { color: 'red', fontSize: 12, textAlign: 'left', borderColor: '#e2e8f0' } },
+  { name: 'no style gives the empty style', call: 'getBoundStyle', args: [null, {}], expected: {} },
+  {
+    name: 'the scope holds the screen, not a field of the same name from the caller',
+    call: 'getData',
+    args: [{ id: 'home', title: 'Home' }, '12.00', { id: '7', firstName: 'Ann', lastName: 'Lee' }, { screen: 'mine', products: [1] }, { id: 1, data: { extra: { a: 1 } } }, { countryCode: 'US' }],
+    expected: {
+      products: [1],
+      screen: { name: 'Home', id: 'home' },
+      cart: { subtotal: '12.00' },
+      customer: { first_name: 'Ann', last_name: 'Lee', id: '7', firstName: 'Ann', lastName: 'Lee' },
+      extra: { a: 1 },
+      context: { countryCode: 'US' },
+    },
+  },
+  { name: 'no screen gives the empty scope', call: 'getData', args: [null, 0, null, {}, null, null], expected: {} },
+];

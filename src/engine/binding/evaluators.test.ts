@@ -1,0 +1,64 @@
+import { getData } from './bindingScope';
+import { evaluatorCases, type EvaluatorName } from './evaluatorCases';
+import { getBoundStyle, getItems, getRawValue, getValue, runEffect } from './evaluators';
+import { compiledScriptCount } from './scriptCompiler';
+
+const evaluators: Record<EvaluatorName, (...args: never[]) => unknown> = { getValue, getRawValue, runEffect, getItems, getBoundStyle, getData };
+
+describe('the evaluators', () => {
+  it.each(evaluatorCases.map((c) => [c.name, c] as const))('%s', (_, { call, args, expected }) => {
+    expect(evaluators[call](...(args as never[]))).toEqual(expected);
+  });
+});
+
+describe('compiling store text', () => {
+  it('compiles each distinct text once and reuses it', () => {
+    const text = `\${data.n + ${Date.now()}}`;
+    const before = compiledScriptCount();
+    expect(getValue(text, { n: 0 })).not.toBe('');
+    for (let i = 1; i <= 20; i++) getValue(text, { n: i });
+    expect(compiledScriptCount()).toBe(before + 1);
+    expect(getValue(text, { n: 1 })).toBe(String(1 + Number(text.match(/\d+/)?.[0])));
+  });
+
+  it('keeps texts of different kinds apart', () => {
+    expect(getValue('data.n', { n: 2 })).toBe('data.n');
+    expect(getRawValue('data.n', { n: 2 })).toBe(2);
+  });
+
+  it('keeps a text that does not compile from being compiled again', () => {
+    const text = `data.${Date.now()}.(`;
+    const before = compiledScriptCount();
+    expect(getRawValue(text, {})).toBeNull();
+    expect(getRawValue(text, {})).toBeNull();
+    expect(compiledScriptCount()).toBe(before + 1);
+  });
+
+  it('hides a global the engine gained after start', () => {
+    (globalThis as Record<string, unknown>).laterGlobal = 'app data';
+    try {
+      expect(getRawValue('typeof laterGlobal', {})).toBe('undefined');
+    } finally {
+      delete (globalThis as Record<string, unknown>).laterGlobal;
+    }
+  });
+});
+
+describe('effects', () => {
+  it('hand back a pending result unchanged and let it settle later', async () => {
+    const result = runEffect('return Promise.resolve(data.n * 2)', { n: 21 });
+    expect(result).toBeInstanceOf(Promise);
+    await expect(result).resolves.toBe(42);
+  });
+
+  it('call the setters they are given', () => {
+    const setPRODUCT = jest.fn();
+    runEffect('data.setPRODUCT({ product: Object.assign({}, data.product, { fetched: true }) })', { product: { id: '1' }, setPRODUCT });
+    expect(setPRODUCT).toHaveBeenCalledWith({ product: { id: '1', fetched: true } });
+  });
+
+  it('fail alone: the next evaluation runs as if nothing happened', () => {
+    expect(runEffect('data.broken()', {})).toBeNull();
+    expect(getRawValue('1 + 1', {})).toBe(2);
+  });
+});
