@@ -27,14 +27,23 @@ function rangeOf(range: unknown, window: { width: number; height: number }): unk
   return Array.isArray(value) ? value : null;
 }
 
-/** The entries with their text ranges evaluated over the window; entries whose ranges do not evaluate are left out. */
+/** Ranges the UI thread can interpolate: at least two numeric inputs, and as many outputs. */
+function usable(input: unknown[], output: unknown[]): boolean {
+  return input.length >= 2 && input.length === output.length && input.every((value) => typeof value === 'number' && Number.isFinite(value));
+}
+
+/**
+ * The entries with their text ranges evaluated over the window. An entry whose
+ * ranges do not evaluate, or could not be interpolated, is left out (on the UI
+ * thread it would stop the app, not just the block).
+ */
 export function animationSteps(entries: readonly AnimationEntry[] | undefined, window: { width: number; height: number }): AnimationStep[] {
   if (!Array.isArray(entries)) return [];
   return entries.flatMap((entry) => {
     if (!Array.isArray(entry) || typeof entry[0] !== 'string') return [];
     const input = rangeOf(entry[2], window);
     const output = rangeOf(entry[3], window);
-    if (!input || !output) return [];
+    if (!input || !output || !usable(input, output)) return [];
     return [{ key: entry[0], kind: String(entry[1]), input: input as number[], output: output as (number | string)[], option: entry[4] }];
   });
 }
