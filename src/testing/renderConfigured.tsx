@@ -1,6 +1,6 @@
 // Draws a configured screen the way the navigator does, for tests: the state
 // store, the store's data context, safe-area insets and one stack route.
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -8,7 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { Brand, ScreenConfig } from '../core/appDocument';
-import { DataContext, type DataContextValue, type LocalizationContext } from '../core/contexts';
+import { DataContext, TabBarContext, type DataContextValue, type LocalizationContext, type TabBarVisibility } from '../core/contexts';
 import { processValues } from '../core/processValues';
 import { CustomScreen } from '../engine/CustomScreen';
 import type { RouteData } from '../engine/routeLoading';
@@ -24,9 +24,13 @@ export type ConfiguredOptions = {
   I18N?: (text: string) => string;
   data?: RouteData;
   replace?: boolean;
+  /** Other route parameters beside the screen and its data. */
+  params?: Record<string, unknown>;
   /** Further screens in the same stack. */
   others?: ScreenConfig[];
   store?: ReturnType<typeof bindTestStore>;
+  /** The tab bar's visibility, as the store app root shares it. */
+  tabBar?: TabBarVisibility;
 };
 
 const Stack = createNativeStackNavigator();
@@ -51,7 +55,9 @@ export function Providers({ brand, options = {}, children }: { brand: Brand; opt
   return (
     <Provider store={store}>
       <SafeAreaInsetsContext.Provider value={INSETS}>
-        <DataContext.Provider value={dataContext(brand, options)}>{children}</DataContext.Provider>
+        <TabBarContext.Provider value={options.tabBar ?? { value: true }}>
+          <DataContext.Provider value={dataContext(brand, options)}>{children}</DataContext.Provider>
+        </TabBarContext.Provider>
       </SafeAreaInsetsContext.Provider>
     </Provider>
   );
@@ -62,21 +68,25 @@ export function renderConfigured(screen: ScreenConfig, brand: Brand, options: Co
   const store = options.store ?? bindTestStore();
   processValues.__brand = brand;
   processValues.__ctx = options.ctx ?? US;
-  const view = render(
-    <Providers brand={brand} options={{ ...options, store }}>
-      <NavigationContainer>
+  const navigationRef = createNavigationContainerRef<ParamListBase>();
+  const tree = (given: ConfiguredOptions) => (
+    <Providers brand={brand} options={{ ...given, store }}>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen
             name={screen.id}
             component={CustomScreen}
-            initialParams={{ screen, data: options.data, replace: options.replace }}
+            initialParams={{ ...options.params, screen, data: options.data, replace: options.replace }}
           />
           {(options.others ?? []).map((other) => (
             <Stack.Screen key={other.id} name={other.id} component={CustomScreen} initialParams={{ screen: other }} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </Providers>,
+    </Providers>
   );
-  return { ...view, store };
+  const view = render(tree(options));
+  /** Draws the same screen again with other store values (the route and its state stay). */
+  const redrawWith = (changes: ConfiguredOptions) => view.rerender(tree({ ...options, ...changes }));
+  return { ...view, store, redrawWith, navigationRef };
 }
