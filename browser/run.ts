@@ -1,11 +1,12 @@
 // Browser tests: the web build against the stand-in, in headless Chromium.
+import { engineCases } from './cases/engine';
 import { shellCases } from './cases/shell';
 import { startupCases } from './cases/startup';
 import { startHarness, type BrowserCase } from './harness';
 
 const CASE_TIMEOUT_MS = 30_000;
 
-const cases: BrowserCase[] = [...startupCases, ...shellCases];
+const cases: BrowserCase[] = [...startupCases, ...shellCases, ...engineCases];
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([

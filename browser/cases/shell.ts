@@ -8,6 +8,9 @@ import { fastStoreKey, type BrowserCase } from '../harness';
 const INSTALL = '00000000-0000-4000-8000-000000000002';
 const ONBOARDED = { '@onboarded-10001': 'x' };
 const SAVED_CART = 'cart-demo-storefront-token';
+/** The hero text of the home screen in variant B, and the line the shop tab shows over the whole catalogue. */
+const HOME_B = 'Variant B: fresh picks for the new season.';
+const SHOP_ALL = 'Everything we make, in one place.';
 const GERMAN = { country: 'Germany', countryCode: 'DE', currency: 'EUR', locale: 'DE' };
 
 function visitsTracked(standIn: StandIn): unknown[] {
@@ -41,12 +44,12 @@ export const shellCases: BrowserCase[] = [
     async run({ standIn, open }) {
       const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
       const tabs = page.getByRole('tab');
-      await page.getByRole('heading', { name: 'Home B', exact: true }).waitFor();
+      await page.getByText(HOME_B, { exact: true }).waitFor();
       // The "Rewards" tab is for signed-in VIP customers only.
-      assert.deepEqual(await tabs.allTextContents(), ['Home', 'Shop', 'Cart', 'Account']);
+      assert.deepEqual(await tabs.allTextContents(), ['Home', 'Shop', 'Drop', 'Cart', 'Account']);
       for (const tab of await tabs.all()) assert.equal(await tab.locator('svg').count(), 1);
       await page.getByRole('tab', { name: 'Shop' }).click();
-      await page.getByRole('heading', { name: 'Shop', exact: true }).waitFor();
+      await page.getByText(SHOP_ALL, { exact: true }).waitFor();
       assert.equal(await page.getByRole('tab', { name: 'Shop' }).getAttribute('aria-selected'), 'true');
       await until(() => (visitsTracked(standIn).includes('stack_shop') ? true : undefined), 'the visit of the shop tab');
       await page.context().close();
@@ -56,15 +59,15 @@ export const shellCases: BrowserCase[] = [
     name: 'the onboarding shows until it is done',
     async run({ open }) {
       const first = await open({ storage: { uuid: INSTALL } });
-      await first.getByRole('heading', { name: 'Welcome to Demo Outfitters' }).waitFor();
+      await first.getByText('Welcome to Demo Outfitters', { exact: true }).waitFor();
       assert.equal(await first.getByRole('tab').count(), 0);
       await first.reload();
-      await first.getByRole('heading', { name: 'Welcome to Demo Outfitters' }).waitFor();
+      await first.getByText('Welcome to Demo Outfitters', { exact: true }).waitFor();
       await first.context().close();
 
       const done = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
       await done.getByRole('tab', { name: 'Home' }).waitFor();
-      assert.equal(await done.getByRole('heading', { name: 'Welcome to Demo Outfitters' }).count(), 0);
+      assert.equal(await done.getByText('Welcome to Demo Outfitters', { exact: true }).count(), 0);
       await done.context().close();
     },
   },
@@ -77,11 +80,11 @@ export const shellCases: BrowserCase[] = [
       });
       await page.getByRole('tab', { name: 'Shop' }).click();
       // The store's own German text for "Shop".
-      await page.getByRole('heading', { name: 'Laden', exact: true }).waitFor();
+      await page.getByText('Laden', { exact: true }).waitFor();
       const cartId = await until(() => savedCartId(page), 'a saved cart');
       await page.reload();
       await page.getByRole('tab', { name: 'Shop' }).click();
-      await page.getByRole('heading', { name: 'Laden', exact: true }).waitFor();
+      await page.getByText('Laden', { exact: true }).waitFor();
       await new Promise((resolve) => setTimeout(resolve, 500));
       assert.equal(await savedCartId(page), cartId);
       const ctx = await page.evaluate((key) => localStorage.getItem(key), fastStoreKey('@ctx-10001'));
@@ -94,7 +97,7 @@ export const shellCases: BrowserCase[] = [
     async run({ standIn, open }) {
       standIn.setFault({ target: 'storefront', kind: 'down' });
       const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
-      await page.getByRole('heading', { name: 'Home B', exact: true }).waitFor();
+      await page.getByText(HOME_B, { exact: true }).waitFor();
       await page.getByRole('tab', { name: 'Cart' }).waitFor();
       assert.equal(await savedCartId(page), undefined);
       standIn.clearFaults();

@@ -12,15 +12,15 @@ const ONBOARDED = { '@onboarded-10001': 'x' };
 export const startupCases: BrowserCase[] = [
   ...(
     [
-      ['A', INSTALL_IN_A, 'Home'],
-      ['B', INSTALL_IN_B, 'Home B'],
+      ['A', INSTALL_IN_A, 'New season, same good basics.'],
+      ['B', INSTALL_IN_B, 'Variant B: fresh picks for the new season.'],
     ] as const
   ).map(
-    ([variant, install, title]): BrowserCase => ({
+    ([variant, install, hero]): BrowserCase => ({
       name: `an install in variant ${variant} loads and shows that variant's document`,
       async run({ standIn, open }) {
         const page = await open({ storage: { uuid: install }, asyncStorage: ONBOARDED });
-        await page.getByRole('heading', { name: title, exact: true }).waitFor();
+        await page.getByText(hero, { exact: true }).waitFor();
         const documents = standIn.requests({ target: 'cdn' }).map((request) => request.path);
         assert.deepEqual(documents, [`/cdn/apps/demo-app.${variant}.json`]);
         assert.equal(standIn.requests({ target: 'edge' }).length, 1);
@@ -40,7 +40,7 @@ export const startupCases: BrowserCase[] = [
       assert.ok(standIn.requests({ target: 'cdn' }).length >= 3);
       standIn.clearFaults();
       await alert.getByRole('button', { name: 'Retry' }).click();
-      await page.getByRole('heading', { name: 'Home B', exact: true }).waitFor();
+      await page.getByText('Variant B: fresh picks for the new season.', { exact: true }).waitFor();
       assert.equal(await page.getByRole('alertdialog').count(), 0);
       await page.context().close();
     },

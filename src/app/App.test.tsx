@@ -42,14 +42,14 @@ describe('App in a store build', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(requestsTo('cdn')).toHaveLength(0);
     await act(async () => fontsDone(false));
-    expect(await screen.findByRole('heading', { name: 'Home B' })).toBeTruthy();
+    expect(await screen.findByText('Variant B: fresh picks for the new season.')).toBeTruthy();
   });
 
   it('shows the store even with a stored preview and merchant token', async () => {
     storage.set('@token', DEMO_MERCHANT_TOKEN);
     storage.set('@x-app', JSON.stringify({ appId: 'other-app', previewToken: 'x' }));
     render(<App />);
-    expect(await screen.findByRole('heading', { name: 'Home B' })).toBeTruthy();
+    expect(await screen.findByText('Variant B: fresh picks for the new season.')).toBeTruthy();
     expect(screen.queryByText('Sign in')).toBeNull();
     expect(requestsTo('definitions')).toHaveLength(0);
   });
@@ -84,7 +84,7 @@ describe('App in the companion build', () => {
   it('opens a stored preview straight away', async () => {
     storage.set('@x-app', JSON.stringify({ appId: 'demo-app', previewToken: DEMO_PREVIEW_TOKEN }));
     render(<App />);
-    expect(await screen.findByRole('heading', { name: 'Home' })).toBeTruthy();
+    expect(await screen.findByText('New season, same good basics.')).toBeTruthy();
     expect(screen.queryByText('Sign in')).toBeNull();
   });
 

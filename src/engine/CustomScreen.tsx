@@ -2,7 +2,7 @@
 // collection, keeps the product selection, the collection and the list filter,
 // runs the store's effects, reports views, and draws the frame around the body.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getCartState, type CartRootState } from '../cart/cartSlice';
@@ -27,6 +27,7 @@ import {
   loadRouteCollection,
   loadRouteProduct,
   lookupProduct,
+  routeDataOf,
   sameId,
   showsSkeleton,
   type RouteData,
@@ -37,7 +38,8 @@ import { Wrapper } from './Wrapper';
 
 export type CustomScreenParams = {
   screen?: ScreenConfig;
-  data?: RouteData;
+  /** A record; the root route of a tab holds its item's reference here instead. */
+  data?: RouteData | string | number;
   /** True when the navigation re-targeted this route. */
   replace?: boolean;
   modal?: boolean;
@@ -100,7 +102,8 @@ function useViewStep(
 
 export function CustomScreen({ route, navigation }: CustomScreenProps) {
   const params = (route.params ?? {}) as CustomScreenParams;
-  const { screen, data, replace } = params;
+  const { screen, replace } = params;
+  const data = useMemo(() => routeDataOf(params.data), [params.data]);
   const context = useContext(DataContext);
   const brand = context?.brand;
   const ctx = context?.ctx;

@@ -20,6 +20,12 @@ export type RouteData = {
 
 const DEFAULT_COUNTRY = 'US';
 
+/** The route's data as a record: a tab's root route carries its item's reference as the data itself. */
+export function routeDataOf(data: unknown): RouteData | undefined {
+  if (typeof data === 'string' || typeof data === 'number') return data === '' ? undefined : { actionValue: data };
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as RouteData) : undefined;
+}
+
 export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && String(a) === String(b);
 }

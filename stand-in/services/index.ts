@@ -12,6 +12,7 @@ import { countryService } from './country';
 import { definitionsService } from './definitions';
 import { edgeService } from './edge';
 import { feedbackService } from './feedback';
+import { fontsService } from './fonts';
 import { geoService } from './geo';
 import { imagesService } from './images';
 import { inboxRoutes } from './inbox';
@@ -36,6 +37,7 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   maker2: 'maker2',
   api: 'storefront',
   images: 'images',
+  fonts: 'fonts',
   analytics: 'analytics',
   ingest: 'ingest',
   klaviyo: 'klaviyo',
@@ -67,6 +69,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes], req),
     storefront: storefrontService({ carts: state.carts, customers: state.customers }),
     images: imagesService(),
+    fonts: fontsService(),
     analytics: analyticsService(() => state.analytics),
     ingest: ingestService,
     klaviyo: klaviyoService,

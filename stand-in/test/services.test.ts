@@ -161,6 +161,22 @@ describe('maker API', () => {
   });
 });
 
+describe('fonts', () => {
+  it.each(['Poppins-400', 'Poppins-500', 'Poppins-700'])('serves %s, which the demo document names', async (name) => {
+    const { body } = await fetchJson(`${standIn.url}/cdn/apps/demo-app.json`);
+    const res = await fetch(body.fonts[name]);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('font/ttf');
+    // A TrueType file begins with the version 1.0 tag.
+    expect(bytes.readUInt32BE(0)).toBe(0x00010000);
+  });
+
+  it.each(['Inter-400.ttf', 'Poppins-450.ttf', 'Poppins-400.otf', '..-400.ttf'])('answers 404 for %s', async (name) => {
+    expect((await fetch(`${standIn.url}/fonts/${name}`)).status).toBe(404);
+  });
+});
+
 describe('images', () => {
   it('draws a PNG of the size its name asks for', async () => {
     const res = await fetch(`${standIn.url}/images/product-1001-1_120x90_f4f3ef_1c1c1e.png`);

@@ -2,7 +2,8 @@
 // and the geo-routed app are the demo document with a recognisable home screen.
 import demoAppJson from './demo-app.json';
 
-type BlockConfig = { id: string; type: string; data?: Record<string, unknown>; [field: string]: unknown };
+/** A group's `data` is the list of its children; every other block's a record. */
+type BlockConfig = { id: string; type: string; data?: Record<string, unknown> | BlockConfig[]; [field: string]: unknown };
 type ScreenConfig = { id: string; title: string; blocks: BlockConfig[]; [field: string]: unknown };
 export type AppDocument = { brand: Record<string, unknown>; screens: ScreenConfig[]; fonts: Record<string, string> };
 
@@ -19,7 +20,7 @@ function withHome(doc: AppDocument, title: string, text: string): AppDocument {
           ...screen,
           title,
           blocks: screen.blocks.map((block) =>
-            block.id === HOME_TEXT_BLOCK_ID ? { ...block, data: { ...block.data, text } } : block,
+            block.id === HOME_TEXT_BLOCK_ID ? { ...block, data: { ...(block.data as Record<string, unknown>), text } } : block,
           ),
         },
   );

@@ -1,0 +1,116 @@
+import { strict as assert } from 'node:assert';
+
+import type { Page } from 'playwright-core';
+
+import type { StandIn } from '../../stand-in/server';
+import type { BrowserCase } from '../harness';
+
+const INSTALL = '00000000-0000-4000-8000-000000000001';
+const ONBOARDED = { '@onboarded-10001': 'x' };
+
+const HOME_SHOWN = [
+  'DEMO OUTFITTERS',
+  'Free shipping over $75',
+  'Easy 30-day returns',
+  'New season, same good basics.',
+  'Sign in to earn points on every order.',
+  'Free 2-day shipping across the US.',
+  'All prices in US dollars; taxes are added at checkout.',
+  'Shop by category',
+  'Tops',
+  'Made to last',
+  'Demo Outfitters · Portland, Oregon',
+];
+
+/** Blocks for signed-in shoppers, VIP customers, Germany, and an expression that is false here. */
+const HOME_HIDDEN = [
+  'Welcome back',
+  'VIP early access: the winter sale is open.',
+  'Kostenloser Versand innerhalb Deutschlands.',
+  'Now shipping to Canada.',
+];
+
+function alertsFor(standIn: StandIn, blockId: string) {
+  return standIn
+    .requests({ target: 'maker2', method: 'POST' })
+    .filter((request) => request.path === '/maker2/alert')
+    .map((request) => JSON.parse(request.body) as { block_id?: string })
+    .filter((report) => report.block_id === blockId);
+}
+
+function activities(standIn: StandIn, type: string) {
+  return standIn
+    .requests({ target: 'analytics', method: 'POST' })
+    .filter((request) => request.path.endsWith('/activity'))
+    .map((request) => JSON.parse(request.body) as { type: string; data: unknown })
+    .filter((event) => event.type === type);
+}
+
+async function settle(page: Page, ms = 500) {
+  await page.waitForTimeout(ms);
+}
+
+export const engineCases: BrowserCase[] = [
+  {
+    name: 'the home tab draws its configured texts, hides what is not for this shopper, and contains its failing block',
+    async run({ standIn, open }) {
+      const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
+      for (const text of HOME_SHOWN) await page.getByText(text, { exact: true }).first().waitFor();
+      // Markdown: the bold run is its own text run in the bold face.
+      const bold = page.getByText('Organic cotton', { exact: true });
+      await bold.waitFor();
+      assert.equal(await bold.evaluate((node) => getComputedStyle(node).fontFamily), 'Poppins-700');
+      for (const text of HOME_HIDDEN) assert.equal(await page.getByText(text).count(), 0, `"${text}" is drawn`);
+
+      // The sale banner's text is a record, which no text can show: it draws nothing, its neighbours draw.
+      assert.equal(await page.getByText('Summer sale', { exact: false }).count(), 0);
+      await settle(page);
+      assert.equal(alertsFor(standIn, 'home-sale').length, 1);
+      const [report] = standIn.requests({ target: 'maker2' }).map((request) => JSON.parse(request.body));
+      assert.deepEqual(
+        { type: report.type, block_id: report.block_id, screen_id: report.screen_id, brand_id: report.brand_id },
+        { type: 'error', block_id: 'home-sale', screen_id: 'home', brand_id: '10001' },
+      );
+
+      // Leaving and coming back draws the screen again, but reports nothing more.
+      await page.getByRole('tab', { name: 'Cart' }).click();
+      await page.getByText('Your cart is empty.', { exact: true }).waitFor();
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByText('Made to last', { exact: true }).waitFor();
+      await settle(page);
+      assert.equal(alertsFor(standIn, 'home-sale').length, 1);
+      assert.equal(standIn.requests({ target: 'maker2' }).length, 1);
+      await page.context().close();
+    },
+  },
+  {
+    name: "the store's own fonts are served and drawn",
+    async run({ standIn, open }) {
+      const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
+      await page.getByText('Shop by category', { exact: true }).waitFor();
+      const fonts = standIn.requests({ target: 'fonts' }).map((request) => request.path);
+      assert.ok(fonts.includes('/fonts/Poppins-700.ttf'), `fonts asked for: ${fonts.join(', ')}`);
+      const loaded = await page.evaluate(async () => {
+        await document.fonts.ready;
+        return ['Poppins-400', 'Poppins-500', 'Poppins-700'].map((family) => document.fonts.check(`16px "${family}"`));
+      });
+      assert.deepEqual(loaded, [true, true, true]);
+      await page.context().close();
+    },
+  },
+  {
+    name: 'a product screen loads its product and draws its texts',
+    async run({ standIn, open }) {
+      const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
+      await page.getByRole('tab', { name: 'Drop' }).click();
+      await page.getByText('Leather Backpack (Limited Edition)', { exact: true }).waitFor();
+      await page.getByText('LIMITED EDITION', { exact: true }).waitFor();
+      await page.getByText(/^Made of .+/).waitFor();
+      // A block whose state names this product.
+      await page.getByText('50', { exact: true }).waitFor();
+      await settle(page);
+      assert.ok(activities(standIn, 'VIEW_PRODUCT').some((event) => String(event.data) === '1031'));
+      await page.context().close();
+    },
+  },
+];
