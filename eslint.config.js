@@ -10,7 +10,7 @@ const subsystems = ['engine', 'ui', 'catalog', 'product', 'cart', 'account', 'en
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-browser/*', '.expo/*', '.tmp/*', 'node_modules/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-browser/*', '.expo/*', '.tmp/*', 'node_modules/*', 'coverage/*', 'bench-results/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts', 'browser/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],

@@ -47,6 +47,11 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/** Headless Debian Chromium with the flags the tests run it with. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+}
+
 /** The browser-side key of a fast-store entry (the web store keeps one local-storage area per instance). */
 export function fastStoreKey(key: string): string {
   return `kavro\\${key}`;
@@ -67,7 +72,7 @@ export async function startHarness(): Promise<Harness> {
   await buildWeb('dist-browser', { KAVRO_SERVICES: `http://127.0.0.1:${port}`, KAVRO_APP_ID: 'demo-app' });
   const standIn = await startStandIn({ port });
   const web: StaticServer = await serveStatic('dist-browser');
-  const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+  const browser: Browser = await launchChromium();
   return {
     standIn,
     appUrl: web.url,

@@ -5,7 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { BlockConfig, Brand, ScreenConfig } from '../core/appDocument';
 import type { BlockProps } from '../core/blockProps';
 import { LayoutContext, type LayoutContextValue } from '../core/contexts';
+import { setCustomer } from '../core/state/dataSlice';
 import { Providers } from '../testing/renderConfigured';
+import { bindTestStore } from '../testing/testStore';
 import { withStandIn } from '../testing/withStandIn';
 import { Block } from './Block';
 
@@ -115,7 +117,7 @@ describe('Block', () => {
   it('gives neither to the first real block without that setting', () => {
     draw([{ id: 'first', type: 'timer' }]);
     expect(view.getByText('first inset 0')).toBeTruthy();
-    expect(view.UNSAFE_getAllByType(View).some((node) => StyleSheet.flatten(node.props.style)?.height === 24)).toBe(false);
+    expect(view.UNSAFE_queryAllByType(View).some((node) => StyleSheet.flatten(node.props.style)?.height === 24)).toBe(false);
   });
 
   it('hands the component the block, the store, the screen and the caller values, but not the index or cart state', () => {
@@ -152,6 +154,21 @@ describe('Block', () => {
     expect(view.queryByText(/gallery/)).toBeNull();
     draw([{ id: 'gallery', type: 'product-gallery' }], plain, { product: { id: '1', images: [{ src: 'a' }] } });
     expect(view.getByText(/gallery/)).toBeTruthy();
+  });
+
+  it('shows a block for a customer tag as soon as the signed-in customer has it', () => {
+    const store = bindTestStore();
+    draw([{ id: 'vip', type: 'text', tagState: { VIP: true }, data: { text: 'VIP only' } }, { id: 'all', type: 'text', data: { text: 'Everyone' } }], plain, { options: { store } });
+    expect(view.queryByText('VIP only')).toBeNull();
+    act(() => {
+      store.dispatch(setCustomer({ id: '7', tags: ['VIP'] }));
+    });
+    expect(view.getByText('VIP only')).toBeTruthy();
+    act(() => {
+      store.dispatch(setCustomer({ id: '7', tags: [] }));
+    });
+    expect(view.queryByText('VIP only')).toBeNull();
+    expect(view.getByText('Everyone')).toBeTruthy();
   });
 
   it('tests visibility unless the caller switches the tests off', () => {

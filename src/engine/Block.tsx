@@ -1,14 +1,15 @@
-import { Component, type ReactNode } from 'react';
+import { Component } from 'react';
 import { View } from 'react-native';
 
-import type { BlockConfig, ScreenConfig } from '../core/appDocument';
 import { reportBlockFailure } from './blockAlert';
 import { BlockBody, type BlockEntryProps } from './BlockBody';
 
-type BoundaryProps = { block: BlockConfig; screen: ScreenConfig; children: ReactNode };
-
-/** A block that fails to draw leaves an empty view, reported once for as long as it lives. */
-class BlockBoundary extends Component<BoundaryProps, { failed: boolean }> {
+/**
+ * One configured block of a screen, inside its failure containment: a block
+ * that fails to draw leaves an empty view and is reported once for as long as
+ * it lives.
+ */
+export class Block extends Component<BlockEntryProps, { failed: boolean }> {
   state = { failed: false };
   private reported = false;
 
@@ -23,16 +24,7 @@ class BlockBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   render() {
-    return this.state.failed ? <View /> : this.props.children;
+    if (!this.props.block) return null;
+    return this.state.failed ? <View /> : <BlockBody {...this.props} />;
   }
-}
-
-/** One configured block of a screen, inside its failure containment. */
-export function Block(props: BlockEntryProps) {
-  if (!props.block) return null;
-  return (
-    <BlockBoundary block={props.block} screen={props.screen}>
-      <BlockBody {...props} />
-    </BlockBoundary>
-  );
 }

@@ -4,14 +4,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useContext } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import type { BlockConfig, ScreenConfig } from '../core/appDocument';
 import type { BlockNavigation, BlockProps, ScreenState, ScreenValues } from '../core/blockProps';
 import type { CollectionRecord, ProductRecord } from '../core/catalogRecords';
-import { DataContext, LayoutContext } from '../core/contexts';
-import { useCustomer } from '../core/state/useCustomer';
+import { DataContext, LayoutContext, type DataContextValue } from '../core/contexts';
+import type { DataState } from '../core/state/dataSlice';
 import { blockComponents, type BlockComponent } from './blockComponents';
-import { Container } from './Container';
+import { blockContainer } from './Container';
 import { InsetColor } from './InsetColor';
 import { INSET_BLOCK_ID, insetInBlocks, screenColor } from './screenConfig';
 import { display, getState, NO_VISIBILITY_TESTS, type CartStateText } from './visibility';
@@ -59,21 +60,11 @@ export function Blocks(props: BlockProps<BlockConfig[]>) {
 
 const Group = Blocks as BlockComponent;
 
-export const BlockBody = memo(function BlockBody({
-  block,
-  screen,
-  navigation,
-  product,
-  collection,
-  index,
-  _state,
-  cartState,
-  ...rest
-}: BlockEntryProps) {
-  const layoutInset = useContext(LayoutContext)?.topInset ?? 0;
-  const data = useContext(DataContext);
-  const customer = useCustomer();
-  if (!block || !data) return null;
+type Drawn = { entry: BlockEntryProps; layoutInset: number; data: DataContextValue; tags?: string[] };
+
+function drawBlock({ entry, layoutInset, data, tags }: Drawn) {
+  const { block, screen, navigation, product, collection, index, _state, cartState, ...rest } = entry;
+  if (!block) return null;
   const { brand, accessToken, ctx } = data;
   const color = screenColor(screen, brand);
 
@@ -101,7 +92,7 @@ export const BlockBody = memo(function BlockBody({
       geoState: block.geoState,
       countryCode: ctx?.countryCode,
       tagState: block.tagState,
-      customer,
+      customer: tags ? { id: '', tags } : null,
     });
   if (!shown) return null;
 
@@ -135,17 +126,36 @@ export const BlockBody = memo(function BlockBody({
   const first = index === 0;
   const ownsInset = first && (insetInBlocks(screen) || Boolean(block.sticky_top));
   const topInset = first && block.type !== 'blocks' && insetInBlocks(screen) ? layoutInset : 0;
-  return (
-    <Container block={block} scrollY={rest.scrollY}>
-      {ownsInset ? (
-        <>
-          <InsetColor backgroundColor={block.containerStyle?.backgroundColor ?? color} />
-          <View style={[styles.spacer, { height: layoutInset }]} />
-        </>
-      ) : null}
-      <Component {...props} topInset={topInset} />
-    </Container>
-  );
+  const content = <Component {...props} topInset={topInset} />;
+  return blockContainer({
+    block,
+    scrollY: rest.scrollY,
+    children: ownsInset ? (
+      <>
+        <InsetColor backgroundColor={block.containerStyle?.backgroundColor ?? color} />
+        <View style={[styles.spacer, { height: layoutInset }]} />
+        {content}
+      </>
+    ) : (
+      content
+    ),
+  });
+}
+
+/** A block shown by customer tags: it redraws when the signed-in customer's tags change. */
+function TaggedBlockBody(drawn: Omit<Drawn, 'tags'>) {
+  const tags = useSelector((state: { data: DataState }) => state.data.customer?.tags, shallowEqual);
+  return drawBlock({ ...drawn, tags });
+}
+
+/** The block itself, drawn anew only when one of its inputs changes. */
+export const BlockBody = memo(function BlockBody(entry: BlockEntryProps) {
+  const layoutInset = useContext(LayoutContext)?.topInset ?? 0;
+  const data = useContext(DataContext);
+  if (!entry.block || !data) return null;
+  // Only blocks shown by customer tags follow the customer; the others never redraw for it.
+  if (entry.block.tagState) return <TaggedBlockBody entry={entry} layoutInset={layoutInset} data={data} />;
+  return drawBlock({ entry, layoutInset, data });
 });
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { render, screen as view } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import type { BlockConfig } from '../core/appDocument';
@@ -38,7 +38,7 @@ describe('Container', () => {
     ['another type, called with the flag', 'text', true, false],
   ])('%s stands in a container: %p', (_, type, x, contained) => {
     render(
-      <Container block={{ id: 'b', type }} x={x}>
+      <Container block={{ id: 'b', type, containerStyle: { backgroundColor: '#eee' } }} x={x}>
         {content}
       </Container>,
     );
@@ -73,17 +73,42 @@ describe('Container', () => {
   });
 
   it('fills the free space when the block grows', () => {
-    render(<Container block={{ id: 'b', type: 'text', flexGrow: true }}>{content}</Container>);
+    render(<Container block={{ id: 'b', type: 'text', flexGrow: true, containerStyle: { elevation: 2 } }}>{content}</Container>);
     const [outer, inner] = view.UNSAFE_getAllByType(View);
-    expect(Object.assign({}, ...(outer.props.style as object[]).filter(Boolean))).toMatchObject({ flexGrow: 1 });
-    expect(Object.assign({}, ...(inner.props.style as object[]).filter(Boolean))).toMatchObject({ flexGrow: 1 });
+    expect(StyleSheet.flatten(outer.props.style)).toMatchObject({ flexGrow: 1 });
+    expect(StyleSheet.flatten(inner.props.style)).toMatchObject({ flexGrow: 1 });
+  });
+
+  it('draws one view that clips where there is no shadow to keep', () => {
+    render(
+      <Container block={{ id: 'b', type: 'text', flexGrow: true, containerStyle: { marginTop: 8, paddingTop: 12, borderRadius: 10, borderWidth: 1, backgroundColor: '#eee' } }}>
+        {content}
+      </Container>,
+    );
+    const views = view.UNSAFE_getAllByType(View);
+    expect(views).toHaveLength(1);
+    expect(StyleSheet.flatten(views[0].props.style)).toMatchObject({
+      marginTop: 8,
+      paddingTop: 12,
+      borderRadius: 10,
+      borderWidth: 1,
+      backgroundColor: '#eee',
+      overflow: 'hidden',
+      flexGrow: 1,
+    });
+  });
+
+  it('stands a block without container settings bare', () => {
+    render(<Container block={{ id: 'b', type: 'text' }}>{content}</Container>);
+    expect(view.UNSAFE_queryAllByType(View)).toHaveLength(0);
+    expect(view.getByText('content')).toBeTruthy();
   });
 
   it('keeps the static container where no scroll value is handed down', () => {
     const block: BlockConfig = { id: 'b', type: 'text', animateContainer: [['opacity', 'interpolate', [0, 100], [1, 0]]], containerStyle: { marginTop: 3 } };
     render(<Container block={block}>{content}</Container>);
     const outer = view.UNSAFE_getAllByType(View)[0];
-    expect(Object.assign({}, ...(outer.props.style as object[]).filter(Boolean))).toMatchObject({ marginTop: 3 });
+    expect(StyleSheet.flatten(outer.props.style)).toMatchObject({ marginTop: 3 });
   });
 
   it('drives the outer view from the scroll value alone when one is given', () => {

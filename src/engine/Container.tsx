@@ -57,8 +57,8 @@ function BackgroundPicture({ uri, resizeMode, borderRadius }: { uri: string; res
   );
 }
 
-/** The static container, offered to blocks that build containers of their own. */
-export function CONTAINER({ C, style, extraStyle, innerStyle, image, resizeMode, colors, onPress, animate, children, ...rest }: CONTAINERProps) {
+/** The static container's elements (a function, so that every block's container costs no component of its own). */
+function containerElement({ C, style, extraStyle, innerStyle, image, resizeMode, colors, onPress, animate, children, ...rest }: CONTAINERProps) {
   const shadow = elevation[Number(style?.elevation ?? 0)];
   const outer: Record<string, unknown> = { style: [style, shadow, extraStyle], ...rest };
   if (colors) outer.colors = colors;
@@ -72,18 +72,59 @@ export function CONTAINER({ C, style, extraStyle, innerStyle, image, resizeMode,
   );
 }
 
-function withoutOwnKeys(containerStyle: ContainerStyle): Record<string, unknown> {
-  const style: Record<string, unknown> = { ...containerStyle };
-  for (const key of OWN_KEYS) delete style[key];
-  for (const key of PADDING_KEYS) style[key] = 0;
-  return style;
+/** The static container, offered to blocks that build containers of their own. */
+export function CONTAINER(props: CONTAINERProps) {
+  return containerElement(props);
 }
 
-function innerStyleOf(containerStyle: ContainerStyle, grow: boolean): Record<string, unknown> {
-  const inner: Record<string, unknown> = { borderRadius: containerStyle.borderRadius };
-  for (const key of PADDING_KEYS) inner[key] = containerStyle[key];
-  if (grow) inner.flexGrow = 1;
-  return inner;
+/** What a block's settings make of its container; worked out once per block record. */
+type ContainerParts = {
+  style: Record<string, unknown>;
+  innerStyle: Record<string, unknown>;
+  /**
+   * Without a shadow the outer and inner view draw the same as one view that
+   * clips (the inner one is there so that clipping does not cut off the shadow).
+   */
+  merged?: Record<string, unknown>;
+  /** Nothing to draw at all: no style, picture, gradient or growth. */
+  bare: boolean;
+  image?: string;
+  resizeMode?: string;
+  gradient?: string[];
+};
+
+const partsOfBlock = new WeakMap<BlockConfig, ContainerParts>();
+
+function containerParts(block: BlockConfig): ContainerParts {
+  const known = partsOfBlock.get(block);
+  if (known) return known;
+  const containerStyle: ContainerStyle = block.containerStyle ?? {};
+  const grow = Boolean(block.flexGrow);
+  const style: Record<string, unknown> = { ...containerStyle };
+  for (const key of OWN_KEYS) delete style[key];
+  const innerStyle: Record<string, unknown> = { borderRadius: containerStyle.borderRadius };
+  for (const key of PADDING_KEYS) {
+    style[key] = 0;
+    innerStyle[key] = containerStyle[key];
+  }
+  if (grow) {
+    style.flexGrow = 1;
+    innerStyle.flexGrow = 1;
+  }
+  const gradient = containerStyle.backgroundType === 'gradient' || Boolean(block.g && block.gf && block.gt);
+  const keys = Object.keys(containerStyle);
+  const shadowed = Number(containerStyle.elevation) > 0 || keys.some((key) => key.startsWith('shadow'));
+  const parts: ContainerParts = {
+    style,
+    innerStyle,
+    merged: shadowed ? undefined : { ...style, ...innerStyle, ...styles.clip },
+    bare: keys.length === 0 && !gradient && !grow,
+    image: containerStyle.background === 'image' && containerStyle.backgroundSRC ? containerStyle.backgroundSRC : undefined,
+    resizeMode: containerStyle.backgroundRepeat,
+    gradient: gradient ? [block.gf ?? containerStyle.b1 ?? 'transparent', block.gt ?? containerStyle.b2 ?? 'transparent'] : undefined,
+  };
+  partsOfBlock.set(block, parts);
+  return parts;
 }
 
 function ScrollDrivenView({ entries, scrollY, children }: { entries: BlockConfig['animateContainer']; scrollY: SharedValue<number>; children?: ReactNode }) {
@@ -104,38 +145,49 @@ export type ContainerProps = {
   [prop: string]: unknown;
 };
 
-/** A block's container around its content. */
-export function Container({ block, children, x, scrollY, extraStyle, ...rest }: ContainerProps) {
-  if (selfContainerTypes.has(block.type) !== Boolean(x)) return <>{children}</>;
-  const containerStyle: ContainerStyle = block.containerStyle ?? {};
-  const image = containerStyle.background === 'image' && containerStyle.backgroundSRC ? containerStyle.backgroundSRC : undefined;
-  const grow = Boolean(block.flexGrow);
-  const innerStyle = innerStyleOf(containerStyle, grow);
+/**
+ * A block's container around its content, as elements: the renderer builds
+ * every block's container with it directly, so that a container costs no
+ * component of its own.
+ */
+export function blockContainer({ block, children, x, scrollY, extraStyle, ...rest }: ContainerProps): ReactNode {
+  if (selfContainerTypes.has(block.type) !== Boolean(x)) return children;
+  const { style, innerStyle, merged, bare, image, resizeMode, gradient } = containerParts(block);
   if (block.animateContainer && scrollY) {
     return (
       <ScrollDrivenView entries={block.animateContainer} scrollY={scrollY}>
-        {image ? <BackgroundPicture uri={image} resizeMode={containerStyle.backgroundRepeat} borderRadius={containerStyle.borderRadius} /> : null}
+        {image ? <BackgroundPicture uri={image} resizeMode={resizeMode} borderRadius={style.borderRadius} /> : null}
         <View style={[styles.clip, innerStyle as ViewStyle]}>{children}</View>
       </ScrollDrivenView>
     );
   }
-  const gradient = containerStyle.backgroundType === 'gradient' || Boolean(block.g && block.gf && block.gt);
-  const style = withoutOwnKeys(containerStyle);
-  if (grow) style.flexGrow = 1;
-  return (
-    <CONTAINER
-      C={gradient ? GradientView : PlainView}
-      style={style}
-      extraStyle={extraStyle}
-      innerStyle={innerStyle}
-      image={image}
-      resizeMode={containerStyle.backgroundRepeat}
-      colors={gradient ? [block.gf ?? containerStyle.b1 ?? 'transparent', block.gt ?? containerStyle.b2 ?? 'transparent'] : undefined}
-      {...rest}
-    >
-      {children}
-    </CONTAINER>
-  );
+  const C = gradient ? GradientView : PlainView;
+  const plain = !extraStyle && Object.keys(rest).length === 0;
+  if (plain && bare) return children;
+  if (plain && merged) {
+    return (
+      <C style={merged} {...(gradient ? { colors: gradient } : null)}>
+        {image ? <BackgroundPicture uri={image} resizeMode={resizeMode} borderRadius={style.borderRadius} /> : null}
+        {children}
+      </C>
+    );
+  }
+  return containerElement({
+    C,
+    style,
+    extraStyle,
+    innerStyle,
+    image,
+    resizeMode,
+    colors: gradient,
+    children,
+    ...rest,
+  });
+}
+
+/** A block's container around its content. */
+export function Container(props: ContainerProps) {
+  return <>{blockContainer(props)}</>;
 }
 
 const styles = StyleSheet.create({

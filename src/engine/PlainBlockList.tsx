@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { View, StyleSheet } from 'react-native';
 
 import type { BlockConfig, ScreenConfig } from '../core/appDocument';
@@ -19,7 +19,7 @@ export function PlainBlockList({ entries, renderItem, screen, insets, height }: 
   return (
     <View style={[styles.fill, { paddingBottom: screen.data?.noInset ? 0 : height }]}>
       {entries.map((item, i) => (
-        <View key={`${item.key ?? item.id}-${i}`}>{renderItem({ item, index: -1, insets })}</View>
+        <Fragment key={`${item.key ?? item.id}-${i}`}>{renderItem({ item, index: -1, insets })}</Fragment>
       ))}
     </View>
   );

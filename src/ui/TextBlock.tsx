@@ -1,13 +1,14 @@
 import { memo, useContext, useMemo, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import type { BlockConfig, Brand, ScreenConfig, StyleObject } from '../core/appDocument';
 import type { ProductRecord } from '../core/catalogRecords';
 import { DataContext } from '../core/contexts';
-import { useCustomer } from '../core/state/useCustomer';
+import type { DataState } from '../core/state/dataSlice';
 import { MarkdownText } from './MarkdownText';
 import { repl, type TemplateVariables } from './repl';
-import { getTextStyle } from './textStyle';
+import { getTextStyle, type ResolvedTextStyle } from './textStyle';
 
 /** The settings of a "text" block. */
 export type TextBlockData = {
@@ -45,39 +46,53 @@ function lineLimit(clamp: unknown): number | undefined {
   return Number.isNaN(lines) || lines <= 0 ? undefined : lines;
 }
 
-type PlainTextProps = Required<Pick<TextBlockProps, 'brand'>> &
-  Pick<TextBlockProps, 'screen' | 'clamp' | 'strike' | 'accessibilityLabel'> & { text: unknown; style?: StyleObject };
+type TextParts = TextBlockProps & {
+  resolved: ResolvedTextStyle;
+  I18N?: (text: string) => string;
+  customerVariables?: TemplateVariables;
+};
 
-function PlainText({ text, style, brand, screen, clamp, strike, accessibilityLabel }: PlainTextProps) {
-  const resolved = useMemo(() => getTextStyle(style, brand, screen), [style, brand, screen]);
+function drawText({ block, brand, screen, product, clamp, strike, accessibilityLabel, resolved, I18N, customerVariables }: TextParts) {
+  if (!block?.data) return null;
+  const filled = repl(block.data.text, (product?.liquid as TemplateVariables | undefined) ?? NO_VARIABLES, customerVariables ?? NO_VARIABLES);
+  const text = I18N && typeof filled === 'string' ? I18N(filled) : filled;
+  if (block.data.type === 'markdown') {
+    return <MarkdownText text={typeof text === 'string' ? text : String(text ?? '')} block={block} brand={brand} screen={screen} />;
+  }
   if (text === '' || text === undefined || text === null) return null;
   const { saleColor } = resolved;
-  const color = strike !== undefined && saleColor ? saleColor : resolved.style.color;
-  const struck = strike !== undefined && (
-    <Text
-      style={{
-        color: resolved.style.color as string | undefined,
-        textDecorationLine: 'line-through',
-        textDecorationStyle: 'solid',
-        opacity: saleColor ? 1 : 0.4,
-      }}
-    >
-      {strike}
-      {'  '}
-    </Text>
-  );
+  const struck = strike !== undefined;
+  const color = struck && saleColor ? saleColor : resolved.style.color;
   return (
     <Text
-      style={[resolved.style, { color: color as string | undefined }]}
-      numberOfLines={lineLimit(clamp ?? style?.clamp)}
+      style={color === resolved.style.color ? resolved.style : [resolved.style, { color: color as string | undefined }]}
+      numberOfLines={lineLimit(clamp ?? block.style?.clamp)}
       maxFontSizeMultiplier={MAX_FONT_SCALE}
       accessibilityLabel={accessibilityLabel}
     >
-      {struck}
+      {struck ? (
+        <Text
+          style={{
+            color: resolved.style.color as string | undefined,
+            textDecorationLine: 'line-through',
+            textDecorationStyle: 'solid',
+            opacity: saleColor ? 1 : 0.4,
+          }}
+        >
+          {strike}
+          {'  '}
+        </Text>
+      ) : null}
       {/* A value that is neither text nor a number fails here, inside the block's containment. */}
       {text as ReactNode}
     </Text>
   );
+}
+
+/** A text with placeholders: it redraws when the signed-in customer's template values change. */
+function PersonalText(parts: TextParts) {
+  const customerVariables = useSelector((state: { data: DataState }) => state.data.customer?.liquid, shallowEqual);
+  return drawText({ ...parts, customerVariables });
 }
 
 /**
@@ -85,28 +100,13 @@ function PlainText({ text, style, brand, screen, clamp, strike, accessibilityLab
  * signed-in customer's template variables, then translated, then drawn as
  * plain text, a price with its former price struck through, or markdown.
  */
-export const TextBlock = memo(function TextBlock({ block, brand, screen, product, clamp, strike, accessibilityLabel }: TextBlockProps) {
-  const customer = useCustomer();
+export const TextBlock = memo(function TextBlock(props: TextBlockProps) {
+  const { block, brand, screen } = props;
   const I18N = useContext(DataContext)?.I18N;
-  if (!block?.data) return null;
-  const filled = repl(
-    block.data.text,
-    (product?.liquid as TemplateVariables | undefined) ?? NO_VARIABLES,
-    customer?.liquid ?? NO_VARIABLES,
-  );
-  const text = I18N && typeof filled === 'string' ? I18N(filled) : filled;
-  if (block.data.type === 'markdown') {
-    return <MarkdownText text={typeof text === 'string' ? text : String(text ?? '')} block={block} brand={brand} screen={screen} />;
-  }
-  return (
-    <PlainText
-      text={text}
-      style={block.style}
-      brand={brand}
-      screen={screen}
-      clamp={clamp}
-      strike={strike}
-      accessibilityLabel={accessibilityLabel}
-    />
-  );
+  const style = block?.style;
+  // The resolved style is kept until the block brings a new style object.
+  const resolved = useMemo(() => getTextStyle(style, brand, screen), [style, brand, screen]);
+  const text = block?.data?.text;
+  if (typeof text === 'string' && text.includes('{{')) return <PersonalText {...props} resolved={resolved} I18N={I18N} />;
+  return drawText({ ...props, resolved, I18N });
 });
