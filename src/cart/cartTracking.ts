@@ -5,6 +5,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { processValues } from '../core/processValues';
 import { track } from '../engagement/track';
 import { mirrorCart, updateCheckout, type CartRootState } from './cartSlice';
+import { trackedItem } from './trackedItem';
 import type { CartItem } from './types';
 
 export type CartChange = { type: 'ADD_TO_CART' | 'REMOVE_FROM_CART'; item: CartItem; quantity: number };
@@ -41,20 +42,9 @@ export function cartChanges(before: readonly CartItem[], after: readonly CartIte
 
 function changeProperties(change: CartChange, cartId: string | null) {
   const { item, quantity } = change;
-  const ctx = processValues.__ctx;
   return {
     cart_id: cartId,
-    product_id: item.id,
-    variant_id: item.variant_id,
-    title: item.selected ? `${item.title} - ${item.selected}` : item.title,
-    price: item.price,
-    compare_at_price: item.compare_at_price,
-    image: item.image,
-    sku: item.sku,
-    vendor: item.vendor,
-    handle: item.handle,
-    url: `https://${processValues.__brand?.domain}/products/${item.handle}`,
-    currency: ctx?.currency || 'USD',
+    ...trackedItem(item, processValues.__brand?.domain, processValues.__ctx?.currency || 'USD'),
     attributes: item.customAttributes,
     quantity,
   };

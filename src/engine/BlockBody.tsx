@@ -15,7 +15,7 @@ import { blockComponents, type BlockComponent } from './blockComponents';
 import { blockContainer } from './Container';
 import { InsetColor } from './InsetColor';
 import { INSET_BLOCK_ID, insetInBlocks, screenColor } from './screenConfig';
-import { display, getState, NO_VISIBILITY_TESTS, type CartStateText } from './visibility';
+import { blockDisplays, getState, NO_VISIBILITY_TESTS, type CartStateText } from './visibility';
 
 export type BlockEntryProps = Partial<Omit<ScreenValues, 'navigation' | 'screen'>> & {
   block?: BlockConfig | null;
@@ -80,21 +80,8 @@ function drawBlock({ entry, layoutInset, data, tags }: Drawn) {
   const screenState = _state ?? getState(screen, product, collection, cartState, accessToken);
   const Component = block.type === 'blocks' ? Group : blockComponents[block.type];
   if (!Component) return null;
-  const shown =
-    _state === NO_VISIBILITY_TESTS ||
-    display({
-      conditional: screen?.data?.conditional,
-      type: screen?.data?.type,
-      screenState,
-      state: block.state,
-      accessToken,
-      loginState: block.loginState,
-      geoState: block.geoState,
-      countryCode: ctx?.countryCode,
-      tagState: block.tagState,
-      customer: tags ? { id: '', tags } : null,
-    });
-  if (!shown) return null;
+  const shopper = { accessToken, countryCode: ctx?.countryCode, customer: tags ? { id: '', tags } : null };
+  if (_state !== NO_VISIBILITY_TESTS && !blockDisplays(block, screen, screenState, shopper)) return null;
 
   if (block.type === 'product-reviews' && !brand.integrations?.reviews) return null;
   if (block.type === 'product-gallery' && !(Array.isArray(product?.images) && product.images.length)) return null;

@@ -6,7 +6,7 @@ import type { LocalizationContext } from '../core/contexts';
 import type { Customer } from '../core/customer';
 import { getRawValue } from './binding/evaluators';
 import { INSET_BLOCK_ID, insetInBlocks } from './screenConfig';
-import { display, getState, type CartStateText } from './visibility';
+import { blockDisplays, getState, type CartStateText } from './visibility';
 
 export type BlockRegions = {
   stickyTop: BlockConfig[];
@@ -31,25 +31,14 @@ export type VisibilityContext = {
 /** The screen's blocks that show now, in their configured order. */
 export function visibleBlocks({ screen, product, collection, ctx, cartState, accessToken, customer }: VisibilityContext): BlockConfig[] {
   const screenState = getState(screen, product, collection, cartState, accessToken);
-  const type = screen.data?.type;
+  const tabs = screen.data?.type === 'tabs';
   const scope = { product, collection, ctx };
+  const shopper = { accessToken, countryCode: ctx?.countryCode, customer };
   return (screen.blocks ?? []).filter(
     (block) =>
       Boolean(block) &&
       (!block.condition || Boolean(getRawValue(block.condition, scope))) &&
-      ((type === 'tabs' && Boolean(block.fixed_top)) ||
-        display({
-          conditional: screen.data?.conditional,
-          type,
-          screenState,
-          state: block.state,
-          accessToken,
-          loginState: block.loginState,
-          geoState: block.geoState,
-          countryCode: ctx?.countryCode,
-          tagState: block.tagState,
-          customer,
-        })),
+      ((tabs && Boolean(block.fixed_top)) || blockDisplays(block, screen, screenState, shopper)),
   );
 }
 

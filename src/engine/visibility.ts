@@ -63,6 +63,23 @@ export type DisplayInput = {
   customer?: Customer | null;
 };
 
+/** What a screen knows of the shopper when it tests a block. */
+export type Shopper = { accessToken?: string | null; countryCode?: string; customer?: Customer | null };
+
+/** `display` with the block's own settings and the screen's kind. */
+export function blockDisplays(block: BlockConfig, screen: ScreenConfig | null | undefined, screenState: ScreenState, shopper: Shopper): boolean {
+  return display({
+    conditional: screen?.data?.conditional,
+    type: screen?.data?.type,
+    screenState,
+    state: block.state,
+    loginState: block.loginState,
+    geoState: block.geoState,
+    tagState: block.tagState,
+    ...shopper,
+  });
+}
+
 /** True when the block may show. */
 export function display(input: DisplayInput): boolean {
   const { loginState, accessToken, geoState, tagState, customer } = input;
