@@ -8,8 +8,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { BlockConfig, Brand, ScreenConfig } from '../../src/core/appDocument';
-import { DataContext, LayoutContext, type DataContextValue, type LayoutContextValue } from '../../src/core/contexts';
+import { DataContext, LayoutContext, type DataContextValue } from '../../src/core/contexts';
 import { BlocksScreen } from '../../src/engine/BlocksScreen';
+import { testLayout } from '../../src/testing/screenFixtures';
 import { bindTestStore } from '../../src/testing/testStore';
 import { getTextStyle } from '../../src/ui/textStyle';
 
@@ -56,18 +57,7 @@ const data: DataContextValue = {
   I18N: (text) => text,
 };
 
-const layout: LayoutContextValue = {
-  height: 0,
-  bottomInset: 0,
-  topInset: 0,
-  setIsOpen: () => {},
-  writeReview: () => {},
-  modal: false,
-  routeName: 'bench',
-  routeKey: 'bench-1',
-  route: { key: 'bench-1', name: 'bench' },
-  hideTab: { value: false },
-};
+const layout = testLayout({ height: 0, topInset: 0, bottomInset: 0, routeName: 'bench', routeKey: 'bench-1', route: { key: 'bench-1', name: 'bench' } });
 
 const INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 const store = bindTestStore();

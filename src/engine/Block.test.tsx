@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { BlockConfig, Brand, ScreenConfig } from '../core/appDocument';
 import type { BlockProps } from '../core/blockProps';
-import { LayoutContext, type LayoutContextValue } from '../core/contexts';
+import { LayoutContext } from '../core/contexts';
 import { setCustomer } from '../core/state/dataSlice';
-import { Providers } from '../testing/renderConfigured';
+import { Providers, testLayout } from '../testing/renderConfigured';
 import { bindTestStore } from '../testing/testStore';
 import { withStandIn } from '../testing/withStandIn';
 import { Block } from './Block';
@@ -26,18 +26,7 @@ const brand: Brand = { id: 10001, site: { backgroundColor: '#ffffff', color: '#1
 const navigation = {} as never;
 const plain: ScreenConfig = { id: 'home', creator_id: '10001', data: {} };
 
-const layout: LayoutContextValue = {
-  height: 60,
-  bottomInset: 16,
-  topInset: 24,
-  setIsOpen: () => {},
-  writeReview: () => {},
-  modal: false,
-  routeName: 'home',
-  routeKey: 'home-1',
-  route: { key: 'home-1', name: 'home' },
-  hideTab: { value: false },
-};
+const layout = testLayout();
 
 function draw(blocks: BlockConfig[], screen: ScreenConfig = plain, extra: Record<string, unknown> = {}, storeBrand = brand) {
   const tree = (

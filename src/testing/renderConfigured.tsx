@@ -8,15 +8,20 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { Brand, ScreenConfig } from '../core/appDocument';
-import { DataContext, TabBarContext, type DataContextValue, type LocalizationContext, type TabBarVisibility } from '../core/contexts';
+import {
+  DataContext,
+  TabBarContext,
+  type DataContextValue,
+  type LocalizationContext,
+  type TabBarVisibility,
+} from '../core/contexts';
 import { processValues } from '../core/processValues';
 import { CustomScreen } from '../engine/CustomScreen';
 import type { RouteData } from '../engine/routeLoading';
+import { INSETS } from './screenFixtures';
 import { bindTestStore } from './testStore';
 
 export const US: LocalizationContext = { country: 'United States', countryCode: 'US', currency: 'USD', locale: 'EN' };
-
-export const INSETS = { top: 24, bottom: 16, left: 0, right: 0 };
 
 export type ConfiguredOptions = {
   accessToken?: string;
@@ -90,3 +95,5 @@ export function renderConfigured(screen: ScreenConfig, brand: Brand, options: Co
   const redrawWith = (changes: ConfiguredOptions) => view.rerender(tree({ ...options, ...changes }));
   return { ...view, store, redrawWith, navigationRef };
 }
+
+export { INSETS, testLayout } from './screenFixtures';
