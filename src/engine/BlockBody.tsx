@@ -2,7 +2,7 @@
 // table, the special cases of a few types, the container and the first block's
 // status-bar spacer. Groups of type "blocks" are drawn here too.
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useContext } from 'react';
+import { memo, useContext, useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
@@ -46,12 +46,16 @@ function withoutBackground(style: BlockConfig['containerStyle']): ViewStyle {
 /** A group of blocks: a row or a column of its children, tested against the group's screen state. */
 export function Blocks(props: BlockProps<BlockConfig[]>) {
   const { block } = props;
-  const children = Array.isArray(block.data) ? block.data : [];
+  // The children with the group's state, made once per group record.
+  const children = useMemo(
+    () => (Array.isArray(block.data) ? block.data : []).map((child) => ({ ...child, state: block.state })),
+    [block.data, block.state],
+  );
   return (
     <View style={block.horizontal ? styles.row : styles.column}>
       {children.map((child, i) => (
         <View key={`${child?.id ?? ''}-${i}`} style={{ flexGrow: child?.grow ? 1 : 0 }}>
-          <BlockBody {...props} block={{ ...child, state: block.state }} />
+          <BlockBody {...props} block={child} />
         </View>
       ))}
     </View>
