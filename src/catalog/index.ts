@@ -23,7 +23,7 @@ export { fetchProduct, getProduct } from './fetchProduct';
 export { getProductConnections } from './productConnections';
 export { getProductsFromIds, proxyProductsFromIds } from './productsFromIds';
 export { maxWidth } from './imageUrl';
-export { loadCollection, type LoadedCollection, type StoreCollectionRecord } from './loadCollection';
+export { loadCollection } from './loadCollection';
 export { getCollection } from './getCollection';
 export { lookupCollection } from './lookupCollection';
 export { getCollectionProducts, _getCollectionProducts } from './collectionProducts';

@@ -1,7 +1,7 @@
 // The collection of a collection screen: the Storefront, else the store's collection
 // JSON for a handle, else the maker API for an id.
-import type { Brand, JSONObject } from '../core/appDocument';
-import type { CollectionRecord } from '../core/catalogRecords';
+import type { Brand } from '../core/appDocument';
+import type { LoadedCollection, StoreCollectionRecord } from '../core/catalogRecords';
 import type { LocalizationContext } from '../core/contexts';
 import { get } from '../core/makerApi';
 import { getCollection } from './getCollection';
@@ -9,11 +9,6 @@ import { hasStorefront } from './storefront';
 import { getStoreJSON, storeWebOrigin } from './storeWeb';
 
 const DEFAULT_COUNTRY = 'US';
-
-/** A collection as the store's JSON (and the maker API) give it, members as they come. */
-export type StoreCollectionRecord = { id: number; handle: string; title?: string; body_html?: string } & JSONObject;
-
-export type LoadedCollection = CollectionRecord | StoreCollectionRecord;
 
 type CollectionAnswer = { collection?: StoreCollectionRecord | null };
 

@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import type { BlockConfig, Brand, ScreenConfig } from './appDocument';
-import type { CollectionRecord, ProductRecord } from './catalogRecords';
+import type { LoadedCollection, ProductRecord } from './catalogRecords';
 import type { RouteRef } from './contexts';
 import type { OptionValues, ProductSelection, PurchaseOption } from './productSelection';
 import type { SelectedFilters } from './state/scrollSlice';
@@ -27,7 +27,7 @@ export type ScreenValues = {
   navigation: BlockNavigation;
   screen: ScreenConfig;
   product?: ProductRecord | null;
-  collection?: CollectionRecord | null;
+  collection?: LoadedCollection | null;
   route?: RouteRef;
   options?: OptionValues;
   setOptions?: (update: Update<OptionValues>) => void;

@@ -166,6 +166,12 @@ export type CollectionRecord = {
   [alias: string]: unknown;
 };
 
+/** A collection as the store's JSON (and the maker API) give it, members as they come. */
+export type StoreCollectionRecord = { id: number; handle: string; title?: string; body_html?: string; [member: string]: unknown };
+
+/** A collection from wherever it was found. */
+export type LoadedCollection = CollectionRecord | StoreCollectionRecord;
+
 export type ProductCacheEntry = { ts: number; data: ProductRecord };
 
 /** Store id, "-", and a product id or "_" plus a handle, to the record and when it was put. */

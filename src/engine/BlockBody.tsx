@@ -8,7 +8,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 
 import type { BlockConfig, ScreenConfig } from '../core/appDocument';
 import type { BlockNavigation, BlockProps, ScreenState, ScreenValues } from '../core/blockProps';
-import type { CollectionRecord, ProductRecord } from '../core/catalogRecords';
+import type { LoadedCollection, ProductRecord } from '../core/catalogRecords';
 import { DataContext, LayoutContext, type DataContextValue } from '../core/contexts';
 import type { DataState } from '../core/state/dataSlice';
 import { blockComponents, type BlockComponent } from './blockComponents';
@@ -22,7 +22,7 @@ export type BlockEntryProps = Partial<Omit<ScreenValues, 'navigation' | 'screen'
   screen: ScreenConfig;
   navigation: BlockNavigation;
   product?: ProductRecord | null;
-  collection?: CollectionRecord | null;
+  collection?: LoadedCollection | null;
   /** The block's position in its list; 0 is the first block of the screen. */
   index?: number;
   _state?: ScreenState;

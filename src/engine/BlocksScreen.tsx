@@ -10,7 +10,7 @@ import { useSelector } from 'react-redux';
 
 import type { BlockConfig, ScreenConfig } from '../core/appDocument';
 import type { BlockNavigation, ScreenValues, ScrollTarget } from '../core/blockProps';
-import type { CollectionRecord, ProductRecord } from '../core/catalogRecords';
+import type { LoadedCollection, ProductRecord } from '../core/catalogRecords';
 import { DataContext, LayoutContext, TabBarContext } from '../core/contexts';
 import { isTab } from '../core/helpers/tabBarHeight';
 import { processValues } from '../core/processValues';
@@ -41,7 +41,7 @@ export type BlocksScreenProps = Pick<ScreenValues, 'options' | 'setOptions' | 's
   navigation: BlockNavigation;
   cartState: CartStateText;
   product?: ProductRecord | null;
-  collection?: CollectionRecord | null;
+  collection?: LoadedCollection | null;
   filter?: SelectedFilters;
   setFilter?: (filter: SelectedFilters) => void;
 };

@@ -10,7 +10,7 @@ import { getInit } from '../cart/getInit';
 import { getSellingPlans } from '../catalog/storeProducts';
 import type { Brand, ScreenConfig } from '../core/appDocument';
 import type { BlockNavigation } from '../core/blockProps';
-import type { CollectionRecord, ProductRecord } from '../core/catalogRecords';
+import type { LoadedCollection, ProductRecord } from '../core/catalogRecords';
 import { DataContext, type LocalizationContext } from '../core/contexts';
 import { updateRecentlyViewed } from '../core/helpers/storedLists';
 import type { ProductSelection } from '../core/productSelection';
@@ -61,7 +61,7 @@ function useViewStep(
   ctx: LocalizationContext | undefined,
   selection: ProductSelection,
   setSelection: (update: ProductSelection | ((previous: ProductSelection) => ProductSelection)) => void,
-  collection: CollectionRecord | null | undefined,
+  collection: LoadedCollection | null | undefined,
   data: RouteData | undefined,
 ) {
   const product = selection.product;
@@ -117,7 +117,7 @@ export function CustomScreen({ route, navigation }: CustomScreenProps) {
     const found = lookupProduct(data);
     return getInit(hasVariantOrImagePages(found) ? null : found, false, null, data?.variantId, route.key, data);
   });
-  const [collection, setCollection] = useState<CollectionRecord | null | undefined>(data?.collection);
+  const [collection, setCollection] = useState<LoadedCollection | null | undefined>(data?.collection);
   const [filter, setFilter] = useState<SelectedFilters>(() => startingFilter(data, brand));
 
   // The newest route data and what the screen holds, read when a load answers.

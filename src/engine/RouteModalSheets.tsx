@@ -6,7 +6,7 @@ import { DiscountApply } from '../cart/DiscountApply';
 import { OrderNote } from '../cart/OrderNote';
 import type { Brand, ScreenConfig } from '../core/appDocument';
 import type { BlockNavigation } from '../core/blockProps';
-import type { CollectionRecord } from '../core/catalogRecords';
+import type { LoadedCollection } from '../core/catalogRecords';
 import type { RouteRef } from '../core/contexts';
 import { setModal, type RouteModal } from '../core/state/dataSlice';
 import type { SelectedFilters } from '../core/state/scrollSlice';
@@ -22,7 +22,7 @@ export type RouteModalSheetsProps = {
   navigation: BlockNavigation;
   route: RouteRef;
   screen: ScreenConfig;
-  collection?: CollectionRecord | null;
+  collection?: LoadedCollection | null;
   filter: SelectedFilters;
   setFilter: (filter: SelectedFilters) => void;
 };

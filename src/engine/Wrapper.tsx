@@ -12,7 +12,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AddedToCartToast } from '../cart/AddedToCartToast';
 import type { ScreenConfig } from '../core/appDocument';
 import type { BlockNavigation } from '../core/blockProps';
-import type { CollectionRecord } from '../core/catalogRecords';
+import type { LoadedCollection } from '../core/catalogRecords';
 import {
   ContentContext,
   DataContext,
@@ -39,7 +39,7 @@ export type WrapperProps = {
   screen: ScreenConfig;
   navigation: BlockNavigation;
   route: RouteProp<ParamListBase>;
-  collection?: CollectionRecord | null;
+  collection?: LoadedCollection | null;
   filter: SelectedFilters;
   setFilter: (filter: SelectedFilters) => void;
 };

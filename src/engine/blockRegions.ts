@@ -1,7 +1,7 @@
 // Which visible blocks stand where on a screen: pinned above the list, floating
 // over its top, in the list, or in the sticky bottom bar.
 import type { BlockConfig, ScreenConfig } from '../core/appDocument';
-import type { CollectionRecord, ProductRecord } from '../core/catalogRecords';
+import type { LoadedCollection, ProductRecord } from '../core/catalogRecords';
 import type { LocalizationContext } from '../core/contexts';
 import type { Customer } from '../core/customer';
 import { getRawValue } from './binding/evaluators';
@@ -21,7 +21,7 @@ export const INSET_ENTRY: BlockConfig = Object.freeze({ id: INSET_BLOCK_ID, type
 export type VisibilityContext = {
   screen: ScreenConfig;
   product?: ProductRecord | null;
-  collection?: CollectionRecord | null;
+  collection?: LoadedCollection | null;
   ctx?: LocalizationContext | null;
   cartState?: CartStateText;
   accessToken?: string | null;

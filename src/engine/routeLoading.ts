@@ -4,7 +4,7 @@ import { loadCollection } from '../catalog/loadCollection';
 import { getProductCache } from '../catalog/productCache';
 import { getProductConnections } from '../catalog/productConnections';
 import type { Brand, ScreenConfig } from '../core/appDocument';
-import type { CollectionRecord, ProductRecord, StorefrontProductRecord } from '../core/catalogRecords';
+import type { LoadedCollection, ProductRecord, StorefrontProductRecord } from '../core/catalogRecords';
 import type { LocalizationContext } from '../core/contexts';
 import type { SelectedFilters } from '../core/state/scrollSlice';
 
@@ -12,7 +12,7 @@ import type { SelectedFilters } from '../core/state/scrollSlice';
 export type RouteData = {
   actionValue?: string | number;
   product?: ProductRecord;
-  collection?: CollectionRecord;
+  collection?: LoadedCollection;
   variantId?: string | number;
   filter?: SelectedFilters;
   [field: string]: unknown;
@@ -57,12 +57,12 @@ export async function loadRouteProduct(brand: Brand, data: RouteData, ctx: Local
 }
 
 /** The route's collection: the opener's record, else loaded by reference; null when there is none. */
-export async function loadRouteCollection(brand: Brand, data: RouteData, ctx: LocalizationContext | null | undefined): Promise<CollectionRecord | null> {
+export async function loadRouteCollection(brand: Brand, data: RouteData, ctx: LocalizationContext | null | undefined): Promise<LoadedCollection | null> {
   return data.collection ?? (await loadCollection(brand, data.actionValue, ctx));
 }
 
 /** A screen waits on its placeholder until what it draws from has arrived. */
-export function showsSkeleton(screen: ScreenConfig, brand: Brand, product: ProductRecord | null, collection: CollectionRecord | null | undefined): boolean {
+export function showsSkeleton(screen: ScreenConfig, brand: Brand, product: ProductRecord | null, collection: LoadedCollection | null | undefined): boolean {
   const type = screen.data?.type;
   const effects = brand.data?.effect as Record<string, unknown> | undefined;
   if (type === 'collection' && !collection) return true;

@@ -2,7 +2,7 @@
 // screen-state and customer-tag rules, always in this order.
 import type { BlockConfig, ScreenConfig } from '../core/appDocument';
 import type { ScreenState } from '../core/blockProps';
-import type { CollectionRecord, ProductRecord } from '../core/catalogRecords';
+import type { LoadedCollection, ProductRecord } from '../core/catalogRecords';
 import type { Customer } from '../core/customer';
 
 /** The caller's state that switches the visibility tests off. */
@@ -14,7 +14,7 @@ export type CartStateText = 'empty' | 'not empty';
 export function getState(
   screen: ScreenConfig | null | undefined,
   product: ProductRecord | null | undefined,
-  collection: CollectionRecord | null | undefined,
+  collection: LoadedCollection | null | undefined,
   cartState: CartStateText | undefined,
   accessToken: string | null | undefined,
 ): ScreenState {

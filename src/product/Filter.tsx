@@ -1,10 +1,10 @@
 import type { Brand, ScreenConfig } from '../core/appDocument';
-import type { CollectionRecord } from '../core/catalogRecords';
+import type { LoadedCollection } from '../core/catalogRecords';
 import type { RouteRef } from '../core/contexts';
 import type { SelectedFilters } from '../core/state/scrollSlice';
 
 export type FilterProps = {
-  collection: CollectionRecord;
+  collection: LoadedCollection;
   isOpen: boolean;
   route: RouteRef;
   setIsOpen: (open: boolean) => void;

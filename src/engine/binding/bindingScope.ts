@@ -6,7 +6,7 @@ import type { Customer } from '../../core/customer';
 export type BindingScope = {
   screen: { name?: string; id: string };
   cart: { subtotal: unknown };
-  customer: (Customer & { first_name?: string; last_name?: string }) | null;
+  customer: (Customer & { first_name?: string | null; last_name?: string | null }) | null;
   extra: unknown;
   context: LocalizationContext | null | undefined;
   [field: string]: unknown;
