@@ -33,7 +33,7 @@ describe('the customer at start-up', () => {
     storage.set('@accessToken', DEMO_CUSTOMER_ACCESS_TOKEN);
     standIn.current.setFault({ target: 'storefront', kind: 'down' });
     render(<App />);
-    expect(await screen.findByRole('heading', { name: 'Home B' })).toBeTruthy();
+    expect(await screen.findByText('Variant B: fresh picks for the new season.')).toBeTruthy();
     await waitFor(() => expect(customerQueries()).toHaveLength(4), { timeout: 5000 });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(storage.getString('@accessToken')).toBe(DEMO_CUSTOMER_ACCESS_TOKEN);
