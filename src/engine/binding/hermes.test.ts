@@ -11,9 +11,11 @@ import path from 'node:path';
 import { evaluatorCases } from './evaluatorCases';
 
 const ROOT = path.resolve(__dirname, '../../..');
-const HERMES = path.join(ROOT, 'node_modules/hermes-engine-cli/linux64-bin/hermes');
+/** Both packages ship their binaries per host system. */
+const HOST = ({ darwin: 'osx-bin', win32: 'win64-bin' } as Record<string, string>)[process.platform] ?? 'linux64-bin';
+const HERMES = path.join(ROOT, 'node_modules/hermes-engine-cli', HOST, 'hermes');
 /** The compiler of the app's own React Native release. */
-const HERMESC = path.join(ROOT, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
+const HERMESC = path.join(ROOT, 'node_modules/hermes-compiler/hermesc', HOST, 'hermesc');
 
 /** The fast store as a plain in-memory map: the app's own is a native module. */
 const STORAGE_STUB = `var values = {};
