@@ -12,16 +12,19 @@ export type AlertRecord = {
   error: string;
 };
 
-/** Posts one alert about the current store (and block, when one failed); resolves whether the maker took it. */
+/**
+ * Posts one alert about a block, a screen or the current store (a block's report
+ * names the screen's creator); resolves whether the maker took it.
+ */
 export async function reportAlert(
   error: string,
-  where: { block_id?: string | null; screen_id?: string | null } = {},
+  where: { block_id?: string | null; screen_id?: string | null; brand_id?: string | number | null } = {},
 ): Promise<boolean> {
   const body: AlertRecord = {
     type: 'error',
     block_id: where.block_id ?? null,
     screen_id: where.screen_id ?? null,
-    brand_id: processValues.__brand?.id ?? null,
+    brand_id: where.brand_id === undefined ? (processValues.__brand?.id ?? null) : where.brand_id,
     error,
   };
   try {
