@@ -1,13 +1,13 @@
 // The documents the maker CDN holds, by file name without ".json". Variants
 // and the geo-routed app are the demo document with a recognisable home screen.
-import demoAppJson from './demo-app.json';
+import { demoDocument } from './demo';
 
 /** A group's `data` is the list of its children; every other block's a record. */
 type BlockConfig = { id: string; type: string; data?: Record<string, unknown> | BlockConfig[]; [field: string]: unknown };
 type ScreenConfig = { id: string; title: string; blocks: BlockConfig[]; [field: string]: unknown };
 export type AppDocument = { brand: Record<string, unknown>; screens: ScreenConfig[]; fonts: Record<string, string> };
 
-const demoApp: AppDocument = demoAppJson;
+const demoApp: AppDocument = demoDocument;
 
 const HOME_SCREEN_ID = 'home';
 const HOME_TEXT_BLOCK_ID = 'home-hero';

@@ -1,0 +1,31 @@
+// The demo store's AppDocument, one file per screen so that each screen reads (and changes) on its own.
+import brand from './brand.json';
+import fonts from './fonts.json';
+import onboardingWelcome from './screens/onboarding-welcome.json';
+import home from './screens/home.json';
+import shop from './screens/shop.json';
+import drop from './screens/drop.json';
+import cart from './screens/cart.json';
+import account from './screens/account.json';
+import rewards from './screens/rewards.json';
+import search from './screens/search.json';
+import about from './screens/about.json';
+import product10001 from './screens/product_10001.json';
+import collection10001 from './screens/collection_10001.json';
+
+/** The screens in the order the document lists them. */
+export const demoScreens = [
+  onboardingWelcome,
+  home,
+  shop,
+  drop,
+  cart,
+  account,
+  rewards,
+  search,
+  about,
+  product10001,
+  collection10001,
+];
+
+export const demoDocument = { brand, screens: demoScreens, fonts };
