@@ -5,6 +5,7 @@ import { http } from '../platform/http';
 import { storage } from '../platform/storage';
 import { fnv32, pickWeightedVariant } from './abVariant';
 import { isAppDocument, type AppDocument } from '../core/appDocument';
+import { bindAppLoader, chosenAppKey } from '../core/appLoader';
 import { buildConfig } from '../core/config/buildConfig';
 import type { BuildSettings } from '../core/config/buildSettings';
 import { getUUID } from '../core/installId';
@@ -12,9 +13,6 @@ import { getRand } from '../core/makerApi';
 import { processValues } from '../core/processValues';
 
 const MAX_TRIES = 3;
-
-/** Fast-store key of the app id chosen for this build. */
-export const chosenAppKey = (buildAppId: string) => `app-${buildAppId}`;
 
 // App ids and variant names end up in addresses; anything else is not one.
 const SAFE_NAME = /^[A-Za-z0-9_-]+$/;
@@ -111,3 +109,5 @@ export async function getApp(
   if (setRetry && !previewToken) alertNetworkError(setRetry);
   return undefined;
 }
+
+bindAppLoader(getApp);

@@ -4,11 +4,11 @@ import { useContext, useMemo } from 'react';
 import type { Brand } from '../core/appDocument';
 import { LayoutContext, type RouteRef } from '../core/contexts';
 import { setValue } from '../core/state/dataSlice';
+import type { BlockNavigation } from '../core/blockProps';
+import { navigate } from '../engine/navigate';
 import { addToCart, updateCart, type AddOption, type CartActionScreen, type UpdateRecord } from './cartActions';
 import { cartStore } from './cartStore';
 import type { LineRecord } from './types';
-
-export type CartNavigation = { navigate: (name: string, params?: object) => void };
 
 export type CartActions = {
   addToCart: (lines: LineRecord | LineRecord[], option?: AddOption) => Promise<boolean>;
@@ -18,7 +18,7 @@ export type CartActions = {
 /** The third argument is accepted for older callers and changes nothing. */
 export function useCartActions(
   brand: Brand,
-  navigation: CartNavigation | null | undefined,
+  navigation: BlockNavigation | null | undefined,
   _product?: unknown,
   route?: RouteRef | null,
 ): CartActions {
@@ -32,11 +32,11 @@ export function useCartActions(
         route || !layout
           ? cartStore().dispatch(setValue({ key: current?.key ?? '', value: signal }))
           : layout.setIsOpen(signal),
-      openCart: (name) => navigation?.navigate(name, {}),
+      openCart: (name) => navigate(brand, current?.name, name, {}, navigation),
     };
     return {
       addToCart: (lines, option) => addToCart(screen, lines, option),
       updateCart: (lines, silent) => updateCart(screen, lines, silent),
     };
-  }, [brand, navigation, route, layout, current?.key]);
+  }, [brand, navigation, route, layout, current?.key, current?.name]);
 }

@@ -21,6 +21,8 @@ export type ProcessValues = {
   notification: unknown;
   lastRoute: string | undefined;
   lastNavigation: number;
+  /** When `navigate` last let a navigation through (ms); unset until the first. */
+  lastNav: number | undefined;
   sessionStart: number;
   sessionDuration: number;
   /** Set by galleries and lists while the shopper drags them. */
@@ -41,6 +43,7 @@ export const processValues: ProcessValues = {
   notification: undefined,
   lastRoute: undefined,
   lastNavigation: 0,
+  lastNav: undefined,
   sessionStart: Date.now(),
   sessionDuration: 0,
   isScrolling: false,

@@ -14,6 +14,7 @@ import type { AppDocument, Brand, ScreenConfig } from '../../core/appDocument';
 import { buildConfig } from '../../core/config/buildConfig';
 import type { LocalizationContext } from '../../core/contexts';
 import { readPersistedState } from '../../core/helpers/usePersistedState';
+import { onboardedKey } from '../../core/onboarding';
 import { getCTX } from './getCTX';
 import { processValues } from '../../core/processValues';
 import { setBrand } from '../../core/state/brandSlice';
@@ -37,8 +38,6 @@ export type ApplyHooks = {
   /** A preview shows the onboarding by its own switch instead of the stored flag. */
   isPreview: boolean;
 };
-
-export const onboardedKey = (brand: Brand) => `@onboarded-${(brand.data?.onboarding as string | undefined) || brand.id}`;
 
 const ONBOARDING_PREVIEW = 'onboarding-preview';
 

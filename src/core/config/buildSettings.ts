@@ -45,6 +45,8 @@ export type BuildSettings = {
   flagHost: string;
   /** The maker's public web root (base of the embedded video page). */
   webRoot: string;
+  /** The maker's app in the Shopify App Store (the "Install" of features that need it). */
+  appListing: string;
   /** Font name ("Family-400") to a bundled font asset name. */
   fontMap: Record<string, string>;
   /** Facebook SDK switch. */
@@ -193,6 +195,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     countryLookup: pick('KAVRO_COUNTRY_LOOKUP', `${services}/country`),
     flagHost: pick('KAVRO_FLAG_HOST', `${services}/images`),
     webRoot: pick('KAVRO_WEB_ROOT', `${services}/web`),
+    appListing: pick('KAVRO_APP_LISTING', 'https://apps.shopify.com/kavro'),
     fontMap: fontMap(env.KAVRO_FONT_MAP),
     fbsdk: flag(env.KAVRO_FBSDK, false),
     appVersion: env.KAVRO_APP_VERSION || '1.0.0',
