@@ -8,6 +8,7 @@ import { facebookAppEvents } from '../platform/facebookAppEvents';
 import { splash } from '../platform/splashScreen';
 import { useStoredString } from '../platform/storage';
 import { AppStoreReview } from '../reviews/AppStoreReview';
+import { SheetHost } from '../ui/SheetHost';
 import type { AppDocument } from '../core/appDocument';
 import { buildConfig } from '../core/config/buildConfig';
 import { ACCESS_TOKEN_KEY } from '../core/customer';
@@ -166,8 +167,10 @@ export function Preview() {
       <TabBarContext.Provider value={tabBarShown}>
         <DataContext.Provider value={data}>
           <NavigationContainer ref={navigation} onReady={onReady} onStateChange={onStateChange}>
-            <AppStoreReview />
-            <RootStack brand={brand} screens={screens} onboarded={onboarded} />
+            <SheetHost>
+              <AppStoreReview />
+              <RootStack brand={brand} screens={screens} onboarded={onboarded} />
+            </SheetHost>
           </NavigationContainer>
           <AssistantChat />
           {isStoreBuild ? (

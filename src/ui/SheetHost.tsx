@@ -1,6 +1,7 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 
-/** The host of the bottom sheets a modal route opens; it holds its screen as it is until the sheets arrive. */
+/** The host the content-sized sheets present in; the root has one, and so has every modal route. */
 export function SheetHost({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <BottomSheetModalProvider>{children}</BottomSheetModalProvider>;
 }

@@ -1,0 +1,36 @@
+import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { Pressable, StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { useStoreContext } from './useStoreContext';
+
+export type CustomBackdropProps = BottomSheetBackdropProps & { dismiss: () => void };
+
+const OPEN_OPACITY = 0.64;
+
+/** Whether the store lets a tap on the backdrop close a sheet. */
+export function closesOnBackdrop(data: Record<string, unknown> | undefined): boolean {
+  const modal = data?.modal as { hideOnBackdropPress?: unknown } | undefined;
+  return Boolean(modal?.hideOnBackdropPress);
+}
+
+/** The sheet's index from -1 (closed) to 0 (open), mapped onto 0 to 0.64 and held there outside. */
+export function backdropOpacity(index: number): number {
+  'worklet';
+  return Math.min(Math.max(index + 1, 0), 1) * OPEN_OPACITY;
+}
+
+/** Darkens as the sheet rises. */
+export function CustomBackdrop({ animatedIndex, style, dismiss }: CustomBackdropProps) {
+  const { brand } = useStoreContext();
+  const shade = useAnimatedStyle(() => ({ opacity: backdropOpacity(animatedIndex.value) }));
+  const backdrop = <Animated.View pointerEvents="none" style={[style, StyleSheet.absoluteFill, styles.shade, shade]} />;
+  if (!closesOnBackdrop(brand?.data)) return backdrop;
+  return (
+    <Pressable accessibilityLabel="Close modal" onPress={dismiss} style={[style, StyleSheet.absoluteFill]}>
+      {backdrop}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ shade: { backgroundColor: '#000' } });
