@@ -24,7 +24,7 @@ function TabIcon({ item, brand, tab, focused, color }: { item: TabItem; brand: B
   return (
     <View style={{ width: tab.iconSize, height: tab.iconSize }}>
       <SvgXml xml={xml} width={tab.iconSize} height={tab.iconSize} color={color} />
-      {isCartTab(item, brand) ? <CartCount backgroundColor={color} offset={0} /> : null}
+      {isCartTab(item, brand) ? <CartCount backgroundColor={color} offset={0} brand={brand} /> : null}
     </View>
   );
 }
