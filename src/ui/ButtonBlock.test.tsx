@@ -7,7 +7,7 @@ import type { Brand } from '../core/appDocument';
 import { LayoutContext, type LayoutContextValue } from '../core/contexts';
 import { invertColor } from '../core/helpers/colors';
 import { handlePress } from '../engine/handlePress';
-import { dataContextOf, WithStore } from '../testing/dataContext';
+import { dataContext, Providers } from '../testing/renderConfigured';
 import { Button } from './Button';
 import { ButtonBlock, type ButtonBlockConfig, type ButtonBlockProps, type ButtonHandle } from './ButtonBlock';
 
@@ -37,11 +37,11 @@ function deferred() {
 
 function draw(block: ButtonBlockConfig, props: Partial<ButtonBlockProps> = {}, store: Brand = brand) {
   const tree = (more: Partial<ButtonBlockProps>) => (
-    <WithStore brand={store}>
+    <Providers brand={store}>
       <LayoutContext.Provider value={layout}>
         <ButtonBlock block={block} brand={store} navigation={navigation} {...props} {...more} />
       </LayoutContext.Provider>
-    </WithStore>
+    </Providers>
   );
   const view = render(tree({}));
   return { view, button: () => screen.getByRole('button'), redraw: (more: Partial<ButtonBlockProps>) => view.rerender(tree(more)) };
@@ -72,7 +72,7 @@ describe('the press guard', () => {
     const product = { id: '4001' };
     const { button } = draw({ data: { text: 'Shop', action: 'sale' } }, { product });
     await act(async () => fireEvent.press(button()));
-    const store = dataContextOf(brand);
+    const store = dataContext(brand);
     expect(handlePress).toHaveBeenCalledWith(
       { text: 'Shop', action: 'sale' },
       brand,
@@ -238,27 +238,27 @@ describe('the form button', () => {
   it('is full width unless notFull, with its spinner always on', async () => {
     const first = deferred();
     const view = render(
-      <WithStore brand={styled}>
+      <Providers brand={styled}>
         <Button brand={styled} label="Save" onPress={() => first.promise} />
-      </WithStore>,
+      </Providers>,
     );
     expect(flat((view.toJSON() as unknown as { props: { style: unknown } }).props.style)?.justifyContent).toBeUndefined();
     await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(spinner()).not.toBeNull();
     await act(async () => first.resolve());
     view.rerender(
-      <WithStore brand={styled}>
+      <Providers brand={styled}>
         <Button brand={styled} label="Save" notFull />
-      </WithStore>,
+      </Providers>,
     );
     expect(flat((view.toJSON() as unknown as { props: { style: unknown } }).props.style)?.justifyContent).toBe('flex-start');
   });
 
   it('a secondary button takes the store secondary look; text keys in its style stay on the box', () => {
     render(
-      <WithStore brand={styled}>
+      <Providers brand={styled}>
         <Button brand={styled} label="Later" secondary style={{ fontSize: 30, marginTop: 4 }} />
-      </WithStore>,
+      </Providers>,
     );
     expect(flat(screen.getByRole('button').props.style)).toMatchObject({ backgroundColor: 'transparent', marginTop: 4, borderRadius: 8 });
     expect(flat(screen.getByText('Later').props.style)).toMatchObject({ color: '#c8553d', fontSize: 14, letterSpacing: 1 });

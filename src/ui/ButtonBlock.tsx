@@ -1,19 +1,21 @@
 // The button of configured screens and the base button of the whole app: a
 // styled box with an optional background image and glyph, guarded presses, and
 // a spinner in place of the label while a press runs.
-import { useCallback, useContext, useImperativeHandle, useState, type Ref } from 'react';
-import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useCallback, useContext, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import type { Brand, JSONObject, ScreenConfig } from '../core/appDocument';
 import type { BlockAction } from '../core/blockAction';
 import { DataContext, LayoutContext } from '../core/contexts';
 import { invertColor } from '../core/helpers/colors';
+import type { BlockNavigation } from '../core/blockProps';
 import { handlePress } from '../engine/handlePress';
-import type { NavigationHandle } from '../engine/navigate';
+import { elevation } from '../engine/style/elevation';
 import { AnimatedPressable, type PressAnimation } from './AnimatedPressable';
 import { CustomActivityIndicator } from './CustomActivityIndicator';
 import { borderCurveOf } from './storeStyles';
+import { TextBlock } from './TextBlock';
 import { useGuardedPress } from './useGuardedPress';
 
 /** The settings of a "button" block: its action and how it looks. */
@@ -46,7 +48,7 @@ export type ButtonBlockProps = {
   block: ButtonBlockConfig;
   brand: Brand;
   screen?: ScreenConfig | null;
-  navigation?: NavigationHandle | null;
+  navigation?: BlockNavigation | null;
   product?: Parameters<typeof handlePress>[3];
   /** The caller's own press handler; the block's action then never runs. */
   onPress?: () => unknown;
@@ -94,9 +96,11 @@ export function ButtonBlock({ block, brand, screen, navigation, product, onPress
   const { press, busy } = useGuardedPress(run, indicatorOn);
   useImperativeHandle(_ref, () => ({ onPress: press }), [press]);
 
-  const { paddingTop, paddingBottom, paddingLeft, paddingRight, elevation: _elevation, ...boxStyle } = block.style ?? {};
+  const { paddingTop, paddingBottom, paddingLeft, paddingRight, elevation: level, ...boxStyle } = block.style ?? {};
   const background = (boxStyle.backgroundColor as string | undefined) ?? brand.site?.primaryColor;
   const labelColor = (block.textStyle?.color as string | undefined) ?? invertColor(background);
+  const label = useMemo(() => ({ data: block.data, style: { ...block.textStyle, color: labelColor } }), [block.data, block.textStyle, labelColor]);
+  const shadow = level === undefined ? undefined : elevation[Number(level)];
   const corners = { borderRadius: Number(boxStyle.borderRadius) || 0, borderCurve: borderCurveOf(brand) };
   const withImage = Boolean(data.image && data.imageSRC);
   const glyphSize = Number(data.size) || GLYPH_SIZE;
@@ -111,7 +115,7 @@ export function ButtonBlock({ block, brand, screen, navigation, product, onPress
         accessibilityLabel={data.text || 'Button'}
         accessibilityState={{ disabled: busy || Boolean(_loading) }}
         onPress={press}
-        style={[boxStyle as ViewStyle, { backgroundColor: background }, styles.box]}
+        style={[boxStyle as ViewStyle, { backgroundColor: background }, styles.box, shadow]}
       >
         {withImage ? (
           <Image source={{ uri: data.imageSRC }} resizeMode="cover" style={[StyleSheet.absoluteFill, corners]} />
@@ -134,7 +138,7 @@ export function ButtonBlock({ block, brand, screen, navigation, product, onPress
               style={[styles.content, { flexDirection: data.iconPosition === 'right' ? 'row-reverse' : 'row', gap: Number(data.gap) || 0 }]}
             >
               {data.icon && data.svg ? <SvgXml xml={data.svg} width={glyphSize} height={glyphSize} color={labelColor} /> : null}
-              <Text style={[block.textStyle, { color: labelColor }]}>{data.text}</Text>
+              <TextBlock block={label} brand={brand} screen={screen} />
             </View>
           )}
         </View>

@@ -4,7 +4,7 @@ import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, Text, View } fro
 import Modal from 'react-native-modal';
 
 import type { Brand } from '../core/appDocument';
-import { WithStore } from '../testing/dataContext';
+import { Providers } from '../testing/renderConfigured';
 import { BottomModal, type BottomModalProps } from './BottomModal';
 import { CustomActivityIndicator } from './CustomActivityIndicator';
 import { CustomBackdrop } from './CustomBackdrop';
@@ -47,22 +47,22 @@ describe('Modal3', () => {
   const open = (props: Partial<Modal3Props> = {}, store: Brand = brand) => {
     const setIsOpen = jest.fn();
     const view = render(
-      <WithStore brand={store} I18N={I18N}>
+      <Providers brand={store} options={{ I18N }}>
         <Modal3 title="Filters" isOpen setIsOpen={setIsOpen} {...props}>
           <Text>Sizes</Text>
         </Modal3>
-      </WithStore>,
+      </Providers>,
     );
     return { setIsOpen, view, sheet: () => view.UNSAFE_getByType(BottomSheetModal) };
   };
 
   it('draws nothing while closed', () => {
     render(
-      <WithStore brand={brand}>
+      <Providers brand={brand}>
         <Modal3 title="Filters" isOpen={false} setIsOpen={jest.fn()}>
           <Text>Sizes</Text>
         </Modal3>
-      </WithStore>,
+      </Providers>,
     );
     expect(screen.queryByText('Sizes')).toBeNull();
   });
@@ -87,9 +87,9 @@ describe('Modal3', () => {
     const { sheet, setIsOpen } = open();
     const Head = sheet().props.handleComponent;
     render(
-      <WithStore brand={brand} I18N={I18N}>
+      <Providers brand={brand} options={{ I18N }}>
         <Head />
-      </WithStore>,
+      </Providers>,
     );
     expect(screen.getByText('Filter')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close modal'));
@@ -100,9 +100,9 @@ describe('Modal3', () => {
     const { sheet } = open({ Btn: <Text>Clear</Text> });
     const Head = sheet().props.handleComponent;
     render(
-      <WithStore brand={brand}>
+      <Providers brand={brand}>
         <Head />
-      </WithStore>,
+      </Providers>,
     );
     expect(screen.getByText('Clear')).toBeTruthy();
     expect(screen.queryByLabelText('Close modal')).toBeNull();
@@ -113,9 +113,9 @@ describe('Modal3', () => {
     const { sheet } = open({}, store);
     const Head = sheet().props.handleComponent;
     const { UNSAFE_getAllByType } = render(
-      <WithStore brand={store}>
+      <Providers brand={store}>
         <Head />
-      </WithStore>,
+      </Providers>,
     );
     const [box, bar] = UNSAFE_getAllByType(View);
     expect(flat(box.props.style)).toMatchObject({ backgroundColor: 'beige', borderTopLeftRadius: 16 });
@@ -126,11 +126,11 @@ describe('Modal3', () => {
     const present = jest.spyOn(BottomSheetModal.prototype, 'present');
     const setIsOpen = jest.fn();
     const tree = (isOpen: boolean) => (
-      <WithStore brand={brand}>
+      <Providers brand={brand}>
         <Modal3 title="Filters" isOpen={isOpen} setIsOpen={setIsOpen}>
           <Text>Sizes</Text>
         </Modal3>
-      </WithStore>
+      </Providers>
     );
     const view = render(tree(true));
     const first = view.UNSAFE_getByType(BottomSheetModal).instance;
@@ -152,9 +152,9 @@ describe('CustomBackdrop', () => {
   const draw = (store: Brand, index: number) => {
     const dismiss = jest.fn();
     const view = render(
-      <WithStore brand={store}>
+      <Providers brand={store}>
         <CustomBackdrop animatedIndex={{ value: index } as never} animatedPosition={{ value: 0 } as never} style={{}} dismiss={dismiss} />
-      </WithStore>,
+      </Providers>,
     );
     return { dismiss, view };
   };
@@ -183,11 +183,11 @@ describe('BottomModal', () => {
   const open = (props: Partial<BottomModalProps> = {}, store: Brand = brand) => {
     const setIsOpen = jest.fn();
     const view = render(
-      <WithStore brand={store} I18N={I18N}>
+      <Providers brand={store} options={{ I18N }}>
         <BottomModal title="Note" isOpen setIsOpen={setIsOpen} {...props}>
           <Text>Leave a note</Text>
         </BottomModal>
-      </WithStore>,
+      </Providers>,
     );
     return { setIsOpen, view, modal: () => view.UNSAFE_getByType(Modal) };
   };
