@@ -1,12 +1,13 @@
 // Browser tests: the web build against the stand-in, in headless Chromium.
 import { engineCases } from './cases/engine';
+import { pressCases } from './cases/presses';
 import { shellCases } from './cases/shell';
 import { startupCases } from './cases/startup';
 import { startHarness, type BrowserCase } from './harness';
 
 const CASE_TIMEOUT_MS = 30_000;
 
-const cases: BrowserCase[] = [...startupCases, ...shellCases, ...engineCases];
+const cases: BrowserCase[] = [...startupCases, ...shellCases, ...engineCases, ...pressCases];
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([

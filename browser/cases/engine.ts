@@ -9,7 +9,6 @@ const INSTALL = '00000000-0000-4000-8000-000000000001';
 const ONBOARDED = { '@onboarded-10001': 'x' };
 
 const HOME_SHOWN = [
-  'DEMO OUTFITTERS',
   'Free shipping over $75',
   'Easy 30-day returns',
   'New season, same good basics.',

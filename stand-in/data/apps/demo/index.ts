@@ -5,7 +5,7 @@ import onboardingWelcome from './screens/onboarding-welcome.json';
 import home from './screens/home.json';
 import shop from './screens/shop.json';
 import drop from './screens/drop.json';
-import cart from './screens/cart.json';
+import cart from './screens/cart_10001.json';
 import account from './screens/account.json';
 import rewards from './screens/rewards.json';
 import search from './screens/search.json';
