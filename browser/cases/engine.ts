@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { StandIn } from '../../stand-in/server';
 import type { BrowserCase } from '../harness';
+import { activities } from '../observe';
 
 const INSTALL = '00000000-0000-4000-8000-000000000001';
 const ONBOARDED = { '@onboarded-10001': 'x' };
@@ -35,14 +36,6 @@ function alertsFor(standIn: StandIn, blockId: string) {
     .filter((request) => request.path === '/maker2/alert')
     .map((request) => JSON.parse(request.body) as { block_id?: string })
     .filter((report) => report.block_id === blockId);
-}
-
-function activities(standIn: StandIn, type: string) {
-  return standIn
-    .requests({ target: 'analytics', method: 'POST' })
-    .filter((request) => request.path.endsWith('/activity'))
-    .map((request) => JSON.parse(request.body) as { type: string; data: unknown })
-    .filter((event) => event.type === type);
 }
 
 async function settle(page: Page, ms = 500) {

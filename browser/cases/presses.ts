@@ -4,44 +4,19 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_STOREFRONT_TOKEN } from '../../stand-in/demo';
 import type { StandIn } from '../../stand-in/server';
-import { fastStoreKey, type BrowserCase } from '../harness';
+import type { BrowserCase } from '../harness';
+import { activities, savedCartId, until } from '../observe';
 
 const INSTALL = '00000000-0000-4000-8000-000000000003';
-const SAVED_CART = `cart-${DEMO_STOREFRONT_TOKEN}`;
 const SHIPPING_PAGE = 'https://demo-outfitters.example/pages/shipping';
-
-type Activity = { type: string; data: unknown };
-
-function activities(standIn: StandIn, type: string): Activity[] {
-  return standIn
-    .requests({ target: 'analytics', method: 'POST' })
-    .filter((request) => request.path.endsWith('/activity'))
-    .map((request) => JSON.parse(request.body) as Activity)
-    .filter((event) => event.type === type);
-}
 
 /** The presses tracked with this name so far. */
 const pressesOf = (standIn: StandIn, name: string) => activities(standIn, 'Screen Interaction').filter((event) => event.data === name).length;
-
-async function until<T>(read: () => Promise<T | undefined> | T | undefined, what: string, ms = 10_000): Promise<T> {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined && value !== null && value !== false) return value;
-    if (Date.now() > deadline) throw new Error(`waited in vain for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** Presses twice in a row, well inside a second, and gives tracking time to report. */
 async function pressTwice(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).dblclick();
   await page.waitForTimeout(600);
-}
-
-async function savedCartId(page: Page): Promise<string | undefined> {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), fastStoreKey(SAVED_CART));
-  return raw ? ((JSON.parse(raw) as { checkoutId?: string | null }).checkoutId ?? undefined) : undefined;
 }
 
 /** Adds lines to the cart on the stand-in's Storefront, as another device of the shopper would. */

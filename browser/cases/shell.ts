@@ -1,41 +1,18 @@
 import { strict as assert } from 'node:assert';
 
-import type { Page } from 'playwright-core';
-
 import type { StandIn } from '../../stand-in/server';
 import { fastStoreKey, type BrowserCase } from '../harness';
+import { activities, savedCartId, until } from '../observe';
 
 const INSTALL = '00000000-0000-4000-8000-000000000002';
 const ONBOARDED = { '@onboarded-10001': 'x' };
-const SAVED_CART = 'cart-demo-storefront-token';
 /** The hero text of the home screen in variant B, and the line the shop tab shows over the whole catalogue. */
 const HOME_B = 'Variant B: fresh picks for the new season.';
 const SHOP_ALL = 'Everything we make, in one place.';
 const GERMAN = { country: 'Germany', countryCode: 'DE', currency: 'EUR', locale: 'DE' };
 
 function visitsTracked(standIn: StandIn): unknown[] {
-  return standIn
-    .requests({ target: 'analytics', method: 'POST' })
-    .filter((request) => request.path.endsWith('/activity'))
-    .map((request) => JSON.parse(request.body) as { type: string; data: unknown })
-    .filter((event) => event.type === 'VISIT_SCREEN')
-    .map((event) => event.data);
-}
-
-async function until<T>(read: () => Promise<T | undefined> | T | undefined, what: string, ms = 20_000): Promise<T> {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined && value !== null) return value;
-    if (Date.now() > deadline) throw new Error(`waited in vain for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-async function savedCartId(page: Page): Promise<string | undefined> {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), fastStoreKey(SAVED_CART));
-  if (!raw) return undefined;
-  return (JSON.parse(raw) as { checkoutId?: string | null }).checkoutId ?? undefined;
+  return activities(standIn, 'VISIT_SCREEN').map((event) => event.data);
 }
 
 export const shellCases: BrowserCase[] = [
