@@ -1,4 +1,5 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import type { Ref } from 'react';
 import { TextInput, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
 import type { Brand } from '../core/appDocument';
@@ -13,9 +14,12 @@ export type InputProps = {
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
   autoFocus?: boolean;
+  accessibilityLabel?: string;
   /** Inside a bottom sheet: the sheet's own input, which keeps the sheet above the keyboard. */
   sheet?: boolean;
   onSubmitEditing?: () => void;
+  /** A handle to take the focus away and give it back from code. */
+  ref?: Ref<TextInput>;
 };
 
 const MULTILINE_MAX_RADIUS = 20;
@@ -41,21 +45,21 @@ export function inputStyle(brand: Brand, multiline: boolean): TextStyle[] {
 }
 
 /** The form kit's text field, controlled by its caller. */
-export function Input({ brand, value, setValue, placeholder, keyboardType, multiline = false, autoFocus = false, sheet, onSubmitEditing }: InputProps) {
-  const Field = sheet ? BottomSheetTextInput : TextInput;
-  return (
-    <Field
-      value={value}
-      onChangeText={setValue}
-      placeholder={placeholder}
-      placeholderTextColor={`${invertColor(brand.site?.backgroundColor)}4D`}
-      keyboardType={keyboardType}
-      multiline={multiline}
-      numberOfLines={multiline ? 4 : 1}
-      autoFocus={autoFocus}
-      onSubmitEditing={onSubmitEditing}
-      maxFontSizeMultiplier={1.1}
-      style={inputStyle(brand, multiline)}
-    />
-  );
+export function Input({ brand, value, setValue, placeholder, keyboardType, multiline = false, autoFocus = false, sheet, onSubmitEditing, accessibilityLabel, ref }: InputProps) {
+  const props = {
+    value,
+    onChangeText: setValue,
+    placeholder,
+    placeholderTextColor: `${invertColor(brand.site?.backgroundColor)}4D`,
+    keyboardType,
+    multiline,
+    numberOfLines: multiline ? 4 : 1,
+    autoFocus,
+    accessibilityLabel,
+    onSubmitEditing,
+    maxFontSizeMultiplier: 1.1,
+    style: inputStyle(brand, multiline),
+  };
+  // The sheet's input hands its handle on to the same native text field.
+  return sheet ? <BottomSheetTextInput {...props} ref={ref as never} /> : <TextInput {...props} ref={ref} />;
 }
