@@ -1,16 +1,21 @@
-// The outline glyphs of the form kit, drawn as SVG so that they show the same
-// on every platform without an icon font.
-import Svg, { Circle, Line, Path, Polyline } from 'react-native-svg';
+// The app's own glyphs, drawn as SVG so that they show the same on every platform
+// without an icon font: the outline glyphs of the form kit and the product blocks'
+// hearts and stars, under the names of the common icon sets.
+import Svg, { Circle, ClipPath, Defs, Line, Path, Polyline, Rect } from 'react-native-svg';
 
-export type GlyphName = 'chevron-down' | 'check' | 'eye' | 'eye-off';
+export type GlyphName = 'chevron-down' | 'check' | 'eye' | 'eye-off' | 'heart' | 'hearto' | 'star' | 'star-half-full' | 'star-o';
 
-const GLYPH_NAMES: readonly string[] = ['chevron-down', 'check', 'eye', 'eye-off'];
+const GLYPH_NAMES: readonly string[] = ['chevron-down', 'check', 'eye', 'eye-off', 'heart', 'hearto', 'star', 'star-half-full', 'star-o'];
 
 export function isGlyphName(name: unknown): name is GlyphName {
   return typeof name === 'string' && GLYPH_NAMES.includes(name);
 }
 
-function strokes(name: GlyphName) {
+const STAR = 'M12 2.5l2.94 5.96 6.56.95-4.75 4.63 1.12 6.54L12 17.5l-5.87 3.08 1.12-6.54L2.5 9.41l6.56-.95z';
+const HEART = 'M12 20.5l-1.3-1.18C6 15.06 3 12.33 3 8.97 3 6.24 5.14 4.1 7.88 4.1c1.54 0 3.02.72 4.12 1.86 1.1-1.14 2.58-1.86 4.12-1.86C18.86 4.1 21 6.24 21 8.97c0 3.36-3 6.09-7.7 10.36z';
+
+/** The glyph's drawing in `color`: strokes, with a fill where the glyph is solid. */
+function drawing(name: GlyphName, color: string) {
   switch (name) {
     case 'chevron-down':
       return <Polyline points="6 9 12 15 18 9" />;
@@ -32,11 +37,33 @@ function strokes(name: GlyphName) {
           <Line x1={1} y1={1} x2={23} y2={23} />
         </>
       );
+    case 'heart':
+      return <Path d={HEART} fill={color} />;
+    case 'hearto':
+      return <Path d={HEART} />;
+    case 'star':
+      return <Path d={STAR} fill={color} strokeWidth={1.5} />;
+    case 'star-half-full':
+      return (
+        <>
+          <Defs>
+            <ClipPath id="left-half">
+              <Rect x={0} y={0} width={12} height={24} />
+            </ClipPath>
+          </Defs>
+          <Path d={STAR} fill={color} stroke="none" clipPath="url(#left-half)" />
+          <Path d={STAR} strokeWidth={1.5} />
+        </>
+      );
+    case 'star-o':
+      return <Path d={STAR} strokeWidth={1.5} />;
   }
 }
 
-/** One named glyph, `size` points square, stroked in `color`. */
-export function Glyph({ name, size, color }: { name: GlyphName; size: number; color?: string }) {
+export type GlyphProps = { name: GlyphName; size?: number; color?: string; accessibilityLabel?: string };
+
+/** One named glyph, `size` points square, in `color`. */
+export function Glyph({ name, size = 18, color = 'gray', accessibilityLabel }: GlyphProps) {
   return (
     <Svg
       testID={`glyph-${name}`}
@@ -44,12 +71,13 @@ export function Glyph({ name, size, color }: { name: GlyphName; size: number; co
       height={size}
       viewBox="0 0 24 24"
       fill="none"
-      stroke={color ?? 'gray'}
+      stroke={color}
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
+      accessibilityLabel={accessibilityLabel}
     >
-      {strokes(name)}
+      {drawing(name, color)}
     </Svg>
   );
 }
