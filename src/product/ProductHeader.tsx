@@ -1,6 +1,7 @@
 import type { BlockProps } from '../core/blockProps';
+import { Header } from '../ui/Header';
 
-/** The "product-header" block; it draws nothing until the product screens arrive. */
-export function ProductHeader(_: BlockProps) {
-  return null;
+/** The header bar over a product: its title is the product's. */
+export function ProductHeader(props: BlockProps) {
+  return <Header {...props} title={props.product?.title} />;
 }

@@ -1,6 +1,12 @@
-import type { BlockProps } from '../core/blockProps';
+import { useMemo } from 'react';
 
-/** The "product-title" block; it draws nothing until the product screens arrive. */
-export function ProductTitle(_: BlockProps) {
-  return null;
+import type { BlockProps } from '../core/blockProps';
+import { TextBlock } from '../ui/TextBlock';
+
+/** The product's title in the block's own style. */
+export function ProductTitle({ block, brand, screen, product }: BlockProps) {
+  const title = product?.title;
+  const text = useMemo(() => ({ data: { text: title }, style: block.style }), [title, block.style]);
+  if (!title) return null;
+  return <TextBlock block={text} brand={brand} screen={screen} product={product} />;
 }

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import type { Brand } from '../core/appDocument';
+import type { SellingPlanOffer } from '../core/catalogRecords';
+import type { Update } from '../core/blockProps';
+import type { PurchaseOption } from '../core/productSelection';
+import { getFont } from '../ui/textStyle';
+import { Glyph } from '../ui/Glyph';
+
+export type FrequencyModalProps = {
+  options: SellingPlanOffer[];
+  brand: Brand;
+  isOpen: boolean;
+  setIsOpen: (open: boolean) => void;
+  setStuff?: (update: Update<PurchaseOption>) => void;
+  stuff?: PurchaseOption;
+};
+
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/** The subscription bought with a plan. */
+export function subscriptionOf(plan: SellingPlanOffer): PurchaseOption {
+  return {
+    type: 'subscription',
+    sellingPlan: plan.id,
+    sellingPlanName: plan.name,
+    sellingPlanPrice: plan.price,
+    sellingPlanCompareAtPrice: plan.compare_at_price,
+  };
+}
+
+/** The plan rows of the "Frequency" sheet; plans the store hides are left out, and a press chooses one and closes the sheet. */
+export function FrequencyRows({ options, brand, setIsOpen, setStuff, stuff }: Omit<FrequencyModalProps, 'isOpen'>) {
+  const hidden = (brand.data?.hideSellingPlan ?? {}) as Record<string, unknown>;
+  const color = brand.site?.color;
+  const label = { ...getFont(brand.site?.fontFamily, 500, 16, 24), color } as TextStyle;
+  return (
+    <View>
+      {options.map((plan, position) => {
+        if (hidden[String(plan.id)]) return null;
+        const chosen = stuff?.type === 'subscription' && same(stuff.sellingPlan, plan.id);
+        return (
+          <View key={String(plan.id)}>
+            {position > 0 ? <View style={[styles.divider, { backgroundColor: color }]} /> : null}
+            <Pressable
+              role="button"
+              accessibilityState={{ selected: chosen }}
+              style={styles.row}
+              onPress={() => {
+                setIsOpen(false);
+                setStuff?.((previous) => ({ ...previous, ...subscriptionOf(plan) }));
+              }}
+            >
+              <Text style={label}>{plan.name}</Text>
+              {chosen ? <Glyph name="check" size={18} color={color} accessibilityLabel="Selected" /> : null}
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The sheet in which the shopper picks the subscription's plan. */
+export function FrequencyModal({ isOpen, ...rows }: FrequencyModalProps) {
+  return isOpen ? <FrequencyRows {...rows} /> : null;
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 1, opacity: 0.2 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+});
