@@ -2,7 +2,7 @@
 // picture pinched to zoom and panned while zoomed (a double tap resets it), and
 // draws its owner's footer with the current index.
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View, type ViewToken } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -82,26 +82,23 @@ function ZoomableImage({ uri, width, height, onZoomed }: { uri: string; width: n
   );
 }
 
-export function ImageViewer({ images, imageIndex, visible, onRequestClose, backgroundColor = '#000', preload, FooterComponent }: ImageViewerProps) {
+/** The viewer's pages; mounted at each opening, so it starts on the given image. */
+function ViewerPages({ images, imageIndex, onRequestClose, backgroundColor = '#000', preload, FooterComponent }: Omit<ImageViewerProps, 'visible'>) {
   const { width, height } = useWindowDimensions();
   const [current, setCurrent] = useState(imageIndex);
   const [zoomed, setZoomed] = useState(false);
-  useEffect(() => {
-    if (visible) setCurrent(imageIndex);
-  }, [visible, imageIndex]);
-
-  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+  // The list takes its viewability handler once.
+  const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const first = viewableItems[0];
     if (first?.index !== null && first?.index !== undefined) setCurrent(first.index);
-  }).current;
+  });
   const renderItem = useCallback(
     ({ item }: { item: ViewerImage }) => <ZoomableImage uri={item.uri} width={width} height={height} onZoomed={setZoomed} />,
     [width, height],
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} statusBarTranslucent>
-      <GestureHandlerRootView style={[styles.fill, { backgroundColor }]}>
+    <GestureHandlerRootView style={[styles.fill, { backgroundColor }]}>
         <FlatList
           data={images}
           horizontal
@@ -124,7 +121,14 @@ export function ImageViewer({ images, imageIndex, visible, onRequestClose, backg
           </Svg>
         </Pressable>
         {FooterComponent ? <View style={styles.footer}>{FooterComponent({ imageIndex: current })}</View> : null}
-      </GestureHandlerRootView>
+    </GestureHandlerRootView>
+  );
+}
+
+export function ImageViewer({ visible, ...pages }: ImageViewerProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={pages.onRequestClose} statusBarTranslucent>
+      {visible ? <ViewerPages {...pages} /> : null}
     </Modal>
   );
 }

@@ -1,6 +1,6 @@
 import { useContext, useMemo } from 'react';
 
-import type { BlockConfig, Brand, ScreenConfig } from '../core/appDocument';
+import type { BlockConfig, Brand, ScreenConfig, StyleObject } from '../core/appDocument';
 import type { Update } from '../core/blockProps';
 import type { ProductRecord, SellingPlanMap, VariantRecord } from '../core/catalogRecords';
 import { DataContext } from '../core/contexts';
@@ -28,6 +28,13 @@ export type ProductPriceProps = {
   [prop: string]: unknown;
 };
 
+type PriceLineProps = { text: string; strike?: string; style?: StyleObject; brand: Brand; screen?: ScreenConfig | null; product?: ProductRecord | null };
+
+function PriceLine({ text, strike, style, brand, screen, product }: PriceLineProps) {
+  const block = useMemo(() => ({ data: { text }, style }), [text, style]);
+  return <TextBlock block={block} brand={brand} screen={screen} product={product} strike={strike} />;
+}
+
 /** A price: the chosen variant's, or "FREE", after the struck former price; the subscription choice where it applies. */
 export function ProductPrice(props: ProductPriceProps) {
   const { block, product, brand, screen, setStuff, route, _currency } = props;
@@ -38,7 +45,6 @@ export function ProductPrice(props: ProductPriceProps) {
     ? { price: props._price, compare_at_price: props._compare_at_price }
     : getVariant(product as { variants?: VariantRecord[] } | null, chosen.options);
   const texts = variant ? priceTexts(variant, ctx, _currency, block.data?.hideComparePrice) : null;
-  const textBlock = useMemo(() => ({ data: { text: texts?.text }, style: block.style }), [texts?.text, block.style]);
   if (!variant || !texts) return null;
 
   const sellingPlans = (product as { sellingPlans?: SellingPlanMap } | null)?.sellingPlans;
@@ -56,5 +62,5 @@ export function ProductPrice(props: ProductPriceProps) {
       />
     );
   }
-  return <TextBlock block={textBlock} brand={brand} screen={screen} product={product} strike={texts.strike} />;
+  return <PriceLine text={texts.text} strike={texts.strike} style={block.style} brand={brand} screen={screen} product={product} />;
 }

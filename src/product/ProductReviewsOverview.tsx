@@ -14,6 +14,8 @@ export type ReviewsOverviewData = { filledColor?: string; align?: ViewStyle['jus
 
 const STAR_SIZE = 18;
 
+type Answer = { block: unknown; product: unknown; brand: unknown; rating: RatingSummary | undefined };
+
 export function OverviewStars({ avg, color = 'gold' }: { avg: number; color?: string }) {
   return (
     <View style={styles.row} accessibilityLabel={`Rated ${averageText(avg)} out of 5`} accessible>
@@ -28,17 +30,18 @@ export function OverviewStars({ avg, color = 'gold' }: { avg: number; color?: st
 
 /** The product's star row and average; nothing while there is no rating with reviews. */
 export function ProductReviewsOverview({ block, brand, screen, product }: BlockProps<ReviewsOverviewData>) {
-  const [rating, setRating] = useState<RatingSummary | undefined>(undefined);
+  const [answer, setAnswer] = useState<Answer | undefined>(undefined);
   const latest = useRef(0);
   useEffect(() => {
-    setRating(undefined);
     if (!product) return;
     const request = ++latest.current;
     getReviews(brand, product.id, null, product.handle as string | undefined, product).then((page) => {
       // Only the answer to the newest request counts: an older one is for another product or setting.
-      if (request === latest.current) setRating(page?.rating);
+      if (request === latest.current) setAnswer({ block, product, brand, rating: page?.rating });
     });
   }, [block, product, brand]);
+  // A rating shows only for the block, product and store it was asked for.
+  const rating = answer && answer.block === block && answer.product === product && answer.brand === brand ? answer.rating : undefined;
   const average = useMemo(() => ({ data: { text: averageText(rating?.avg ?? 0) }, style: block.style }), [rating?.avg, block.style]);
   if (!rating?.count) return null;
 
