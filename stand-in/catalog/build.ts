@@ -7,6 +7,7 @@ import type {
   CatalogImage,
   CatalogProduct,
   CatalogVariant,
+  CatalogVideo,
   Metafield,
   ProductOption,
   SellingPlan,
@@ -35,6 +36,12 @@ export type ProductSource = Pick<
   /** Metafields of single variants, by variant title. */
   variantMetafields?: Record<string, MetafieldSource>;
   isGiftCard?: boolean;
+  /** Further pictures after the colour ones: label colours and alt text. */
+  extraImages?: { colours: [string, string]; altText: string }[];
+  /** A video after this many pictures. */
+  video?: { position: number; altText: string };
+  /** Values that belong to other products of the same combined listing, by option name. */
+  listedWith?: Record<string, Record<string, string>>;
 };
 
 export type CollectionSource = {
@@ -68,6 +75,8 @@ const DEFAULT_STOCK = 25;
 const BACKDROP = '#ecebe8';
 const INK = '#1f2a44';
 const PRODUCT_IMAGE = { width: 800, height: 1000 };
+const VIDEO_SIZE = { width: 1280, height: 720 };
+const VIDEO_ID_OFFSET = 9;
 const COLLECTION_IMAGE = { width: 1200, height: 600 };
 // Shopify gives a product without options the one option "Title: Default Title".
 const NO_OPTIONS: Record<string, string[]> = { Title: ['Default Title'] };
@@ -136,6 +145,28 @@ function productImages(source: ProductSource, colour: ProductOption | undefined,
   return imagesOf(source, pairs, alts);
 }
 
+function extraImagesOf(source: ProductSource, first: number): CatalogImage[] {
+  return (source.extraImages ?? []).map((extra, index) =>
+    image(source.id * 10 + first + index + 1, `product-${source.id}-${first + index + 1}`, PRODUCT_IMAGE, extra.colours, extra.altText),
+  );
+}
+
+function videosOf(source: ProductSource, images: CatalogImage[]): CatalogVideo[] {
+  if (!source.video) return [];
+  const id = source.id * 10 + VIDEO_ID_OFFSET;
+  const preview = image(id, `product-${source.id}-video`, VIDEO_SIZE, [INK, BACKDROP], source.video.altText);
+  return [
+    {
+      id,
+      url: `${ORIGIN_PLACEHOLDER}/videos/product-${source.id}.mp4`,
+      ...VIDEO_SIZE,
+      altText: source.video.altText,
+      preview,
+      position: Math.min(source.video.position, images.length),
+    },
+  ];
+}
+
 function priceOf(source: ProductSource, title: string, values: string[]): number {
   const prices = source.prices ?? {};
   const override = prices[title] ?? values.map((value) => prices[value]).find((p) => p !== undefined);
@@ -180,7 +211,8 @@ export function buildProduct(
 ): CatalogProduct {
   const options = optionsOf(source);
   const colour = colourOption(options, palette);
-  const images = productImages(source, colour, palette);
+  const colourImages = productImages(source, colour, palette);
+  const images = [...colourImages, ...extraImagesOf(source, colourImages.length)];
   const swatches = Object.fromEntries((colour?.values ?? []).map((value) => [value, palette[value]]));
   return {
     id: source.id,
@@ -198,6 +230,8 @@ export function buildProduct(
     swatches,
     variants: variantsOf(source, options, images, colour),
     images,
+    videos: videosOf(source, images),
+    listedWith: source.listedWith ?? {},
     metafields: metafieldsOf(source.id, source.metafields),
     sellingPlanGroups: (source.sellingPlanGroups ?? []).map((key) => planGroups.get(key) as SellingPlanGroup),
   };

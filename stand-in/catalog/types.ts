@@ -12,6 +12,18 @@ export type CatalogImage = {
   altText: string;
 };
 
+/** A product video: its file, the still shown before it plays, and its place among the media. */
+export type CatalogVideo = {
+  id: number;
+  url: string;
+  width: number;
+  height: number;
+  altText: string;
+  preview: CatalogImage;
+  /** How many pictures come before it in the media list. */
+  position: number;
+};
+
 export type SelectedOption = { name: string; value: string };
 
 export type PriceAdjustment = { kind: 'percentage'; percentage: number } | { kind: 'amount'; cents: number };
@@ -66,6 +78,9 @@ export type CatalogProduct = {
   swatches: Record<string, string>;
   variants: CatalogVariant[];
   images: CatalogImage[];
+  videos: CatalogVideo[];
+  /** Option name to the values another product of the same combined listing carries, with that product's handle. */
+  listedWith: Record<string, Record<string, string>>;
   metafields: Metafield[];
   sellingPlanGroups: SellingPlanGroup[];
 };

@@ -1,10 +1,10 @@
-import { collectionsOf } from '../catalog';
+import { catalog, collectionsOf } from '../catalog';
 import type { CatalogProduct, ProductOption } from '../catalog/types';
 import shop from '../data/catalog/shop.json';
 import { collectionConnection } from './collection';
 import { connection, type PageArgs } from './connections';
 import { gid } from './gid';
-import { imageNode, mediaImageNode } from './media';
+import { imageNode, mediaNode, productMedia } from './media';
 import { metafieldFields } from './metafields';
 import { money } from './money';
 import {
@@ -25,22 +25,32 @@ function priceRange(cents: number[]) {
   return { minVariantPrice: money(Math.min(...cents)), maxVariantPrice: money(Math.max(...cents)) };
 }
 
+/** The product that carries a value: this one, or another product of its combined listing. */
+function ownerOf(product: CatalogProduct, option: ProductOption, value: string): CatalogProduct {
+  const handle = product.listedWith[option.name]?.[value];
+  return (handle && catalog.productByHandle.get(handle)) || product;
+}
+
 function optionNode(product: CatalogProduct, option: ProductOption) {
+  const values = [...option.values, ...Object.keys(product.listedWith[option.name] ?? {})];
   return {
     __typename: 'ProductOption',
     id: gid('ProductOption', option.id),
     name: option.name,
-    values: option.values,
-    optionValues: option.values.map((value, i) => ({
-      __typename: 'ProductOptionValue',
-      id: gid('ProductOptionValue', option.id * 100 + i + 1),
-      name: value,
-      swatch: product.swatches[value] ? { color: product.swatches[value], image: null } : null,
-      firstSelectableVariant: () => {
-        const variant = firstSelectableVariant(product, option.name, value);
-        return variant ? variantNode(variant) : null;
-      },
-    })),
+    values,
+    optionValues: values.map((value, i) => {
+      const owner = ownerOf(product, option, value);
+      return {
+        __typename: 'ProductOptionValue',
+        id: gid('ProductOptionValue', option.id * 100 + i + 1),
+        name: value,
+        swatch: owner.swatches[value] ? { color: owner.swatches[value], image: null } : null,
+        firstSelectableVariant: () => {
+          const variant = firstSelectableVariant(owner, option.name, value);
+          return variant ? variantNode(variant) : null;
+        },
+      };
+    }),
   };
 }
 
@@ -69,7 +79,7 @@ export function productNode(product: CatalogProduct) {
     seo: { title: product.title, description: product.description },
     featuredImage: imageNode(images[0]),
     images: (args: ListArgs) => connection(inOrder(images, args.reverse), args, (image) => imageNode(image)),
-    media: (args: ListArgs) => connection(inOrder(images, args.reverse), args, mediaImageNode),
+    media: (args: ListArgs) => connection(inOrder(productMedia(product), args.reverse), args, mediaNode),
     options: ({ first }: { first?: number | null }) =>
       product.options.slice(0, first ?? undefined).map((option) => optionNode(product, option)),
     priceRange: priceRange(variants.map((v) => v.priceCents)),
