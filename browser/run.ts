@@ -1,13 +1,16 @@
 // Browser tests: the web build against the stand-in, in headless Chromium.
 import { engineCases } from './cases/engine';
 import { pressCases } from './cases/presses';
+import { productCases } from './cases/product';
 import { shellCases } from './cases/shell';
 import { startupCases } from './cases/startup';
 import { startHarness, type BrowserCase } from './harness';
 
 const CASE_TIMEOUT_MS = 30_000;
 
-const cases: BrowserCase[] = [...startupCases, ...shellCases, ...engineCases, ...pressCases];
+const allCases: BrowserCase[] = [...startupCases, ...shellCases, ...engineCases, ...pressCases, ...productCases];
+// BROWSER_CASES=<text> runs only the cases whose name holds the text.
+const cases = allCases.filter((testCase) => !process.env.BROWSER_CASES || testCase.name.includes(process.env.BROWSER_CASES));
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import type { StandIn } from '../../stand-in/server';
 import type { BrowserCase } from '../harness';
 import { activities } from '../observe';
+import { scrollUntilDrawn } from '../scrolling';
 
 const INSTALL = '00000000-0000-4000-8000-000000000001';
 const ONBOARDED = { '@onboarded-10001': 'x' };
@@ -97,9 +98,10 @@ export const engineCases: BrowserCase[] = [
       await page.getByRole('tab', { name: 'Drop' }).click();
       await page.getByText('Leather Backpack (Limited Edition)', { exact: true }).waitFor();
       await page.getByText('LIMITED EDITION', { exact: true }).waitFor();
-      await page.getByText(/^Made of .+/).waitFor();
+      // The product's pictures stand first: the texts are further down.
+      await scrollUntilDrawn(page, page.getByText(/^Made of .+/));
       // A block whose state names this product.
-      await page.getByText('50', { exact: true }).waitFor();
+      await scrollUntilDrawn(page, page.getByText('50', { exact: true }));
       await settle(page);
       assert.ok(activities(standIn, 'VIEW_PRODUCT').some((event) => String(event.data) === '1031'));
       await page.context().close();

@@ -17,7 +17,7 @@ function Heart({ product, brand }: Omit<FavoriteProps, 'block'>) {
       animate={FEEL as never}
       role="button"
       accessibilityLabel={favorite ? 'Remove from favorites' : 'Add to favorites'}
-      accessibilityState={{ selected: favorite }}
+      aria-selected={favorite}
       onPress={toggleFavorite}
       style={styles.button}
     >

@@ -44,7 +44,7 @@ export function FrequencyRows({ options, brand, setIsOpen, setStuff, stuff }: Om
             {position > 0 ? <View style={[styles.divider, { backgroundColor: color }]} /> : null}
             <Pressable
               role="button"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               style={styles.row}
               onPress={() => {
                 setIsOpen(false);

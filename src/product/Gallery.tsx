@@ -155,7 +155,7 @@ function ThumbnailStrip({ items, slide, active, initialIndex, ratio, resizeMode,
             ]}
             role="button"
             accessibilityLabel={`View image ${index + 1}`}
-            accessibilityState={{ selected: index === active }}
+            aria-selected={index === active}
             onPress={() => jumpTo(index)}
           />
         </View>

@@ -151,7 +151,7 @@ export function OptionButtons(props: OptionButtonsProps) {
             key={`${value}-${index}`}
             role="button"
             accessibilityLabel={mode === 'group' ? value : `${option.name}: ${value}`}
-            accessibilityState={{ selected: isChosen, disabled: !canBuy }}
+            aria-selected={isChosen}
             onPress={() => onPress(item, index)}
             style={({ pressed }) => [itemStyle, styles.clip, frame, { opacity: (canBuy ? 1 : 0.5) * (pressed ? 0.8 : 1) }]}
           >

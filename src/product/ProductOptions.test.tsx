@@ -51,12 +51,18 @@ describe('which options show', () => {
 describe('text buttons', () => {
   it('strike a value that no available variant carries with the other choices, at half opacity', () => {
     draw(testProduct(), storeWith(), [null, 'M']);
-    expect(button('Color: Red').props.accessibilityState).toEqual({ selected: false, disabled: true });
+    expect(button('Color: Red').props.accessibilityState).toEqual({ selected: false });
     expect(opacityOf('Color: Red')).toBe(0.5);
     expect(StyleSheet.flatten(view.getByText('Red').props.style).textDecorationLine).toBe('line-through');
     expect(opacityOf('Color: Blue')).toBe(1);
-    expect(button('Size: M').props.accessibilityState).toEqual({ selected: true, disabled: false });
+    expect(button('Size: M').props.accessibilityState).toEqual({ selected: true });
     expect(view.getByText('Color')).toBeTruthy();
+  });
+
+  it('a value that cannot be bought can still be chosen', () => {
+    const { chosen } = draw(testProduct(), storeWith(), [null, 'M']);
+    fireEvent.press(button('Color: Red'));
+    expect(chosen()).toEqual(['Red', 'M']);
   });
 
   it('a press chooses the value at its position and keeps the others', () => {

@@ -77,7 +77,7 @@ export function Subscriptions({ block, brand, screen, variant, sellingPlans, stu
       <AnimatedPressable
         animate={animate}
         role="radio"
-        accessibilityState={{ checked: subscribed }}
+        aria-checked={subscribed}
         style={[itemStyle, subscribed ? highlight : null]}
         onPress={() => (subscribed ? setOpen(true) : setStuff?.((previous) => ({ ...previous, type: 'subscription' })))}
       >
@@ -103,7 +103,7 @@ export function Subscriptions({ block, brand, screen, variant, sellingPlans, stu
       <AnimatedPressable
         animate={animate}
         role="radio"
-        accessibilityState={{ checked: !subscribed }}
+        aria-checked={!subscribed}
         style={[itemStyle, subscribed ? null : highlight]}
         onPress={() => setStuff?.((previous) => ({ ...previous, type: 'one-time' }))}
       >
