@@ -6,6 +6,7 @@ import type { Update } from '../core/blockProps';
 import type { PurchaseOption } from '../core/productSelection';
 import { getFont } from '../ui/textStyle';
 import { Glyph } from '../ui/Glyph';
+import { Modal3 } from '../ui/Modal3';
 
 export type FrequencyModalProps = {
   options: SellingPlanOffer[];
@@ -62,8 +63,12 @@ export function FrequencyRows({ options, brand, setIsOpen, setStuff, stuff }: Om
 }
 
 /** The sheet in which the shopper picks the subscription's plan. */
-export function FrequencyModal({ isOpen, ...rows }: FrequencyModalProps) {
-  return isOpen ? <FrequencyRows {...rows} /> : null;
+export function FrequencyModal({ isOpen, setIsOpen, ...rows }: FrequencyModalProps) {
+  return (
+    <Modal3 isOpen={isOpen} setIsOpen={setIsOpen} title="Frequency">
+      <FrequencyRows {...rows} setIsOpen={setIsOpen} />
+    </Modal3>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
@@ -84,14 +85,14 @@ describe('the carousel', () => {
   });
 
   it("runs a slide's action without zoom, and does nothing for a slide without one", () => {
-    const navigation = { navigate: jest.fn() };
+    const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
     const items = [{ ...picture('a'), action: 'collection_10001', actionValue: 'tops' }, picture('b')];
     renderBlock(<Gallery block={gallery({ images: items })} brand={brand} navigation={navigation as never} route={ROUTE} />, brand);
     measure();
     fireEvent.press(view.getByLabelText('Image 2 of 2'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
     fireEvent.press(view.getByLabelText('Image 1 of 2'));
-    expect(navigation.navigate).toHaveBeenCalledWith('collection_10001', { data: items[0] });
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('collection_10001', { data: items[0] }));
   });
 });
 

@@ -4,6 +4,7 @@ import { useEffect, useRef, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
+import { ProgressSkeleton } from '../ui/ProgressSkeleton';
 import {
   clampPage,
   DOT_MARGIN,
@@ -117,6 +118,14 @@ export function GalleryPagination({ active, totalDots, type, color, activeColor,
   });
   if (totalDots <= 1) return null;
   const overlay = Overlay ? <Overlay active={active} total={totalDots} scrollToIndex={scrollToIndex} /> : null;
+  if (type === 'B') {
+    return (
+      <>
+        <ProgressSkeleton progress={progress} height={2} backgroundColor={color ?? INACTIVE} trackColor={activeColor ?? ACTIVE} />
+        {overlay}
+      </>
+    );
+  }
   return (
     <>
       <View style={[styles.dots, { bottom: bottom || DEFAULT_BOTTOM }]} pointerEvents="none">

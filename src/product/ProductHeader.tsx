@@ -1,7 +1,7 @@
 import type { BlockProps } from '../core/blockProps';
-import { Header } from '../ui/Header';
+import { Header, type HeaderData } from '../ui/Header';
 
-/** The header bar over a product: its title is the product's. */
-export function ProductHeader(props: BlockProps) {
+/** The header bar over a product: its title is the product's, else the block's own. */
+export function ProductHeader(props: BlockProps<HeaderData>) {
   return <Header {...props} title={props.product?.title} />;
 }

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -25,7 +26,7 @@ function RouteOptions({ product, brand, navigation }: { product: ProductRecord; 
 }
 
 function draw(product: ProductRecord, brand: Brand, chosen: (string | null)[] = [null, null]) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
   const drawn = renderBlock(<RouteOptions product={product} brand={brand} navigation={navigation} />, brand);
   act(() => {
     drawn.store.dispatch(setValue({ key: `${ROUTE.key}-options`, value: chosen }));
@@ -132,7 +133,7 @@ describe('product groups', () => {
     expect(button('Canvas Jacket').props.accessibilityState.selected).toBe(true);
     expect(button('Wool Jacket').props.accessibilityState.selected).toBe(false);
     fireEvent.press(button('Wool Jacket'));
-    expect(navigation.navigate).toHaveBeenCalledWith('product_10001', { data: { product: other } });
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('product_10001', { data: { product: other } }));
     expect(chosen()).toEqual([null, null]);
   });
 
@@ -141,7 +142,7 @@ describe('product groups', () => {
     const { navigation } = draw(grouped, storeWith(config));
     await act(async () => {});
     fireEvent.press(button('_wool-jacket'));
-    expect(navigation.navigate).toHaveBeenCalledWith('product_10001', { data: { actionValue: '_wool-jacket' } });
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('product_10001', { data: { actionValue: '_wool-jacket' } }));
   });
 
   it("an answer for a product no longer shown is dropped", async () => {
