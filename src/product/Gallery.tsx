@@ -194,9 +194,14 @@ export function Gallery({ block, brand, navigation, route, initialIndex = 0, pro
   // Advance by itself: the wait starts again at every page change.
   useEffect(() => {
     if (!data.autoScroll || count < 2) return;
+    // Armed for this page; a page change clears it and arms a new one.
     const page = active;
     const timer = setTimeout(() => {
-      if (page === active) list.current?.scrollToIndex({ index: (page + 1) % count, animated: true });
+      try {
+        list.current?.scrollToIndex({ index: (page + 1) % count, animated: true });
+      } catch {
+        // a list that cannot move there stays where it is
+      }
     }, 1000 * (Number(data.autoScrollDuration) || AUTO_SCROLL_SECONDS));
     return () => clearTimeout(timer);
   }, [active, count, data.autoScroll, data.autoScrollDuration]);

@@ -1,0 +1,51 @@
+// What the demo store's product screen (every product block over the leather
+// backpack) costs to draw under Jest against the bare route screen of the same
+// product with no blocks. Prints the median times and their ratio.
+// Run: npx tsx bench/productScreen.ts
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { median } from './textBlocks/samples';
+import type { ScreenSample } from './productScreen/samples';
+
+const ROOT = path.resolve(__dirname, '..');
+
+function jestSamples(): Promise<ScreenSample[]> {
+  return new Promise((done, fail) => {
+    const args = ['jest', '--config', 'bench/textBlocks/jest.config.js', 'bench/productScreen'];
+    const child = spawn('npx', args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('exit', (code) => {
+      if (code !== 0) return fail(new Error(`npx ${args.join(' ')} failed:\n${output}`));
+      done(
+        output
+          .split('\n')
+          .filter((line) => line.startsWith('BENCH '))
+          .map((line) => JSON.parse(line.slice('BENCH '.length)) as ScreenSample),
+      );
+    });
+  });
+}
+
+const ms = (value: number) => `${value.toFixed(2).padStart(8)} ms`;
+
+async function main() {
+  const samples = await jestSamples();
+  const bare = samples.find((s) => s.kind === 'bare');
+  const product = samples.find((s) => s.kind === 'product');
+  if (!bare || !product) throw new Error('the Jest side printed no samples');
+  const bareMs = median(bare.ms);
+  const productMs = median(product.ms);
+  console.log(`\nJest, Testing Library (development React, mocked native views); median of ${bare.ms.length} mounts`);
+  console.log(`  bare route screen (frame, no blocks)        ${ms(bareMs)}`);
+  console.log(`  demo product screen (${product.blocks} blocks)           ${ms(productMs)}`);
+  console.log(`  ratio                                        ${(productMs / bareMs).toFixed(2).padStart(8)}×`);
+  console.log(`  the blocks' own share: ${ms(productMs - bareMs).trim()}, ${((productMs - bareMs) / product.blocks).toFixed(2)} ms a block`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,1 @@
+export type ScreenSample = { kind: 'bare' | 'product'; blocks: number; ms: number[] };
