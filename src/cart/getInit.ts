@@ -2,7 +2,8 @@
 // it the option values and purchase option the shopper sees first.
 import { processValues } from '../core/processValues';
 import type { ProductRecord, SellingPlanOffer } from '../core/catalogRecords';
-import type { ProductSelection, PurchaseOption } from '../core/productSelection';
+import { sameId } from '../core/helpers/sameId';
+import { subscriptionOf, type ProductSelection, type PurchaseOption } from '../core/productSelection';
 import { readStoredRecord } from '../platform/storage';
 
 export type { ProductSelection, PurchaseOption } from '../core/productSelection';
@@ -13,7 +14,6 @@ type Option = { name: string; values: unknown[]; products?: (string | undefined)
 /** Route key to the selection `getInit` last gave that route; kept for the life of the process. */
 export const __init: Record<string, ProductSelection> = {};
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 function valueAt(variant: Variant, i: number): unknown {
   return [variant.option1, variant.option2, variant.option3][i];
@@ -22,7 +22,7 @@ function valueAt(variant: Variant, i: number): unknown {
 /** Each previous value that is this product's own, with its position. */
 function ownPrevious(options: Option[], previous: unknown[], handle: unknown) {
   return previous.flatMap((value, i) => {
-    const index = options[i].values.findIndex((v) => same(v, value));
+    const index = options[i].values.findIndex((v) => sameId(v, value));
     return index >= 0 && options[i].products?.[index] === handle ? [{ i, value }] : [];
   });
 }
@@ -30,7 +30,7 @@ function ownPrevious(options: Option[], previous: unknown[], handle: unknown) {
 function byPreviousChoices(product: ProductRecord, variants: Variant[], previous: unknown[]): Variant | undefined {
   const options = product.options as Option[];
   const wanted = ownPrevious(options, previous, product.handle);
-  return variants.find((variant) => wanted.every(({ i, value }) => same(valueAt(variant, i), value)));
+  return variants.find((variant) => wanted.every(({ i, value }) => sameId(valueAt(variant, i), value)));
 }
 
 function storedProperties(): Record<string, unknown> {
@@ -45,7 +45,7 @@ function byPreferences(product: ProductRecord, variants: Variant[]): Variant | u
   return variants.find((variant) =>
     options.every((option, i) => {
       const keys = preferences[option.name];
-      return !Array.isArray(keys) || keys.some((key) => same(properties[key], valueAt(variant, i)));
+      return !Array.isArray(keys) || keys.some((key) => sameId(properties[key], valueAt(variant, i)));
     }),
   );
 }
@@ -57,7 +57,7 @@ function preselected(
   variantId: unknown,
 ): Variant | undefined {
   const variants = (product.variants ?? []) as Variant[];
-  const byId = variants.find((variant) => same(variant.id, variantId));
+  const byId = variants.find((variant) => sameId(variant.id, variantId));
   if (byId) return byId;
   const options = product.options as Option[];
   const fromPrevious =
@@ -97,15 +97,9 @@ function purchaseOption(product: ProductRecord, variant: Variant | undefined): P
   const wanted = processValues.__brand?.defaultSellingPlan;
   const plans = ((product.sellingPlans as Record<string, SellingPlanOffer[]> | undefined)?.[String(variant?.id)] ??
     []) as SellingPlanOffer[];
-  const plan = wanted ? (plans.find((p) => same(p.id, wanted)) ?? plans[0]) : undefined;
+  const plan = wanted ? (plans.find((p) => sameId(p.id, wanted)) ?? plans[0]) : undefined;
   if (!plan) return { type: 'one-time', sellingPlan: null };
-  return {
-    type: 'subscription',
-    sellingPlan: plan.id,
-    sellingPlanName: plan.name,
-    sellingPlanPrice: plan.price,
-    sellingPlanCompareAtPrice: plan.compare_at_price,
-  };
+  return subscriptionOf(plan);
 }
 
 /** The first ProductSelection of a product; with a route key it is also kept in `__init`. */

@@ -1,4 +1,4 @@
-import type { ProductRecord } from './catalogRecords';
+import type { ProductRecord, SellingPlanOffer } from './catalogRecords';
 
 /** How the shopper buys: once, or on a subscription with its selling plan. */
 export type PurchaseOption = {
@@ -19,3 +19,18 @@ export type ProductSelection = {
   stuff: PurchaseOption;
   qty: 1;
 };
+
+/** The purchase-option fields of a selling plan. */
+export function planFields(plan: SellingPlanOffer): Omit<PurchaseOption, 'type'> {
+  return {
+    sellingPlan: plan.id,
+    sellingPlanName: plan.name,
+    sellingPlanPrice: plan.price,
+    sellingPlanCompareAtPrice: plan.compare_at_price,
+  };
+}
+
+/** A subscription on that plan. */
+export function subscriptionOf(plan: SellingPlanOffer): PurchaseOption {
+  return { type: 'subscription', ...planFields(plan) };
+}

@@ -26,9 +26,7 @@ export function routeDataOf(data: unknown): RouteData | undefined {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as RouteData) : undefined;
 }
 
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && String(a) === String(b);
-}
+export { sameId } from '../core/helpers/sameId';
 
 /** The route's product as it is known already: cached by reference, cached by the opener's record, or that record. */
 export function lookupProduct(data: RouteData | undefined): ProductRecord | null {

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import type { Brand } from '../core/appDocument';
 import type { SellingPlanOffer } from '../core/catalogRecords';
 import type { Update } from '../core/blockProps';
-import type { PurchaseOption } from '../core/productSelection';
+import { subscriptionOf, type PurchaseOption } from '../core/productSelection';
 import { getFont } from '../ui/textStyle';
 import { Glyph } from '../ui/Glyph';
 import { Modal3 } from '../ui/Modal3';
+import { sameId } from '../core/helpers/sameId';
 
 export type FrequencyModalProps = {
   options: SellingPlanOffer[];
@@ -17,18 +18,6 @@ export type FrequencyModalProps = {
   stuff?: PurchaseOption;
 };
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
-
-/** The subscription bought with a plan. */
-export function subscriptionOf(plan: SellingPlanOffer): PurchaseOption {
-  return {
-    type: 'subscription',
-    sellingPlan: plan.id,
-    sellingPlanName: plan.name,
-    sellingPlanPrice: plan.price,
-    sellingPlanCompareAtPrice: plan.compare_at_price,
-  };
-}
 
 /** The plan rows of the "Frequency" sheet; plans the store hides are left out, and a press chooses one and closes the sheet. */
 export function FrequencyRows({ options, brand, setIsOpen, setStuff, stuff }: Omit<FrequencyModalProps, 'isOpen'>) {
@@ -39,7 +28,7 @@ export function FrequencyRows({ options, brand, setIsOpen, setStuff, stuff }: Om
     <View>
       {options.map((plan, position) => {
         if (hidden[String(plan.id)]) return null;
-        const chosen = stuff?.type === 'subscription' && same(stuff.sellingPlan, plan.id);
+        const chosen = stuff?.type === 'subscription' && sameId(stuff.sellingPlan, plan.id);
         return (
           <View key={String(plan.id)}>
             {position > 0 ? <View style={[styles.divider, { backgroundColor: color }]} /> : null}

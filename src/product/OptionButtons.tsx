@@ -19,6 +19,7 @@ import {
   type OptionsConfig,
   type SwatchShape,
 } from './optionRules';
+import { sameId } from '../core/helpers/sameId';
 
 export type OptionsBlockData = {
   align?: string;
@@ -52,7 +53,6 @@ export type OptionButtonsProps = {
 };
 
 const DEFAULT_BORDER = '#e2e8f0';
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 const startScrolling = () => {
   processValues.isScrolling = true;
 };
@@ -136,7 +136,7 @@ export function OptionButtons(props: OptionButtonsProps) {
       {items.map((item, index) => {
         if (item === DEFAULT_TITLE) return null;
         const value = typeof item === 'string' ? item : String(item.title ?? item.handle ?? '');
-        const isChosen = mode === 'group' ? same(typeof item === 'string' ? item : item.id, product.id) : same(item, chosen);
+        const isChosen = mode === 'group' ? sameId(typeof item === 'string' ? item : item.id, product.id) : sameId(item, chosen);
         const canBuy =
           mode === 'group' ? true : mode === 'swatches' ? Boolean(swatchAvailable[value]) : buttonAvailable(option, index, product.handle, available);
         const swatch = mode === 'group' || mode === 'swatches';

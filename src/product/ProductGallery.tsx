@@ -8,17 +8,17 @@ import { useOptions, useRouteKey } from '../engine/useOptions';
 import { Favorite } from './Favorite';
 import { Gallery, type GalleryData } from './Gallery';
 import type { GalleryItem } from './galleryRules';
+import { sameId } from '../core/helpers/sameId';
 
 export type ProductGalleryData = GalleryData & { hideSave?: boolean };
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /** The slide the route's variant shows: its image's position, 0 when it has none; nothing without a variant id. */
 export function startIndex(product: ProductRecord | null | undefined, variantId: unknown): number | undefined {
   if (variantId === undefined || variantId === null) return undefined;
-  const variant = (product?.variants as { id: unknown; image_id?: unknown }[] | undefined)?.find((v) => same(v.id, variantId));
+  const variant = (product?.variants as { id: unknown; image_id?: unknown }[] | undefined)?.find((v) => sameId(v.id, variantId));
   const images = (product?.images ?? []) as GalleryItem[];
-  const index = variant ? images.findIndex((image) => same(image.id, variant.image_id)) : -1;
+  const index = variant ? images.findIndex((image) => sameId(image.id, variant.image_id)) : -1;
   return Math.max(index, 0);
 }
 

@@ -7,13 +7,14 @@ import type { BlockConfig, Brand, ScreenConfig, StyleObject } from '../core/appD
 import type { Update } from '../core/blockProps';
 import type { SellingPlanOffer } from '../core/catalogRecords';
 import { getPrice, type PriceContext } from '../core/helpers/price';
-import type { PurchaseOption } from '../core/productSelection';
+import { planFields, type PurchaseOption } from '../core/productSelection';
 import { AnimatedPressable, type PressAnimation } from '../ui/AnimatedPressable';
 import { Glyph } from '../ui/Glyph';
 import { TextBlock } from '../ui/TextBlock';
 import { Check } from './Check';
 import { FrequencyModal } from './FrequencyModal';
 import type { PricedVariant } from './priceText';
+import { sameId } from '../core/helpers/sameId';
 
 export type PriceBlockData = { hideComparePrice?: boolean; subscribeText?: string; onceText?: string };
 
@@ -30,7 +31,6 @@ export type SubscriptionsProps = {
 
 const INDENT = 26;
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /** The default subscription label, completed by the plan's percentage when it has one. */
 export function subscribeLabel(plan: SellingPlanOffer): string {
@@ -44,19 +44,13 @@ function Label({ text, style, brand, screen }: { text: string; style?: StyleObje
 
 export function Subscriptions({ block, brand, screen, variant, sellingPlans, stuff, setStuff, ctx }: SubscriptionsProps) {
   const [open, setOpen] = useState(false);
-  const selected = sellingPlans.find((plan) => same(plan.id, stuff?.sellingPlan));
+  const selected = sellingPlans.find((plan) => sameId(plan.id, stuff?.sellingPlan));
   const first = sellingPlans[0];
 
   // With no plan of this variant chosen, the first one is made ready; the kind of purchase stays.
   useEffect(() => {
     if (selected || !first) return;
-    setStuff?.((previous) => ({
-      ...previous,
-      sellingPlan: first.id,
-      sellingPlanName: first.name,
-      sellingPlanPrice: first.price,
-      sellingPlanCompareAtPrice: first.compare_at_price,
-    }));
+    setStuff?.((previous) => ({ ...previous, ...planFields(first) }));
   }, [selected, first, setStuff]);
 
   if (!selected) return null;

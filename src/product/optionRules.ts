@@ -4,6 +4,7 @@
 import type { Brand } from '../core/appDocument';
 import type { ProductOptionRecord, ProductRecord, VariantRecord } from '../core/catalogRecords';
 import type { OptionValues } from '../core/productSelection';
+import { sameId } from '../core/helpers/sameId';
 
 /** How the store draws one option. */
 export type OptionMode = 'buttons' | 'swatches' | 'group' | 'hidden';
@@ -30,7 +31,6 @@ export const DEFAULT_TITLE = 'Default Title';
 
 const OPTION_FIELDS = ['option1', 'option2', 'option3'] as const;
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 const isChosen = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 export function optionsConfig(brand: Brand | null | undefined): OptionsConfig {
@@ -71,7 +71,7 @@ export function availabilityMaps(variants: readonly VariantRecord[] | undefined,
       const value = valueAt(variant, k);
       if (value === undefined || value === null) continue;
       swatchAvailable[k][String(value)] = true;
-      const fits = [0, 1, 2].every((other) => other === k || !isChosen(chosen?.[other]) || same(valueAt(variant, other), chosen?.[other]));
+      const fits = [0, 1, 2].every((other) => other === k || !isChosen(chosen?.[other]) || sameId(valueAt(variant, other), chosen?.[other]));
       if (fits) available[k][String(value)] = true;
     }
   }
@@ -82,7 +82,7 @@ export function availabilityMaps(variants: readonly VariantRecord[] | undefined,
 export function groupItems(config: OptionsConfig, name: string, productId: unknown): string[] {
   const groupId = config.productGroup?.[String(productId)];
   if (groupId === undefined) return [];
-  return config.groups?.[name]?.find((group) => same(group.id, groupId))?.items ?? [];
+  return config.groups?.[name]?.find((group) => sameId(group.id, groupId))?.items ?? [];
 }
 
 /** Whether any option of the product needs showing. */
@@ -131,9 +131,9 @@ export function getVariantImage(product: Pick<ProductRecord, 'options' | 'varian
   if (p === 0) return null;
   const images = (product?.images ?? []) as ImageOf[];
   for (const variant of (product?.variants ?? []) as VariantRecord[]) {
-    if (!same(valueAt(variant, p - 1), value)) continue;
+    if (!sameId(valueAt(variant, p - 1), value)) continue;
     const featured = (variant.featured_image as ImageOf | null | undefined)?.id;
-    const image = images.find((candidate) => same(candidate.id, variant.image_id) || same(candidate.id, featured));
+    const image = images.find((candidate) => sameId(candidate.id, variant.image_id) || sameId(candidate.id, featured));
     if (image?.src) return image.src;
   }
   return null;
