@@ -7,6 +7,7 @@ import { getReviews } from '../reviews/getReviews';
 import type { ReviewsPage } from '../reviews/types';
 import { testProduct } from '../testing/productFixtures';
 import { renderBlock, ROUTE } from '../testing/renderBlock';
+import { ProgressSkeleton } from '../ui/ProgressSkeleton';
 import { Dot, EmptyDot, GalleryPagination } from './GalleryPagination';
 import { ProductDescription } from './ProductDescription';
 import { ProductQuantity, type QuantityData } from './ProductQuantity';
@@ -121,6 +122,14 @@ describe('the gallery pagination', () => {
   it('draws nothing for one page', () => {
     draw(0, 1);
     expect(view.toJSON()).toBeNull();
+  });
+
+  it('type "B" is a progress bar that springs to the share of pages seen', () => {
+    renderBlock(<GalleryPagination active={1} totalDots={4} type="B" color="#eee" activeColor="#222" scrollToIndex={() => {}} />, brand);
+    const bar = view.UNSAFE_getByType(ProgressSkeleton);
+    expect(bar.props.progress.value).toBe(0.5);
+    expect(bar.props).toMatchObject({ height: 2, backgroundColor: '#eee', trackColor: '#222' });
+    expect(view.UNSAFE_queryAllByType(Dot)).toHaveLength(0);
   });
 
   it.each([
