@@ -22,6 +22,10 @@ const passThrough = [
   'marked',
   'github-slugger',
   '@jsamr',
+  '@native-html',
+  'stringify-entities',
+  'character-entities-html4',
+  'character-entities-legacy',
 ].join('|');
 
 module.exports = {

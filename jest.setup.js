@@ -18,6 +18,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 // The real sheet needs Reanimated's UI-thread values, which its Jest mock lacks.
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: jest.fn(async () => false), shouldStartLoadWithLockIdentifier: jest.fn() },
+}));
 
 jest.mock('@react-native-firebase/messaging', () => {
   const messaging = {};

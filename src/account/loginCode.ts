@@ -17,13 +17,14 @@ export type CodeCheck =
 
 export type CodeOutcome = 'missing' | 'refused' | 'failed' | 'signed-in';
 
-function serviceURL(brand: Brand, path: string): string {
+/** An address of the maker's accounts service for the store. */
+export function accountsServiceURL(brand: Pick<Brand, 'id'>, path: string): string {
   return `${buildConfig.accounts}/${encodeURIComponent(String(brand.id))}${path}`;
 }
 
 /** Asks the service to e-mail a code; true when it took the request. */
 export async function requestLoginCode(brand: Brand, email: string): Promise<boolean> {
-  const result = await http.request(serviceURL(brand, '/otp'), { method: 'POST', body: { email } });
+  const result = await http.request(accountsServiceURL(brand, '/otp'), { method: 'POST', body: { email } });
   return result.ok;
 }
 
@@ -31,7 +32,7 @@ type CheckAnswer = { status?: string; data?: { token?: unknown; title?: unknown;
 
 /** The service's verdict on a code. */
 export async function verifyLoginCode(brand: Brand, email: string, otp: string): Promise<CodeCheck> {
-  const result = await http.request<CheckAnswer>(serviceURL(brand, '/otp/verify'), { method: 'POST', body: { email, otp } });
+  const result = await http.request<CheckAnswer>(accountsServiceURL(brand, '/otp/verify'), { method: 'POST', body: { email, otp } });
   const data = result.ok ? result.data?.data : undefined;
   if (!result.ok || !data || typeof data !== 'object') return { kind: 'failed' };
   if (result.data.status === 'error') return { kind: 'refused', title: String(data.title ?? ''), message: String(data.message ?? '') };

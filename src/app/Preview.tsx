@@ -15,6 +15,7 @@ import { ACCESS_TOKEN_KEY } from '../core/customer';
 import { DataContext, ShellContext, TabBarContext, type DataContextValue, type LocalizationContext } from '../core/contexts';
 import { ExitPreview } from './ExitPreview';
 import { getApp } from './getApp';
+import { getLinking } from './linking/getLinking';
 import { PLACEHOLDER_CTX } from '../core/localization/localizationContext';
 import { useI18N } from '../core/localization/useI18N';
 import { routeChanged, routeReady } from './navigation/navigationTracking';
@@ -144,6 +145,9 @@ export function Preview() {
     [brand, accessToken, setAccessToken, ctx, setCTX, update, setApp, I18N],
   );
 
+  // Built afresh for each store and screen list, so links reach the screens applied.
+  const linking = useMemo(() => getLinking(brand, screens), [brand, screens]);
+
   const onReady = useCallback(() => {
     if (!loading) splash.hide();
     lastRoute.current = routeReady(navigation.getCurrentRoute());
@@ -166,7 +170,7 @@ export function Preview() {
     <>
       <TabBarContext.Provider value={tabBarShown}>
         <DataContext.Provider value={data}>
-          <NavigationContainer ref={navigation} onReady={onReady} onStateChange={onStateChange}>
+          <NavigationContainer ref={navigation} linking={linking} onReady={onReady} onStateChange={onStateChange}>
             <SheetHost>
               <AppStoreReview />
               <RootStack brand={brand} screens={screens} onboarded={onboarded} />

@@ -19,6 +19,8 @@ export type ProcessValues = {
   experiment: string | undefined;
   /** The last notification pressed while the app was in the foreground. */
   notification: unknown;
+  /** The last URL delivered while the app runs: a link or a pressed notification's. */
+  lastPushURL: string | undefined;
   lastRoute: string | undefined;
   lastNavigation: number;
   /** When `navigate` last let a navigation through (ms); unset until the first. */
@@ -41,6 +43,7 @@ export const processValues: ProcessValues = {
   names: {},
   experiment: undefined,
   notification: undefined,
+  lastPushURL: undefined,
   lastRoute: undefined,
   lastNavigation: 0,
   lastNav: undefined,

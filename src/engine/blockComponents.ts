@@ -93,7 +93,7 @@ export const blockComponents: Readonly<Record<string, BlockComponent>> = {
   notifications: Notifications,
   'box-media': BoxMedia,
   'box-products': BoxProducts,
-  webview: Webview,
+  webview: Webview as BlockComponent,
   'rewards-earn': EarnRewards,
   'rewards-spend': RewardsSpend,
   'rewards-history': YourRewards,

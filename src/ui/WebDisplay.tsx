@@ -1,46 +1,69 @@
-// Store HTML as text in the store's typography: paragraphs and line breaks kept,
-// tags dropped, no scripts run. Images, links and tag styles are left out here.
-import { useContext } from 'react';
-import { Text, type TextStyle } from 'react-native';
+// Store HTML drawn as native text and images in the store's typography; no
+// scripts run. Links follow the app's link rules, else open the in-app browser.
+import { defaultSystemFonts, RenderHTML, type RenderHTMLProps } from '@native-html/render';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { memo, useContext, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenConfig, StyleObject } from '../core/appDocument';
+import type { ScreenConfig } from '../core/appDocument';
+import type { BlockNavigation } from '../core/blockProps';
 import { DataContext } from '../core/contexts';
-import { getFont } from './textStyle';
+import { urlAction } from '../engine/links/urlAction';
+import { cleanHTML, htmlTagStyles, tableFonts } from './htmlStyles';
 
 export type WebDisplayProps = {
   html?: string | null;
+  /** For its text colour. */
   screen?: ScreenConfig | null;
-  styles?: Record<string, StyleObject>;
+  /** Tag styles laid over the table last. */
+  styles?: unknown;
+  /** The base text size. */
   fontSize?: number;
-  [prop: string]: unknown;
+  /** Settings of the HTML renderer that win over all of the above. */
+  extraProps?: Partial<RenderHTMLProps>;
+  [ignored: string]: unknown;
 };
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ', '#39': "'" };
+const MAX_FONT_SCALE = 1.1;
+const IGNORED_TAGS = ['meta'];
 
-/** The readable text of an HTML fragment. */
-export function htmlText(html: string): string {
-  return html
-    .replace(/<(script|style)[^>]*>[\s\S]*?<\/\1>/gi, '')
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<\/(p|div|h[1-6]|li|ul|ol)>/gi, '\n')
-    .replace(/<li[^>]*>/gi, '• ')
-    .replace(/<[^>]+>/g, '')
-    .replace(/&(#?\w+);/g, (entity, name: string) => ENTITIES[name] ?? entity)
-    .replace(/[ \t]+/g, ' ')
-    .replace(/ *\n */g, '\n')
-    .replace(/\n{3,}/g, '\n\n')
-    .trim();
-}
+export const WebDisplay = memo(function WebDisplay({ html, screen, styles, fontSize, extraProps }: WebDisplayProps) {
+  const data = useContext(DataContext);
+  const navigation = useContext(NavigationContext) as BlockNavigation | undefined;
+  const route = useContext(NavigationRouteContext);
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const brand = data?.brand;
 
-export function WebDisplay({ html, screen, styles, fontSize }: WebDisplayProps) {
-  const brand = useContext(DataContext)?.brand;
+  const tagsStyles = useMemo(() => htmlTagStyles(brand, screen, fontSize, styles), [brand, screen, fontSize, styles]);
+  const systemFonts = useMemo(() => [...defaultSystemFonts, ...tableFonts(tagsStyles)], [tagsStyles]);
+  const source = useMemo(
+    () => ({ html: cleanHTML(html ?? ''), baseUrl: brand?.domain ? `https://${brand.domain}` : undefined }),
+    [html, brand?.domain],
+  );
+
   if (!html) return null;
-  const site = brand?.site;
-  const size = fontSize ?? site?.fontSize ?? 14;
-  const body: TextStyle = {
-    ...(getFont(site?.fontFamily, 400, size) as TextStyle),
-    color: screen?.data?.style?.color ?? site?.color,
-    ...(styles?.body as TextStyle | undefined),
+
+  const openLink = (href: string) => {
+    if (urlAction(href, route, navigation, brand)) return;
+    navigation?.navigate('WEBVIEW', { uri: href });
   };
-  return <Text style={body}>{htmlText(html)}</Text>;
-}
+
+  return (
+    <>
+      <View style={layout.measure} onLayout={(event) => setMeasured(event.nativeEvent.layout.width)} />
+      <RenderHTML
+        source={source}
+        contentWidth={measured ?? window.width}
+        tagsStyles={tagsStyles as RenderHTMLProps['tagsStyles']}
+        systemFonts={systemFonts}
+        ignoredDomTags={IGNORED_TAGS}
+        defaultTextProps={{ maxFontSizeMultiplier: MAX_FONT_SCALE }}
+        renderersProps={{ a: { onPress: (_event, href) => openLink(href) } }}
+        {...extraProps}
+      />
+    </>
+  );
+});
+
+const layout = StyleSheet.create({ measure: { width: '100%', height: 0 } });

@@ -1,12 +1,12 @@
 import type { Customer } from '../../core/customer';
 import type { Brand } from '../../core/appDocument';
 import { buildConfig } from '../../core/config/buildConfig';
+import { multipassAddress } from '../../core/multipassAddress';
 import { cookieClient } from '../../core/webSessionClient';
 
 /** The address that signs the cookie-keeping client in to the store's website. */
 export function multipassURL(brand: Pick<Brand, 'id' | 'domain'>, accessToken: string): string {
-  const uri = encodeURIComponent(`https://${brand.domain ?? ''}`);
-  return `${buildConfig.APISecond}/brands/${encodeURIComponent(String(brand.id))}/multipass?uri=${uri}&customerAccessToken=${encodeURIComponent(accessToken)}`;
+  return multipassAddress(buildConfig.APISecond, brand.id, `https://${brand.domain ?? ''}`, accessToken);
 }
 
 /** Whether a change of customer calls for a website sign-in: a new customer with a token. */

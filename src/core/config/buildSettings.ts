@@ -54,6 +54,8 @@ export type BuildSettings = {
   appVersion: string;
   runtimeVersion: string;
   slug: string;
+  /** The maker's link domain, under which each store has its link address. */
+  linkDomain: string;
   notificationColor: string;
 };
 
@@ -128,6 +130,7 @@ export const BUILD_SETTING_NAMES = [
   'KAVRO_APP_VERSION',
   'KAVRO_RUNTIME_VERSION',
   'KAVRO_SLUG',
+  'KAVRO_LINK_DOMAIN',
   'KAVRO_NOTIFICATION_COLOR',
 ] as const;
 
@@ -202,6 +205,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     appVersion: env.KAVRO_APP_VERSION || '1.0.0',
     runtimeVersion: env.KAVRO_RUNTIME_VERSION || '1.0.0',
     slug: env.KAVRO_SLUG || 'kavro',
+    linkDomain: env.KAVRO_LINK_DOMAIN || 'kavro.link',
     notificationColor: env.KAVRO_NOTIFICATION_COLOR || '#1a1a1a',
   };
 }

@@ -1,0 +1,91 @@
+// Which path opens which route: the navigator's nested form of the path table.
+import type { Brand, ScreenConfig } from '../../core/appDocument';
+
+/** One route's entry: a path, or a path with its parameter readers, or a navigator's routes. */
+export type RouteLink =
+  | string
+  | {
+      path?: string;
+      parse?: Record<string, (value: string) => unknown>;
+      stringify?: Record<string, (value: unknown) => string>;
+      initialRouteName?: string;
+      screens?: Record<string, RouteLink>;
+    };
+
+export type LinkConfig = { initialRouteName: string; screens: Record<string, RouteLink> };
+
+type IntentFilter = { id: string; pathPrefix: string };
+
+const STACK_PREFIX = 'stack_';
+
+/** The value in the path is the route's `data` record, under `actionValue`. */
+const DATA_PARAM = {
+  parse: { data: (value: string) => ({ actionValue: value }) },
+  stringify: {
+    data: (data: unknown) => {
+      const value = typeof data === 'object' && data !== null ? (data as { actionValue?: unknown }).actionValue : data;
+      return value === undefined || value === null ? '' : String(value);
+    },
+  },
+};
+
+/** Kinds of system screens, tested in this order. */
+const KIND_PATHS: [prefix: string, path: string][] = [
+  ['cart_', 'cart/:data'],
+  ['product_', 'product/:data'],
+  ['collection_', 'collection/:data'],
+];
+
+function intentFilters(brand: Brand, screens: ScreenConfig[]): IntentFilter[] {
+  const filters = brand.data?.intentFilters;
+  if (!Array.isArray(filters)) return [];
+  return filters.filter(
+    (filter): filter is IntentFilter =>
+      typeof filter?.id === 'string' &&
+      typeof filter?.pathPrefix === 'string' &&
+      screens.some((screen) => screen.id === filter.id),
+  );
+}
+
+function screenLink(screen: ScreenConfig, filters: IntentFilter[]): RouteLink {
+  const filter = filters.find((candidate) => candidate.id === screen.id);
+  if (filter) return filter.pathPrefix.replace(/^\/+|\/+$/g, '');
+  const kind = KIND_PATHS.find(([prefix]) => screen.id.startsWith(prefix));
+  return kind ? { path: kind[1], ...DATA_PARAM } : `${screen.id}/open`;
+}
+
+function pathOf(link: RouteLink): string | undefined {
+  return typeof link === 'string' ? link : link.path;
+}
+
+/**
+ * The route path configuration: the checkout and the in-app browser at the root,
+ * every configured screen inside a tab (a tab screen in its own tab, any other in
+ * the first tab). Nothing without a store configuration or screens.
+ */
+export function getConfig(brand: Brand | null | undefined, screens: ScreenConfig[] | null | undefined): LinkConfig | undefined {
+  if (!brand || !screens?.length) return undefined;
+  const firstTab = brand.tabbar?.content?.[0]?.screen_id;
+  const filters = intentFilters(brand, screens);
+  const tabs: Record<string, { initialRouteName: string; screens: Record<string, RouteLink> }> = {};
+  // Two screens of one kind would share a path, which the navigator refuses: the first keeps it.
+  const taken = new Set<string>(['order/:uri', 'open_url/:uri']);
+  for (const screen of screens) {
+    const tab = screen.tab ? screen.id : firstTab;
+    if (!tab) continue;
+    const link = screenLink(screen, filters);
+    const path = pathOf(link) ?? '';
+    if (taken.has(path)) continue;
+    taken.add(path);
+    tabs[tab] ??= { initialRouteName: `${STACK_PREFIX}${tab}`, screens: {} };
+    tabs[tab].screens[screen.tab ? `${STACK_PREFIX}${screen.id}` : screen.id] = link;
+  }
+  return {
+    initialRouteName: 'Tabs',
+    screens: {
+      CHECKOUT: 'order/:uri',
+      WEBVIEW: 'open_url/:uri',
+      Tabs: { screens: tabs },
+    },
+  };
+}

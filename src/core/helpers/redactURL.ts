@@ -1,0 +1,34 @@
+// Addresses as they may be reported: links can carry a customer's tokens in their
+// query (checkout keys, sign-in codes) and in the path of account links.
+
+/** Account links whose following path segments are one-time tokens. */
+const TOKEN_PATHS = ['account/reset/', 'account/activate/', 'account/invitation/'];
+
+/** The app's own links that carry a whole address as one encoded segment. */
+const WRAPPED = /^([a-z][a-z0-9+.-]*:\/\/(?:open_url|order)\/)([^/?#]+)(.*)$/i;
+
+function withoutTokens(address: string): string {
+  const bare = address.split(/[?#]/)[0];
+  for (const prefix of TOKEN_PATHS) {
+    const at = bare.indexOf(prefix);
+    if (at !== -1) return bare.slice(0, at + prefix.length);
+  }
+  return bare;
+}
+
+/**
+ * The address without its query, its fragment or the token segments of account
+ * links; an address wrapped in an app link is redacted inside too.
+ */
+export function redactURL(url: string | null | undefined): string {
+  if (!url) return '';
+  const wrapped = WRAPPED.exec(url);
+  if (!wrapped) return withoutTokens(url);
+  let inner: string;
+  try {
+    inner = decodeURIComponent(wrapped[2]);
+  } catch {
+    return wrapped[1];
+  }
+  return `${wrapped[1]}${encodeURIComponent(redactURL(inner))}`;
+}
