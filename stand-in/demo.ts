@@ -23,3 +23,6 @@ export const ORIGIN_PLACEHOLDER = '{{origin}}';
 export const DEMO_CUSTOMER_ACCESS_TOKEN = 'demo-customer-access-token';
 export const DEMO_CUSTOMER_ID = 7001;
 export const DEMO_CUSTOMER_EMAIL = 'shopper@demo.example';
+
+/** A customer-accounts token of the demo shopper, as the maker's new customer accounts page hands it over. */
+export const DEMO_CUSTOMER_ACCOUNTS_TOKEN = 'demo-customer-accounts-token';

@@ -4,12 +4,14 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { signInWithCustomerAccounts } from '../account/customerAccounts';
 import { checkoutAttributes } from '../cart/cartOperations';
 import type { Attribute, LineRecord } from '../cart/types';
 import { useCartActions } from '../cart/useCartActions';
 import { WebView, type WebViewHandle } from '../platform/webView';
+import { ProgressSkeleton } from '../ui/ProgressSkeleton';
 import type { Brand } from '../core/appDocument';
 import type { BlockNavigation } from '../core/blockProps';
 import { DataContext } from '../core/contexts';
@@ -50,6 +52,7 @@ export type BridgedWebViewProps = {
 export const USER_AGENT_APP = 'Kavro/3.1.2';
 
 const LINKS_IN_PLACE = 'link=0';
+const PROGRESS_HEIGHT = 2;
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -76,6 +79,7 @@ export function BridgedWebView({
   const reloads = useReload(cart);
   const [loaded, setLoaded] = useState(false);
   const [history, setHistory] = useState({ canGoBack: false, canGoForward: false });
+  const progress = useSharedValue(0);
   const { addToCart } = useCartActions(brand, navigation, undefined, route);
   const address = pageAddress(uri, brand, data?.accessToken, multipass);
   const trust = useMemo(() => pageTrust(brand, uri), [brand, uri]);
@@ -130,13 +134,19 @@ export function BridgedWebView({
           onLoad={() => {
             if (!loadingState) setLoaded(true);
           }}
+          onLoadProgress={(value) => progress.set(withSpring(value))}
           onShouldStartLoadWithRequest={({ url }) => Boolean(uri?.includes(LINKS_IN_PLACE)) || !urlAction(url, route, navigation, brand)}
           onMessage={(message) => handlePageMessage(message, trust, actions)}
         />
       </View>
       {!loaded && withSkeleton ? (
-        <View style={[styles.cover, { backgroundColor: brand.site?.backgroundColor }]}>
+        <View testID="page-placeholder" style={[styles.cover, progressBar ? styles.belowBar : null, { backgroundColor: brand.site?.backgroundColor }]}>
           <CartSkeleton brand={brand} />
+        </View>
+      ) : null}
+      {!loaded && progressBar ? (
+        <View testID="page-progress" style={styles.bar}>
+          <ProgressSkeleton progress={progress} height={PROGRESS_HEIGHT} trackColor={brand.site?.primaryColor} hideOnComplete />
         </View>
       ) : null}
       {withBar ? (
@@ -164,4 +174,6 @@ const styles = StyleSheet.create({
   },
   pageWithBar: { marginBottom: BAR_HEIGHT, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  belowBar: { top: PROGRESS_HEIGHT },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

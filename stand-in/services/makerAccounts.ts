@@ -1,7 +1,7 @@
 // The maker's side of shopper sign-in: the Google exchange and account deletion
 // on the maker API, the multipass page on its second address, and the accounts
 // service's e-mail codes. Every path names the demo store.
-import { DEMO_STORE_ID } from '../demo';
+import { DEMO_CUSTOMER_ACCOUNTS_TOKEN, DEMO_CUSTOMER_EMAIL, DEMO_STORE_ID } from '../demo';
 import googleAccounts from '../data/googleAccounts.json';
 import { failure, json, notFound, raw, success, type Answer } from '../http/answer';
 import { isRecord, jsonBody, type Incoming } from '../http/incoming';
@@ -75,6 +75,17 @@ function checkCode(customers: CustomerBook): StoreHandle {
   };
 }
 
+/** The new customer accounts page's handover: a customer-accounts token becomes a multipass token. */
+function customerAccounts(customers: CustomerBook): StoreHandle {
+  return (req) => {
+    const body = jsonBody(req);
+    if (!isRecord(body) || body.access_token !== DEMO_CUSTOMER_ACCOUNTS_TOKEN) {
+      return failure(200, 'We could not verify your account. Please sign in again.');
+    }
+    return success({ token: customers.issueMultipass({ email: DEMO_CUSTOMER_EMAIL }) });
+  };
+}
+
 export function makerAccountRoutes(customers: CustomerBook): Route[] {
   return [
     route('POST', /^\/maker\/brands\/([^/]+)\/auth-providers$/, forStore(googleExchange(customers))),
@@ -90,5 +101,6 @@ export function accountsRoutes(customers: CustomerBook): Route[] {
   return [
     route('POST', /^\/accounts\/([^/]+)\/otp$/, forStore(sendCode(customers))),
     route('POST', /^\/accounts\/([^/]+)\/otp\/verify$/, forStore(checkCode(customers))),
+    route('POST', /^\/accounts\/([^/]+)\/customer-accounts$/, forStore(customerAccounts(customers))),
   ];
 }

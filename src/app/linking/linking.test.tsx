@@ -1,0 +1,189 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import * as incomingLinks from '../../platform/incomingLinks';
+import { processValues } from '../../core/processValues';
+import { getLinking } from './getLinking';
+import { linkBrand, linkScreens } from './linkFixtures';
+import { getPathFromState, getStateFromPath } from './linkPaths';
+import { getConfig } from './linkConfig';
+
+jest.mock('../../cart/cartOperations', () => ({ checkoutDiscountCodeApply: jest.fn(async () => []) }));
+jest.mock('../../engagement/track', () => ({ track: jest.fn() }));
+jest.mock('../../engagement/launchNotification', () => ({ launchNotificationURL: jest.fn(async () => undefined) }));
+
+const Root = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+
+function Shows({ route }: { route: { name: string } }) {
+  return <Text>{route.name}</Text>;
+}
+
+function tabStack(tab: string) {
+  return function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={`stack_${tab}`} component={Shows} />
+        {['product_7', 'collection_7', 'sale', 'about', 'ORDER'].map((name) => (
+          <Stack.Screen key={name} name={name} component={Shows} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+const Home = tabStack('home');
+const Cart = tabStack('cart');
+
+function TabScreens() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="home" component={Home} />
+      <Tabs.Screen name="cart" component={Cart} />
+    </Tabs.Navigator>
+  );
+}
+
+let deliver: ((url: string) => void) | undefined;
+
+async function startApp() {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    <NavigationContainer ref={navigation} linking={getLinking(linkBrand, linkScreens)}>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="Tabs" component={TabScreens} />
+        <Root.Screen name="WEBVIEW" component={Shows} />
+        <Root.Screen name="CHECKOUT" component={Shows} />
+      </Root.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+  return {
+    navigation,
+    async open(url: string) {
+      await act(async () => deliver?.(url));
+      return navigation.getCurrentRoute();
+    },
+  };
+}
+
+beforeEach(() => {
+  processValues.__brand = linkBrand;
+  deliver = undefined;
+  jest.spyOn(incomingLinks, 'launchURL').mockResolvedValue(undefined);
+  jest.spyOn(incomingLinks, 'onIncomingURL').mockImplementation((listener) => {
+    deliver = listener;
+    return () => {
+      deliver = undefined;
+    };
+  });
+});
+
+const config = getConfig(linkBrand, linkScreens) as Parameters<typeof getStateFromPath>[1];
+
+function focused(path: string) {
+  let state = getStateFromPath(path, config) as { routes: { name: string; params?: object; state?: unknown }[]; index?: number } | undefined;
+  let route;
+  while (state) {
+    route = state.routes[state.index ?? state.routes.length - 1];
+    state = route.state as typeof state;
+  }
+  return route && { name: route.name, params: route.params };
+}
+
+const web = (url: string) => ({ name: 'WEBVIEW', params: { uri: url } });
+const product = (actionValue: string) => ({ name: 'product_7', params: { data: { actionValue } } });
+
+describe('getStateFromPath', () => {
+  it.each([
+    ['a store product, its variant query dropped', '/products/linen-shirt?variant=41', product('_linen-shirt')],
+    ['a store collection with a trailing "/"', '/collections/tops/', { name: 'collection_7', params: { data: { actionValue: '_tops' } } }],
+    ['a path with both collections and products', '/collections/tops/products/linen-shirt', product('_linen-shirt')],
+    ['a store page, query kept', '/pages/shipping?ref=footer', web('https://shop.example/pages/shipping?ref=footer')],
+    ['a store page without a leading "/"', 'blogs/news', web('https://shop.example/blogs/news')],
+    ['the cart link', 'cart/open', { name: 'stack_cart', params: undefined }],
+    ['a product link', 'product/_tee', product('_tee')],
+    ['a screen', 'sale/open', { name: 'sale', params: undefined }],
+    ["a screen's intent-filter path", 'about-us', { name: 'about', params: undefined }],
+    ['the old path of a screen with an intent filter', 'about/open', web('https://shop.example/about/open')],
+    ['an in-app browser link, decoded once', `open_url/${encodeURIComponent('https://other.example/a?b=c%20d')}`, web('https://other.example/a?b=c%20d')],
+    ['a checkout on the store', `order/${encodeURIComponent('https://shop.example/checkouts/cn/1?key=k')}`, { name: 'CHECKOUT', params: { uri: 'https://shop.example/checkouts/cn/1?key=k' } }],
+    ['a checkout on Shopify', `order/${encodeURIComponent('https://checkout.shopify.com/1/checkouts/2')}`, { name: 'CHECKOUT', params: { uri: 'https://checkout.shopify.com/1/checkouts/2' } }],
+    ['a "checkout" elsewhere opens the in-app browser', `order/${encodeURIComponent('https://evil.example/checkout')}`, web('https://evil.example/checkout')],
+    ['a "checkout" over plain http opens the in-app browser', `order/${encodeURIComponent('http://shop.example/checkouts/1')}`, web('http://shop.example/checkouts/1')],
+  ])('%s', (_case, path, route) => {
+    expect(focused(path)).toEqual(route);
+  });
+
+  it.each(['', '/', '/index', '/?utm_source=mail', '/pages/x?previewToken=abc', '/?appId=demo', 'kavro://x'])('%s opens nothing', (path) => {
+    expect(getStateFromPath(path, config)).toBeUndefined();
+  });
+
+  it('opens a store product page in the in-app browser when the store has no product screen', () => {
+    const withoutProducts = getConfig(linkBrand, linkScreens.filter((screen) => screen.id !== 'product_7')) as typeof config;
+    const state = getStateFromPath('/products/tee', withoutProducts);
+    expect(state?.routes.at(-1)).toMatchObject(web('https://shop.example/products/tee'));
+  });
+});
+
+describe('links into the running app', () => {
+  it.each([
+    ['a store product on "www."', 'https://www.shop.example/products/tee?variant=2', 'product_7', { data: { actionValue: '_tee' } }],
+    ['the link address', 'https://shopapp.kavro.link/collection/_tops', 'collection_7', { data: { actionValue: '_tops' } }],
+    ['an associated domain', 'https://links.shop.example/collections/tops', 'collection_7', { data: { actionValue: '_tops' } }],
+    ['the app scheme', 'kavro://cart/open', 'stack_cart', undefined],
+    ['the store scheme', 'shopapp://sale/open', 'sale', undefined],
+    ['a password-reset link', 'https://shop.example/account/reset/1/tok', 'WEBVIEW', { uri: 'https://shop.example/account/reset/1/tok' }],
+    ['a checkout of the store', 'https://shop.example/checkouts/cn/abc?key=k', 'CHECKOUT', { uri: 'https://shop.example/checkouts/cn/abc?key=k' }],
+    ['a "checkout" of another site', 'https://evil.example/checkout?x=1', 'WEBVIEW', { uri: 'https://evil.example/checkout?x=1' }],
+  ])('%s opens its route', async (_case, url, name, params) => {
+    const app = await startApp();
+    const route = await app.open(url);
+    expect(route?.name).toBe(name);
+    expect(route?.params).toEqual(params);
+  });
+
+  it('ignores a link of a host that is not the store', async () => {
+    const app = await startApp();
+    expect((await app.open('https://evil.example/products/tee'))?.name).toBe('stack_home');
+  });
+
+  it('starts on the route of the launch link', async () => {
+    jest.spyOn(incomingLinks, 'launchURL').mockResolvedValue('https://shop.example/products/tee');
+    const app = await startApp();
+    expect(app.navigation.getCurrentRoute()).toMatchObject(product('_tee'));
+  });
+});
+
+describe('getPathFromState (the web address)', () => {
+  it.each([
+    ['a product', 'https://shop.example/products/tee', product('_tee')],
+    ['the in-app browser', 'kavro://open_url/https%3A%2F%2Fother.example%2Fa%3Fb%3D1', web('https://other.example/a?b=1')],
+    ['a tab', 'kavro://cart/open', { name: 'stack_cart', params: undefined }],
+  ])('%s has an address that opens it again', async (_case, url, route) => {
+    const app = await startApp();
+    await app.open(url);
+    const address = getPathFromState(app.navigation.getRootState() as Parameters<typeof getPathFromState>[0], config);
+    expect(address.startsWith('/')).toBe(true);
+    expect(focused(address)).toEqual(route);
+  });
+
+  it('names a product by its handle', async () => {
+    const app = await startApp();
+    await app.open('https://shop.example/products/tee');
+    expect(getPathFromState(app.navigation.getRootState() as Parameters<typeof getPathFromState>[0], config)).toBe('/product/_tee');
+  });
+
+  it('leaves out the params that are no part of a path and a route that has none', async () => {
+    const app = await startApp();
+    await app.open('kavro://sale/open');
+    await act(async () => app.navigation.navigate('ORDER', { order: { id: 1 } }));
+    await act(async () => app.navigation.setParams({ screen: { id: 'sale' } } as never));
+    expect(app.navigation.getCurrentRoute()?.name).toBe('ORDER');
+    expect(getPathFromState(app.navigation.getRootState() as Parameters<typeof getPathFromState>[0], config)).toBe('/sale/open');
+  });
+});
