@@ -12,6 +12,8 @@ export type OpenOptions = {
   storage?: Record<string, string>;
   /** Asynchronous-store entries (onboarding flags...), kept under their own keys. */
   asyncStorage?: Record<string, string>;
+  /** The app address to open first ("/products/tee"), as a link from outside would. */
+  path?: string;
 };
 
 export type CaseTools = {
@@ -77,14 +79,15 @@ export async function startHarness(): Promise<Harness> {
     standIn,
     appUrl: web.url,
     async open(options = {}) {
-      const context = await browser.newContext();
+      // The stand-in answers https with a certificate made for this machine (the in-app browser moves pages to https).
+      const context = await browser.newContext({ ignoreHTTPSErrors: true });
       const entries = {
         ...Object.fromEntries(Object.entries(options.storage ?? {}).map(([key, value]) => [fastStoreKey(key), value])),
         ...options.asyncStorage,
       };
       await context.addInitScript(seedScript(entries));
       const page = await context.newPage();
-      await page.goto(web.url);
+      await page.goto(`${web.url}${options.path ?? ''}`);
       return page;
     },
     async close() {

@@ -1,9 +1,9 @@
 // The stand-in for every outside service the app calls, on one local port.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Server } from 'node:net';
 import { parseFaultSwitch, type FaultSwitch } from './control/faults';
 import type { RecordedRequest, RequestFilter } from './control/requestLog';
 import { createState, resetState } from './control/state';
+import { serveBothProtocols } from './http/bothProtocols';
 import { Sleeps } from './http/sleeps';
 import { createRequestHandler } from './requestHandler';
 
@@ -66,7 +66,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const state = createState();
   const sleeps = new Sleeps();
   let origin = '';
-  const server = createServer(createRequestHandler(state, () => origin, sleeps));
+  const { front: server, closeConnections } = serveBothProtocols(createRequestHandler(state, () => origin, sleeps));
   await listen(server, options.port ?? 0, host);
   const { port } = server.address() as AddressInfo;
   origin = originOf(host, port);
@@ -78,7 +78,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       new Promise<void>((resolve, reject) => {
         sleeps.cancelAll();
         server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
+        closeConnections();
       }),
     setFault: (fault) => {
       const checked = parseFaultSwitch(fault);

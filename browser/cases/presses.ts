@@ -8,7 +8,6 @@ import type { BrowserCase } from '../harness';
 import { activities, savedCartId, until } from '../observe';
 
 const INSTALL = '00000000-0000-4000-8000-000000000003';
-const SHIPPING_PAGE = 'https://demo-outfitters.example/pages/shipping';
 
 /** The presses tracked with this name so far. */
 const pressesOf = (standIn: StandIn, name: string) => activities(standIn, 'Screen Interaction').filter((event) => event.data === name).length;
@@ -73,7 +72,8 @@ export const pressCases: BrowserCase[] = [
 
       // A web page opens once, in the in-app browser screen.
       await pressTwice(page, 'Shipping & returns');
-      await page.getByText(SHIPPING_PAGE, { exact: true }).waitFor();
+      await page.frameLocator('iframe[title="Shipping & returns"]').getByText('Free 2-day shipping across the US on orders over $75.').waitFor();
+      assert.equal(await page.locator('iframe[title="Shipping & returns"]').count(), 1);
       assert.equal(pressesOf(standIn, 'Open Webpage'), 1);
       await page.context().close();
     },

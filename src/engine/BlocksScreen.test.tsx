@@ -160,6 +160,14 @@ describe('the screen body', () => {
     expect(mockWebView.mock.calls.at(-1)?.[0]).toMatchObject({ uri: 'https://shop.example/cart', cart: true, progressBar: true, brand });
   });
 
+  it("trusts the web-view screen's configured page with the bridge, not a page its link names", async () => {
+    renderConfigured({ id: 'cart', data: { type: 'WebView', uri: 'https://shop.example/cart' }, blocks: [] }, brand, {
+      params: { customUri: 'https://elsewhere.example/page' },
+    });
+    await waitFor(() => expect(mockWebView).toHaveBeenCalled());
+    expect(mockWebView.mock.calls.at(-1)?.[0]).toMatchObject({ uri: 'https://elsewhere.example/page', configuredUri: 'https://shop.example/cart' });
+  });
+
   it('hands a tabbed screen to the tabbed view with the number of pinned blocks', async () => {
     renderConfigured({ id: 'shop', data: { type: 'tabs' }, blocks: [text('Head', { fixed_top: true, condition: 'true' }), text('Page block')] }, brand);
     expect(await view.findByText('Head')).toBeTruthy();

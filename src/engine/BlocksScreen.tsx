@@ -186,6 +186,7 @@ export const BlocksScreen = memo(function BlocksScreen(props: BlocksScreenProps)
           brand={brand}
           cart={screen.id === brand.data?.cartScreen}
           uri={params.customUri ?? (params.data?.customUri as string | undefined) ?? screen.data.uri}
+          configuredUri={screen.data.uri}
           navigation={navigation}
         />
       </View>

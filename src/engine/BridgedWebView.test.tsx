@@ -140,6 +140,15 @@ describe('page messages, by sender', () => {
     expect(jest.mocked(navigate).mock.calls.length).toBe(heard ? 1 : 0);
   });
 
+  it('trusts the configured page, not the page it was handed in its place', async () => {
+    draw({ uri: FOREIGN_PAGE, configuredUri: PAGE });
+    await lastWebView().post(JSON.stringify({ action: 'open_product', id: 1 }), FOREIGN_PAGE);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(lastWebView().props.trustedScript?.origins).not.toContain('https://evil.example');
+    await lastWebView().post(JSON.stringify({ action: 'open_product', id: 1 }), PAGE);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
   it("opens the cart after an add even when the add fails", async () => {
     mockAddToCart.mockResolvedValueOnce(false);
     draw();

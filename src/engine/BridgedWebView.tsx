@@ -30,6 +30,11 @@ export type BridgedWebViewProps = {
   navigation: BlockNavigation;
   /** The page; "{{customer_access_token}}" in it stands for the shopper's token; "link=0" lets every link load in place. */
   uri?: string;
+  /**
+   * The page the document configures, when `uri` may come from elsewhere (a link's
+   * params): its site is trusted with the bridge, `uri`'s own is not. Defaults to `uri`.
+   */
+  configuredUri?: string;
   /** Open the page signed in through the maker's multipass service. */
   multipass?: unknown;
   /** CSS added after the store's own. */
@@ -62,6 +67,7 @@ export function BridgedWebView({
   brand,
   navigation,
   uri,
+  configuredUri,
   multipass,
   injectedCSS,
   injectedJavaScript,
@@ -82,7 +88,8 @@ export function BridgedWebView({
   const progress = useSharedValue(0);
   const { addToCart } = useCartActions(brand, navigation, undefined, route);
   const address = pageAddress(uri, brand, data?.accessToken, multipass);
-  const trust = useMemo(() => pageTrust(brand, uri), [brand, uri]);
+  const trusted = configuredUri ?? uri;
+  const trust = useMemo(() => pageTrust(brand, trusted), [brand, trusted]);
 
   const actions: BridgeActions = {
     show: () => setLoaded(true),

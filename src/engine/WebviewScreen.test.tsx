@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { track } from '../engagement/track';
 import { openExternalURL } from '../platform/externalLinks';
+import { openInAppBrowser } from '../platform/inAppBrowser';
 import { openShareSheet } from '../platform/shareSheet';
 import { Providers } from '../testing/renderConfigured';
 import { forgetWebViews, lastWebView } from '../testing/webViewFake';
@@ -16,6 +17,7 @@ jest.mock('./navigate', () => ({ navigate: jest.fn() }));
 jest.mock('../engagement/track', () => ({ track: jest.fn() }));
 jest.mock('../platform/externalLinks', () => ({ openExternalURL: jest.fn(async () => true) }));
 jest.mock('../platform/shareSheet', () => ({ openShareSheet: jest.fn(async () => true) }));
+jest.mock('../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn(async () => true) }));
 
 const brand: Brand = {
   id: 7,
@@ -81,6 +83,12 @@ describe('the in-app browser', () => {
     await lastWebView().loadStart('https://shop.example/pages/b', { title: 'Page B' });
     fireEvent.press(screen.getByLabelText('Share'));
     expect(openShareSheet).toHaveBeenCalledWith({ message: 'https://shop.example/pages/b', title: 'Page B' });
+  });
+
+  it("opens a download in the system's browser", () => {
+    open({ uri: 'https://shop.example/pages/a' });
+    lastWebView().props.onFileDownload?.('https://shop.example/files/care.pdf');
+    expect(openInAppBrowser).toHaveBeenCalledWith('https://shop.example/files/care.pdf');
   });
 
   it('goes back with its back button', () => {

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { track } from '../engagement/track';
 import { openExternalURL } from '../platform/externalLinks';
+import { openInAppBrowser } from '../platform/inAppBrowser';
 import { openShareSheet } from '../platform/shareSheet';
 import { WebView, type WebPageState } from '../platform/webView';
 import { ProgressSkeleton } from '../ui/ProgressSkeleton';
@@ -103,6 +104,7 @@ export function WebviewScreen({ navigation, route }: WebviewScreenProps) {
             progress.set(withSpring(value));
           }}
           onShouldStartLoadWithRequest={({ url }) => !urlAction(url, route, navigation, brand)}
+          onFileDownload={openInAppBrowser}
         />
       </View>
     </View>

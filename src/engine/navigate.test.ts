@@ -66,8 +66,27 @@ describe('navigate by the kind of the target', () => {
     ['a full screen from a tab root is pushed', 'stack_home', 'sale', { data: {} }, [['push', 'sale', { data: {} }]]],
     ['a full screen with replace is navigated to', 'stack_home', 'sale', { replace: true }, [['navigate', 'sale', { replace: true }]]],
     ['replace inside data counts too', 'stack_home', 'sale', { data: { replace: true } }, [['navigate', 'sale', { data: { replace: true } }]]],
-    ['a full screen from the in-app browser is navigated to', 'WEBVIEW', 'sale', {}, [['navigate', 'sale', {}]]],
-    ['a full screen from the checkout is navigated to', 'CHECKOUT', 'sale', undefined, [['navigate', 'sale', undefined]]],
+    [
+      'a full screen from the in-app browser opens in a tab stack below it',
+      'WEBVIEW',
+      'sale',
+      {},
+      [['navigate', 'Tabs', { screen: 'home', params: { screen: 'sale', params: {}, initial: false } }]],
+    ],
+    [
+      'a full screen from the checkout opens in a tab stack below it',
+      'CHECKOUT',
+      'sale',
+      undefined,
+      [['navigate', 'Tabs', { screen: 'home', params: { screen: 'sale', params: undefined, initial: false } }]],
+    ],
+    [
+      'a tab from the in-app browser is reached through the tabs',
+      'WEBVIEW',
+      'cart_10001',
+      { data: {} },
+      [['navigate', 'Tabs', { screen: 'cart_10001', params: { screen: 'stack_cart_10001', params: { data: {} }, initial: false } }]],
+    ],
     ['a modal route is pushed', 'sale', 'WEBVIEW', { uri: 'x' }, [['push', 'WEBVIEW', { uri: 'x' }]]],
     ['a modal route with replace is navigated to', 'sale', 'CHECKOUT', { replace: true }, [['navigate', 'CHECKOUT', { replace: true }]]],
     [
@@ -94,6 +113,13 @@ describe('navigate by the kind of the target', () => {
     navigate(brand, from, target, params as never, navigation);
     expect(calls).toEqual(expected);
     expect(track).toHaveBeenCalledWith('navigate', target, brand, { currentScreenId: from, params });
+  });
+
+  it('from the in-app browser, opens a screen in the tab the shopper was on', () => {
+    const { calls, navigation } = fakeNavigation();
+    const onCart = { routes: [{ name: 'Tabs', state: { index: 1, routes: [{ name: 'home' }, { name: 'cart_10001' }] } }, { name: 'WEBVIEW' }] };
+    navigate(brand, 'WEBVIEW', 'sale', {}, { ...navigation, getState: () => onCart } as never);
+    expect(calls).toEqual([['navigate', 'Tabs', { screen: 'cart_10001', params: { screen: 'sale', params: {}, initial: false } }]]);
   });
 
   it('keeps the push action of the stack library', () => {

@@ -59,7 +59,18 @@ function push(navigation: BlockNavigation, screen: string, params: NavParams | u
   navigation.dispatch(StackActions.push(screen, params));
 }
 
+/**
+ * The tab the shopper was on under a root route (the in-app browser, the
+ * checkout): the focused tab of the root's "Tabs" route, else the first tab.
+ */
+function tabUnder(navigation: BlockNavigation, brand: Brand | null | undefined): string | undefined {
+  const tabs = navigation.getState?.()?.routes.find((route) => route.name === 'Tabs')?.state;
+  const focused = tabs?.routes[tabs.index ?? 0]?.name;
+  return focused ?? brand?.tabbar?.content?.[0]?.screen_id;
+}
+
 function byKind(
+  brand: Brand | null | undefined,
   kind: RouteKind | undefined,
   currentScreenId: string | undefined,
   screen: string,
@@ -68,17 +79,21 @@ function byKind(
   kinds: Record<string, RouteKind>,
 ): void {
   const replace = wantsReplace(params);
+  // A root modal's navigator holds no tab stack: what it opens goes through the tabs, below it.
+  const fromModal = currentScreenId !== undefined && kinds[currentScreenId] === 'modal';
   if (kind === 'modal') {
     if (replace) navigation.navigate(screen, params);
     else push(navigation, screen, params);
   } else if (kind === 'full') {
-    const fromModal = currentScreenId !== undefined && kinds[currentScreenId] === 'modal';
-    if (fromModal || replace) navigation.navigate(screen, params);
+    if (fromModal) navigation.navigate('Tabs', { screen: tabUnder(navigation, brand), params: { screen, params, initial: false } });
+    else if (replace) navigation.navigate(screen, params);
     else push(navigation, screen, params);
   } else if (kind === 'tab') {
     const root = `${STACK_PREFIX}${screen}`;
+    const toRoot = { screen: root, params, initial: false };
     if (currentScreenId === root && !replace) push(navigation, root, params);
-    else navigation.navigate(screen, { screen: root, params, initial: false });
+    else if (fromModal) navigation.navigate('Tabs', { screen, params: toRoot });
+    else navigation.navigate(screen, toRoot);
   }
 }
 
@@ -130,7 +145,7 @@ export function navigate(
     } else if (screen === 'open_url') {
       openUrl(params, navigation);
     } else {
-      byKind(kinds[screen], currentScreenId, screen, params, navigation, kinds);
+      byKind(brand, kinds[screen], currentScreenId, screen, params, navigation, kinds);
     }
   } catch {
     // a navigator that refuses the action changes nothing

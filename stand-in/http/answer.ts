@@ -2,7 +2,7 @@
 // written so that the origin placeholder is resolved in one place.
 
 export type JsonAnswer = { kind: 'json'; status: number; value: unknown };
-export type RawAnswer = { kind: 'raw'; status: number; contentType: string; body: string | Buffer };
+export type RawAnswer = { kind: 'raw'; status: number; contentType: string; body: string | Buffer; headers?: Record<string, string> };
 export type Answer = JsonAnswer | RawAnswer;
 
 export function json(status: number, value: unknown): JsonAnswer {
@@ -24,4 +24,9 @@ export function failure(status: number, data: string): JsonAnswer {
 
 export function notFound(): JsonAnswer {
   return failure(404, 'Not Found');
+}
+
+/** A redirect to another path of the same origin. */
+export function redirect(location: string): RawAnswer {
+  return { kind: 'raw', status: 302, contentType: 'text/html; charset=utf-8', body: '', headers: { Location: location } };
 }

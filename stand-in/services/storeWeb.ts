@@ -1,10 +1,14 @@
-// The store's own web pages that answer JSON, at the origin's root as on a Shopify store.
+// The store's own web pages, at the origin's root as on a Shopify store: the
+// JSON of products and collections, content pages, discount links and sign-out.
 import { catalog } from '../catalog';
-import { json, notFound, type Answer } from '../http/answer';
-import type { Incoming } from '../http/incoming';
+import { json, notFound, raw, redirect, type Answer } from '../http/answer';
+import { header, type Incoming } from '../http/incoming';
 import { dispatch, route } from '../http/routes';
 import { collectionJson, collectionProductsJson } from '../storeJson/collections';
 import { productJs, productJson } from '../storeJson/products';
+import { SIGNED_OUT_PAGE, storePage } from '../storePages/pages';
+
+const HTML = 'text/html; charset=utf-8';
 
 function product(req: Incoming, match: RegExpExecArray): Answer {
   const found = catalog.productByHandle.get(decodeURIComponent(match[1]));
@@ -18,7 +22,21 @@ function collection(req: Incoming, match: RegExpExecArray): Answer {
   return json(200, match[2] ? collectionProductsJson(found, req.query) : collectionJson(found));
 }
 
+function contentPage(req: Incoming, match: RegExpExecArray): Answer {
+  const html = storePage(decodeURIComponent(match[1]), header(req, 'host'));
+  return html ? raw(200, HTML, html) : notFound();
+}
+
+/** A browser that follows a discount link lands on its redirect (the code is the app's business here). */
+function discount(req: Incoming): Answer {
+  const target = req.query.get('redirect') ?? '/';
+  return redirect(target.startsWith('/') && !target.startsWith('//') ? target : '/');
+}
+
 const routes = [
+  route('GET', /^\/pages\/([^/]+)$/, contentPage),
+  route('GET', /^\/discount\/[^/]+$/, discount),
+  route('GET', /^\/account\/logout$/, () => raw(200, HTML, SIGNED_OUT_PAGE)),
   route('GET', /^\/products\/([^/]+)\.(js|json)$/, product),
   route('GET', /^\/collections\/([^/]+?)(\/products)?\.json$/, collection),
 ];

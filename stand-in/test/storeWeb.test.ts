@@ -1,3 +1,5 @@
+import { request } from 'node:https';
+
 import { startStandIn, type StandIn } from '../server';
 import { fetchJson } from './client';
 
@@ -79,4 +81,50 @@ describe('maker API products and collections', () => {
       expect(body.status).toBe('failure');
     },
   );
+});
+
+describe("the store's web pages", () => {
+  it('serves a content page whose links stay on the host it was served from', async () => {
+    const response = await fetch(`${standIn.url}/pages/lookbook`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('text/html');
+    const html = await response.text();
+    expect(html).toContain('<title>Lookbook</title>');
+    for (const link of ['/products/leather-backpack', '/collections/tops', '/discount/WELCOME10?redirect=%2Fcollections%2Fsale', '/account/logout', 'https://makers.example/guild']) {
+      expect(html).toContain(`href="${link}"`);
+    }
+  });
+
+  it("links the lookbook served on 127.0.0.1 to its partner copy on localhost, and that copy to no other", async () => {
+    const port = new URL(standIn.url).port;
+    expect(await (await fetch(`http://127.0.0.1:${port}/pages/lookbook`)).text()).toContain(`href="http://localhost:${port}/pages/lookbook"`);
+    expect(await (await fetch(`http://localhost:${port}/pages/lookbook`)).text()).not.toContain('localhost:');
+  });
+
+  it('answers 404 for a page it does not have', async () => {
+    expect((await fetch(`${standIn.url}/pages/none`)).status).toBe(404);
+  });
+
+  it.each([
+    ['/discount/WELCOME10?redirect=%2Fcollections%2Fsale', '/collections/sale'],
+    ['/discount/WELCOME10', '/'],
+    ['/discount/WELCOME10?redirect=https://elsewhere.example/', '/'],
+  ])('leads a browser from the discount link %s to %s', async (path, location) => {
+    const response = await fetch(`${standIn.url}${path}`, { redirect: 'manual' });
+    expect(response.status).toBe(302);
+    expect(response.headers.get('location')).toBe(location);
+  });
+
+  it('answers the same pages over TLS on the same port', async () => {
+    const secure = standIn.url.replace('http://', 'https://');
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      request(`${secure}/pages/shipping`, { rejectUnauthorized: false }, (response) => {
+        response.resume();
+        resolve(response.statusCode);
+      })
+        .on('error', reject)
+        .end();
+    });
+    expect(status).toBe(200);
+  });
 });

@@ -63,6 +63,9 @@ describe('getConfig', () => {
     const link = product.screens.home.screens.product_7;
     expect(link.parse.data('_tee')).toEqual({ actionValue: '_tee' });
     expect(link.stringify.data({ actionValue: '_tee', text: 'Shop' })).toBe('_tee');
+    // A tab root of a system kind without a value is linked as "open", as in "kavro://cart/open".
+    expect(link.stringify.data({ actionValue: '' })).toBe('open');
+    expect(link.stringify.data('')).toBe('open');
   });
 
   it('keeps a kind path for the first screen of that kind', () => {

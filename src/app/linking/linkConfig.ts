@@ -18,13 +18,16 @@ type IntentFilter = { id: string; pathPrefix: string };
 
 const STACK_PREFIX = 'stack_';
 
+/** The value a system route without one is linked by, as in "kavro://cart/open". */
+const NO_VALUE = 'open';
+
 /** The value in the path is the route's `data` record, under `actionValue`. */
 const DATA_PARAM = {
   parse: { data: (value: string) => ({ actionValue: value }) },
   stringify: {
     data: (data: unknown) => {
       const value = typeof data === 'object' && data !== null ? (data as { actionValue?: unknown }).actionValue : data;
-      return value === undefined || value === null ? '' : String(value);
+      return value === undefined || value === null || value === '' ? NO_VALUE : String(value);
     },
   },
 };

@@ -10,6 +10,7 @@ import account from './screens/account.json';
 import rewards from './screens/rewards.json';
 import search from './screens/search.json';
 import about from './screens/about.json';
+import lookbook from './screens/lookbook.json';
 import product10001 from './screens/product_10001.json';
 import collection10001 from './screens/collection_10001.json';
 
@@ -24,6 +25,7 @@ export const demoScreens = [
   rewards,
   search,
   about,
+  lookbook,
   product10001,
   collection10001,
 ];
