@@ -82,18 +82,6 @@ export function getStateFromPath(path: string, options?: PathOptions): LinkState
   }
 }
 
-/** Route names to their path, from every level of the configuration. */
-function routePaths(screens: Record<string, RouteLink> | undefined, into = new Map<string, string>()): Map<string, string> {
-  for (const [name, link] of Object.entries(screens ?? {})) {
-    if (typeof link === 'string') into.set(name, link);
-    else {
-      if (link.path !== undefined) into.set(name, link.path);
-      routePaths(link.screens, into);
-    }
-  }
-  return into;
-}
-
 /** Only the params the route's path names. */
 function pathParams(params: object | undefined, path: string): object | undefined {
   if (!params) return undefined;
@@ -102,36 +90,29 @@ function pathParams(params: object | undefined, path: string): object | undefine
 }
 
 /**
- * The focused chain with the routes that have a path: a route without one (the
- * order screen) gives way to the route below it in its stack, and the params
- * that are no part of the path (the screen's configuration) stay out.
+ * The focused chain, level by level, with the routes that level of the
+ * configuration names: a route without a path there (the order screen, an
+ * onboarding screen over the tabs) gives way to the route below it in its stack,
+ * and the params that are no part of a path (the screen's configuration) stay out.
  */
-function addressable(state: AnyState, paths: Map<string, string>, navigators: Set<string>): AnyState | undefined {
+function addressable(state: AnyState, screens: Record<string, RouteLink> | undefined): AnyState | undefined {
   const index = state.index ?? state.routes.length - 1;
   for (let at = index; at >= 0; at--) {
     const route = state.routes[at];
-    if (!paths.has(route.name) && !navigators.has(route.name)) continue;
-    const nested = route.state ? addressable(route.state, paths, navigators) : undefined;
-    const kept: AnyRoute = { name: route.name, params: pathParams(route.params, paths.get(route.name) ?? '') };
+    const link = screens?.[route.name];
+    if (link === undefined) continue;
+    const path = (typeof link === 'string' ? link : link.path) ?? '';
+    const kept: AnyRoute = { name: route.name, params: pathParams(route.params, path) };
+    const nested = route.state && typeof link !== 'string' ? addressable(route.state, link.screens) : undefined;
     if (nested) kept.state = nested;
     return { routes: [kept], index: 0 };
   }
   return undefined;
 }
 
-function navigatorNames(screens: Record<string, RouteLink> | undefined, into = new Set<string>()): Set<string> {
-  for (const [name, link] of Object.entries(screens ?? {})) {
-    if (typeof link !== 'string' && link.screens) {
-      into.add(name);
-      navigatorNames(link.screens, into);
-    }
-  }
-  return into;
-}
-
 /** The address of the route the shopper is on, as the web build shows it. */
 export function getPathFromState(state: PathState, options?: PathOptions): string {
   const config = options as LinkConfig | undefined;
-  const kept = addressable(state as AnyState, routePaths(config?.screens), navigatorNames(config?.screens));
+  const kept = addressable(state as AnyState, config?.screens);
   return kept ? navigatorPathFromState(kept as PathState, options) : '/';
 }

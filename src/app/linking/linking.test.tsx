@@ -178,6 +178,10 @@ describe('getPathFromState (the web address)', () => {
     expect(getPathFromState(app.navigation.getRootState() as Parameters<typeof getPathFromState>[0], config)).toBe('/product/_tee');
   });
 
+  it('gives the root address to a screen over the tabs that the root level does not name (onboarding)', () => {
+    expect(getPathFromState({ routes: [{ name: 'sale', params: { screen: { id: 'sale' } } }], index: 0 } as never, config)).toBe('/');
+  });
+
   it('leaves out the params that are no part of a path and a route that has none', async () => {
     const app = await startApp();
     await app.open('kavro://sale/open');
