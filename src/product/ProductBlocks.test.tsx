@@ -1,4 +1,5 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { BlockConfig, Brand, ScreenConfig } from '../core/appDocument';
 import type { ProductRecord } from '../core/catalogRecords';
@@ -106,9 +107,11 @@ describe('title and description', () => {
     expect(view.toJSON()).toBeNull();
   });
 
-  it('the description is the HTML as text; nothing without HTML', () => {
-    renderBlock(<ProductDescription {...props} block={{ id: 'd', type: 'product-description' }} product={withBody('<p>Waxed &amp; warm.</p><ul><li>Two pockets</li></ul>')} />, brand);
-    expect(view.getByText('Waxed & warm.\n• Two pockets')).toBeTruthy();
+  it("the description is the product's HTML in the block's text size; nothing without HTML", () => {
+    const block = { id: 'd', type: 'product-description', style: { fontSize: 18 } };
+    renderBlock(<ProductDescription {...props} block={block} product={withBody('<p>Waxed &amp; warm.</p><ul><li>Two pockets</li></ul>')} />, brand);
+    expect(StyleSheet.flatten(view.getByText('Waxed & warm.').props.style)).toMatchObject({ fontSize: 18 });
+    expect(view.getByText('Two pockets')).toBeTruthy();
     renderBlock(<ProductDescription {...props} block={{ id: 'd', type: 'product-description' }} product={withBody('')} />, brand);
     expect(view.toJSON()).toBeNull();
   });
