@@ -8,11 +8,12 @@ import type { CartState } from '../cart/types';
 import { checkoutAttributes } from '../cart/cartOperations';
 import type { Brand, ScreenConfig } from '../core/appDocument';
 import type { BlockNavigation } from '../core/blockProps';
-import { TabBarContext, type RouteRef, type TabBarVisibility } from '../core/contexts';
+import { TabBarContext, type RouteRef } from '../core/contexts';
 import { lightOrDark } from '../core/helpers/colors';
 import { processValues } from '../core/processValues';
 import { track } from '../engagement/track';
 import { updateRewards } from '../loyalty/updateRewards';
+import { applyTabBarRule } from './lists/listPaging';
 import { useScreenFocus } from './useScreenFocus';
 import { viewedCartProperties } from './viewedCart';
 
@@ -25,13 +26,6 @@ export type InsetColorProps = {
   navigation?: BlockNavigation;
   route?: RouteRef;
 };
-
-/** Shows or hides the tab bar for a screen as its settings say; leaves it to scrolling otherwise. */
-export function applyTabBarRule(screen: ScreenConfig, brand: Brand, tabBar: TabBarVisibility): void {
-  const own = screen.data?.hideTabBar;
-  if (own === 'always') tabBar.value = false;
-  else if (!(own === true || (brand.tabbar?.hideTabBar && own !== false))) tabBar.value = true;
-}
 
 function reportCartView(cart: CartState, brand: Brand): void {
   if (!cart.checkoutId) return;

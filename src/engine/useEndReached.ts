@@ -1,12 +1,25 @@
-// The scroll hook of a block list: its scroll offset and viewable range for the
-// UI thread, and the list entries kept in step with the blocks they are made of.
-// Paging copies, the near-end flag and the tab bar's hiding on scroll arrive with list paging.
-import { useCallback, useEffect, type Dispatch, type SetStateAction } from 'react';
+// The scroll hook of every block list: the tab bar's hiding on scroll, the list's
+// near-end flag in the store, page copies when the end comes near, the resets when
+// the blocks or the filters change, and the offset and viewable range for the UI thread.
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, type Dispatch, type SetStateAction } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ViewToken } from 'react-native';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { useDispatch, useSelector } from 'react-redux';
 
 import type { BlockConfig, ScreenConfig } from '../core/appDocument';
-import type { SelectedFilters } from '../core/state/scrollSlice';
+import { DataContext, TabBarContext } from '../core/contexts';
+import { nearEnd, setScrollPosition, type ScrollPositionState, type SelectedFilters } from '../core/state/scrollSlice';
+import {
+  applyTabBarRule,
+  filtersReset,
+  isInfinite,
+  isNearEnd,
+  onEndReached,
+  setTabBar,
+  tabBarMode,
+  tabBarOnScroll,
+  type ScrollReport,
+} from './lists/listPaging';
 
 /** The lowest and highest index of the entries the list reports viewable; -1 until it reports. */
 export type ViewableRange = { minIndex: number; maxIndex: number };
@@ -19,27 +32,75 @@ export type EndReached = {
   viewableItems: SharedValue<ViewableRange>;
 };
 
-export function useEndReached<T extends { id: string }>(
-  _list: T[],
-  setList: Dispatch<SetStateAction<T[]>>,
-  _listKey: string,
-  source: T[],
-  _filter: SelectedFilters | undefined,
-  _screen: ScreenConfig | BlockConfig | undefined,
+type WithScroll = { scroll: ScrollPositionState };
+
+const selectFilterTable = (state: WithScroll) => state.scroll.filter;
+
+function reportOf(event: NativeSyntheticEvent<NativeScrollEvent>): ScrollReport {
+  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+  return { offsetY: contentOffset.y, contentHeight: contentSize.height, viewportHeight: layoutMeasurement.height };
+}
+
+export function useEndReached(
+  list: BlockConfig[],
+  setList: Dispatch<SetStateAction<BlockConfig[]>>,
+  listKey: string,
+  source: BlockConfig[],
+  filter: SelectedFilters | undefined,
+  screen: ScreenConfig | undefined,
 ): EndReached {
+  const dispatch = useDispatch();
+  const tabBar = useContext(TabBarContext);
+  const brand = useContext(DataContext)?.brand;
   const scrollY = useSharedValue(0);
   const scrollYProgress = useSharedValue(0);
   const viewableItems = useSharedValue<ViewableRange>({ minIndex: -1, maxIndex: -1 });
+  const mode = tabBarMode(screen, brand);
+  const pages = useMemo(() => source.some(isInfinite), [source]);
+  /** The near-end value this hook reported last. */
+  const reported = useRef(false);
+
+  const current = useRef({ list, source });
+  useLayoutEffect(() => {
+    current.current = { list, source };
+  }, [list, source]);
+
+  useEffect(() => {
+    applyTabBarRule(screen, brand, tabBar);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- set at first show and when the screen changes only
+  }, [screen]);
 
   useEffect(() => {
     setList(source);
   }, [source, setList]);
 
+  const near = useSelector((state: WithScroll) => nearEnd(state, listKey));
+  useEffect(() => {
+    if (near) onEndReached(current.current.list, setList, listKey);
+  }, [near, listKey, setList]);
+
+  const filterTable = useSelector(selectFilterTable);
+  const filtersSeen = useRef({ filterTable, filter });
+  useEffect(() => {
+    const seen = filtersSeen.current;
+    if (seen.filterTable === filterTable && seen.filter === filter) return;
+    filtersSeen.current = { filterTable, filter };
+    const { list: shown, source: blocks } = current.current;
+    if (filtersReset(filter, filterTable, listKey) && shown.length !== blocks.length) setList(blocks);
+  }, [filterTable, filter, listKey, setList]);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrollY.set(event.nativeEvent.contentOffset.y);
+      const report = reportOf(event);
+      setTabBar(tabBar, tabBarOnScroll(mode, report, scrollY.get()));
+      scrollY.set(report.offsetY);
+      if (!pages) return;
+      const isNear = isNearEnd(report);
+      if (isNear === reported.current) return;
+      reported.current = isNear;
+      dispatch(setScrollPosition({ _key: listKey, _value: isNear }));
     },
-    [scrollY],
+    [mode, scrollY, tabBar, pages, dispatch, listKey],
   );
 
   const onViewableItemsChanged = useCallback(
