@@ -21,6 +21,7 @@ import { Block } from './Block';
 import { blockRegions, entryKeys, scrollIndex, stickyHeaderIndex, visibleBlocks } from './blockRegions';
 import { BridgedWebView } from './BridgedWebView';
 import { InsetColor } from './InsetColor';
+import { BlockRendererContext, type RenderBlock } from './NestedBlock';
 import { PlainBlockList, type PlainItem } from './PlainBlockList';
 import { insetInBlocks, screenColor } from './screenConfig';
 import { StickyBottomBar } from './StickyBottomBar';
@@ -47,6 +48,9 @@ export type BlocksScreenProps = Pick<ScreenValues, 'options' | 'setOptions' | 's
 };
 
 type ScrollableList = { scrollToIndex(params: { index: number; animated?: boolean; viewOffset?: number }): unknown };
+
+/** How blocks drawn inside other blocks reach the renderer. */
+const renderBlock: RenderBlock = (props) => <Block {...props} />;
 
 const VIEWABILITY = { viewAreaCoveragePercentThreshold: 50, waitForInteraction: true };
 const SCROLL_THROTTLE_MS = 16;
@@ -157,7 +161,7 @@ export const BlocksScreen = memo(function BlocksScreen(props: BlocksScreenProps)
 
   if (screen.data?.type === 'tabs') {
     return (
-      <>
+      <BlockRendererContext.Provider value={renderBlock}>
         {sticky ? stickyTop : topSpacer}
         <Tabs
           navigation={navigation}
@@ -169,7 +173,7 @@ export const BlocksScreen = memo(function BlocksScreen(props: BlocksScreenProps)
           routeKey={route.key}
           height={height}
         />
-      </>
+      </BlockRendererContext.Provider>
     );
   }
 
@@ -229,7 +233,7 @@ export const BlocksScreen = memo(function BlocksScreen(props: BlocksScreenProps)
 
   const afterId = screen.data?.after;
   return (
-    <>
+    <BlockRendererContext.Provider value={renderBlock}>
       {stickyTop}
       {regions.floatingTop.map((block, i) => (
         <View key={`${block.id}-${i}`} style={styles.floating}>
@@ -257,7 +261,7 @@ export const BlocksScreen = memo(function BlocksScreen(props: BlocksScreenProps)
           ))}
         </StickyBottomBar>
       ) : null}
-    </>
+    </BlockRendererContext.Provider>
   );
 });
 

@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { useFade } from './useFade';
 
 export type SkeletonProps = { style?: StyleProp<ViewStyle>; children?: ReactNode };
 
-/** The loading placeholder; it holds still until the pulse of the media kit arrives. */
+/** A loading placeholder: the caller's boxes under the shared pulse. */
 export function Skeleton({ style, children }: SkeletonProps) {
-  return <View style={style}>{children}</View>;
+  const opacity = useFade();
+  const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  return <Animated.View style={[style, pulse]}>{children}</Animated.View>;
 }
