@@ -1,0 +1,110 @@
+// The pager of a tabbed screen: one page per tab, swiped sideways (or, with
+// scrolling off, only the selected page). The page under the pager's middle is the
+// active tab, worked out on the UI thread; the script hears only when it changes.
+import { useCallback, type RefObject } from 'react';
+import { StyleSheet, View, type ScrollView } from 'react-native';
+import { useAnimatedReaction, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import type { ScreenConfig } from '../../core/appDocument';
+import type { BlockNavigation } from '../../core/blockProps';
+import type { RouteRef } from '../../core/contexts';
+import { processValues } from '../../core/processValues';
+import { ScrollableStuff } from './ScrollableStuff';
+import { centreOffset, DEFAULT_WINDOW_SIZE, pageIndex, tabsSettings, titleGap, type TabPage } from './tabRules';
+
+export type TabViewProps = {
+  width: number;
+  active: SharedValue<number>;
+  strip: RefObject<ScrollView | null>;
+  pager: RefObject<CarouselRef | null>;
+  pages: TabPage[];
+  screen: ScreenConfig;
+  navigation: BlockNavigation;
+  route: RouteRef;
+  isTab: boolean;
+  height: number;
+  widths: { current: number[] };
+  initialTab: string | undefined;
+  selected: number;
+  scrollDisabled: boolean;
+};
+
+/** A horizontal move this far starts a swipe; a vertical one this far leaves the drag to the page's list. */
+const SWIPE_START_PX = 10;
+
+/** Scrolls the title strip so that title `k` stands in the middle of the window. */
+export function centreTitle(
+  strip: RefObject<ScrollView | null>,
+  k: number,
+  widths: { current: number[] },
+  width: number,
+  screen: ScreenConfig,
+) {
+  strip.current?.scrollTo({ x: centreOffset(k, widths.current, width, titleGap(screen)), animated: true });
+}
+
+const startDrag = () => {
+  processValues.isScrolling = true;
+};
+const endDrag = () => {
+  processValues.isScrolling = false;
+};
+
+export function TabView(props: TabViewProps) {
+  const { width, active, strip, pager, pages, screen, navigation, route, isTab, height, widths, initialTab, selected, scrollDisabled } = props;
+  const paddingBottom = isTab ? height : 0;
+  const centre = useCallback((k: number) => centreTitle(strip, k, widths, width, screen), [strip, widths, width, screen]);
+  const progress = useSharedValue(0);
+
+  useAnimatedReaction(
+    () => Math.floor(progress.get() + 0.5),
+    (page) => {
+      if (scrollDisabled || page === active.get()) return;
+      active.set(page);
+      scheduleOnRN(centre, page);
+    },
+    [scrollDisabled, centre],
+  );
+
+  // A selected page, once laid out, becomes the active title.
+  const onSelectedLayout = useCallback(() => {
+    centre(selected);
+    active.set(selected);
+  }, [centre, selected, active]);
+
+  if (scrollDisabled) {
+    const page = pages[selected];
+    return (
+      <View key={selected} testID="tab-selected" style={styles.fill} onLayout={onSelectedLayout}>
+        {page ? <ScrollableStuff screen={screen} navigation={navigation} item={page} width={width} route={route} paddingBottom={paddingBottom} /> : null}
+      </View>
+    );
+  }
+  return (
+    <Carousel
+      ref={pager}
+      data={pages}
+      keyExtractor={(page) => page.id}
+      loop={false}
+      defaultIndex={pageIndex(pages, initialTab)}
+      renderWindowSize={Number(tabsSettings(screen).windowSize) || DEFAULT_WINDOW_SIZE}
+      overscrollEnabled={false}
+      progress={progress}
+      onScrollStart={startDrag}
+      onSnapToItem={endDrag}
+      onConfigurePanGesture={(gesture) => {
+        gesture.activeOffsetX([-SWIPE_START_PX, SWIPE_START_PX]).failOffsetY([-SWIPE_START_PX, SWIPE_START_PX]);
+      }}
+      style={[styles.fill, { width }]}
+      renderItem={({ item }) => (
+        <ScrollableStuff screen={screen} navigation={navigation} item={item} width={width} route={route} paddingBottom={paddingBottom} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
