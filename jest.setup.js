@@ -101,3 +101,6 @@ jest.mock('@shopify/checkout-sheet-kit', () => ({
     addEventListener: jest.fn(() => ({ remove: jest.fn() })),
   })),
 }));
+
+// The platform video has no native player under Jest: a fake records what is asked of it.
+jest.mock('./src/platform/video', () => require('./src/testing/videoFake'));

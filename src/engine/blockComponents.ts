@@ -66,7 +66,7 @@ export const blockComponents: Readonly<Record<string, BlockComponent>> = {
   collections: Collections,
   accordions: Accordions,
   timer: Timer,
-  video: VideoBlock,
+  video: VideoBlock as BlockComponent,
   marquee: Marquee,
   menu: Menu,
   'product-header': ProductHeader as BlockComponent,

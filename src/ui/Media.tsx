@@ -1,8 +1,10 @@
-// One slide of a gallery or node tree: a picture, or a video in the app's player.
+// One slide of a gallery or node tree: a picture, with a pulsing placeholder picture
+// until it has loaded when the store asks for one, or a video in the app's player.
 import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import { useContext, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
+import { buildConfig } from '../core/config/buildConfig';
 import { DataContext } from '../core/contexts';
 import { Skeleton } from './Skeleton';
 import { VideoPlayer } from './VideoPlayer';
@@ -26,6 +28,7 @@ export type MediaProps = {
 };
 
 const FIT: Record<string, ImageContentFit> = { cover: 'cover', contain: 'contain', stretch: 'fill', center: 'none' };
+const PLACEHOLDER = require('../../assets/skeleton.png');
 
 export function Media({
   uri,
@@ -44,21 +47,40 @@ export function Media({
 }: MediaProps) {
   const brandData = useContext(DataContext)?.brand.data;
   const [loading, setLoading] = useState(true);
-  const slide = style ?? { width: width as ViewStyle['width'], aspectRatio, backgroundColor: brandData?.imageBackgroundColor as string | undefined };
+  const size = { width: width as DimensionValue, aspectRatio };
+  const slide = style ?? { ...size, backgroundColor: brandData?.imageBackgroundColor as string | undefined };
+  const box = padding ? { padding } : null;
   if (type === 'video') {
     return (
-      <View style={padding ? { padding } : null} accessibilityLabel={accessibilityLabel}>
+      <View style={box} accessibilityLabel={accessibilityLabel}>
         <View style={slide}>
           <VideoPlayer uri={uri} style={StyleSheet.absoluteFill} autoPlay={active} isMuted={isMuted} volumeControls={volumeControls} resizeMode={resizeMode} noPause={noPause} />
         </View>
       </View>
     );
   }
-  const picture = (
-    <Image source={uri ? { uri } : null} style={slide as StyleProp<ImageStyle>} contentFit={FIT[resizeMode] ?? 'cover'} onLoadEnd={() => setLoading(false)} accessible={false} />
+  // A store build shows its own placeholder picture; a preview in the companion the one the store names.
+  const skeleton = brandData?.skeleton;
+  const placeholder = buildConfig.appId ? PLACEHOLDER : typeof skeleton === 'string' ? { uri: skeleton } : null;
+  const content = (
+    <>
+      <Image
+        source={uri ? { uri } : null}
+        style={slide as StyleProp<ImageStyle>}
+        contentFit={FIT[resizeMode] ?? 'cover'}
+        recyclingKey={uri}
+        // a picture dragged in the browser would take the swipe from its gallery
+        draggable={false}
+        onLoadEnd={() => setLoading(false)}
+        accessible={false}
+      />
+      {skeleton && loading ? (
+        <Skeleton style={[styles.corner, size]}>
+          <Image source={placeholder} style={size as StyleProp<ImageStyle>} contentFit="cover" accessible={false} />
+        </Skeleton>
+      ) : null}
+    </>
   );
-  const content = brandData?.skeleton && loading ? <Skeleton>{picture}</Skeleton> : picture;
-  const box = padding ? { padding } : null;
   return onPress ? (
     <Pressable onPress={onPress} style={box} accessibilityLabel={accessibilityLabel} role="button">
       {content}
@@ -69,3 +91,5 @@ export function Media({
     </View>
   );
 }
+
+const styles = StyleSheet.create({ corner: { position: 'absolute', top: 0, left: 0 } });
