@@ -4,6 +4,7 @@ import fonts from './fonts.json';
 import onboardingWelcome from './screens/onboarding-welcome.json';
 import home from './screens/home.json';
 import shop from './screens/shop.json';
+import looks from './screens/looks.json';
 import drop from './screens/drop.json';
 import cart from './screens/cart_10001.json';
 import account from './screens/account.json';
@@ -19,6 +20,7 @@ export const demoScreens = [
   onboardingWelcome,
   home,
   shop,
+  looks,
   drop,
   cart,
   account,
