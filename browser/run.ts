@@ -1,6 +1,7 @@
 // Browser tests: the web build against the stand-in, in headless Chromium.
 import { engineCases } from './cases/engine';
 import { linkCases } from './cases/links';
+import { listCases } from './cases/lists';
 import { pressCases } from './cases/presses';
 import { productCases } from './cases/product';
 import { shellCases } from './cases/shell';
@@ -9,7 +10,7 @@ import { startHarness, type BrowserCase } from './harness';
 
 const CASE_TIMEOUT_MS = 30_000;
 
-const allCases: BrowserCase[] = [...startupCases, ...shellCases, ...engineCases, ...pressCases, ...productCases, ...linkCases];
+const allCases: BrowserCase[] = [...startupCases, ...shellCases, ...engineCases, ...pressCases, ...productCases, ...linkCases, ...listCases];
 // BROWSER_CASES=<text> runs only the cases whose name holds the text.
 const cases = allCases.filter((testCase) => !process.env.BROWSER_CASES || testCase.name.includes(process.env.BROWSER_CASES));
 

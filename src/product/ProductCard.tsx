@@ -40,7 +40,8 @@ function CardImage({ product, block, aspect }: Pick<ProductCardProps, 'product' 
   const style = { ...own, width: '100%', aspectRatio: ratio } as Record<string, unknown>;
   const fit = (own.resizeMode as string | undefined) ?? 'cover';
   if (/.gif/.test(uri)) return <Image source={{ uri }} style={style} resizeMode={fit as 'cover'} />;
-  return <CachedImage source={{ uri }} style={style} contentFit={fit === 'contain' ? 'contain' : 'cover'} recyclingKey={uri} />;
+  // Not draggable in the browser, where a dragged picture would take the swipe from the pager.
+  return <CachedImage source={{ uri }} style={style} contentFit={fit === 'contain' ? 'contain' : 'cover'} recyclingKey={uri} draggable={false} />;
 }
 
 export const ProductCard = memo(function ProductCard({ product, routeName, block, brand, screen, aspect, navigation, style }: ProductCardProps) {
