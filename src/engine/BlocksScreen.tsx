@@ -13,7 +13,6 @@ import type { BlockNavigation, ScreenValues, ScrollTarget } from '../core/blockP
 import type { LoadedCollection, ProductRecord } from '../core/catalogRecords';
 import { DataContext, LayoutContext, TabBarContext } from '../core/contexts';
 import { isTab } from '../core/helpers/tabBarHeight';
-import { processValues } from '../core/processValues';
 import { getTags } from '../core/state/dataSlice';
 import type { SelectedFilters } from '../core/state/scrollSlice';
 import { useCustomer } from '../core/state/useCustomer';
@@ -28,6 +27,7 @@ import { StickyBottomBar } from './StickyBottomBar';
 import { Tabs } from './Tabs';
 import { useEndReached } from './useEndReached';
 import type { CartStateText } from './visibility';
+import { endDrag, startDrag } from './lists/dragFlag';
 
 export type ScreenParams = {
   screen: ScreenConfig;
@@ -54,13 +54,6 @@ const renderBlock: RenderBlock = (props) => <Block {...props} />;
 
 const VIEWABILITY = { viewAreaCoveragePercentThreshold: 50, waitForInteraction: true };
 const SCROLL_THROTTLE_MS = 16;
-
-const startDrag = () => {
-  processValues.isScrolling = true;
-};
-const endDrag = () => {
-  processValues.isScrolling = false;
-};
 
 export const BlocksScreen = memo(function BlocksScreen(props: BlocksScreenProps) {
   const { route, navigation, cartState, product, collection, filter, setFilter, options, setOptions, stuff, setStuff, setPRODUCT } = props;

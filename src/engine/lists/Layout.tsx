@@ -4,8 +4,8 @@ import { type ReactElement, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BlockConfig } from '../../core/appDocument';
-import { processValues } from '../../core/processValues';
 import { dataOf, listLayout, sidePadding } from './itemStyle';
+import { endDrag, startDrag } from './dragFlag';
 
 export type LayoutProps<Item = unknown> = {
   block: BlockConfig;
@@ -16,13 +16,6 @@ export type LayoutProps<Item = unknown> = {
 };
 
 const INITIAL_STRIP_ITEMS = 3;
-
-const startDrag = () => {
-  processValues.isScrolling = true;
-};
-const endDrag = () => {
-  processValues.isScrolling = false;
-};
 
 function keyOf(item: unknown, index: number): string {
   const id = (item as { id?: unknown } | null)?.id;

@@ -7,13 +7,13 @@ import { StyleSheet, View } from 'react-native';
 import type { BlockConfig, ScreenConfig } from '../../core/appDocument';
 import type { BlockNavigation } from '../../core/blockProps';
 import { TabContext, type RouteRef } from '../../core/contexts';
-import { processValues } from '../../core/processValues';
 import { Block } from '../Block';
 import { entryKeys } from '../blockRegions';
 import { listKey } from '../lists/listPaging';
 import { PlainBlockList, type PlainItem } from '../PlainBlockList';
 import { useEndReached } from '../useEndReached';
 import type { TabPage } from './tabRules';
+import { endDrag, startDrag } from '../lists/dragFlag';
 
 export type ScrollableStuffProps = {
   screen: ScreenConfig;
@@ -26,12 +26,6 @@ export type ScrollableStuffProps = {
 
 export const PAGE_SCROLL_THROTTLE_MS = 32;
 
-const startDrag = () => {
-  processValues.isScrolling = true;
-};
-const endDrag = () => {
-  processValues.isScrolling = false;
-};
 const typeOf = (block: BlockConfig) => block.type;
 
 export type PageRegions = { stickyTab: BlockConfig[]; stickyBottom: BlockConfig[]; list: BlockConfig[] };

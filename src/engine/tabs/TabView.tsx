@@ -10,9 +10,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { ScreenConfig } from '../../core/appDocument';
 import type { BlockNavigation } from '../../core/blockProps';
 import type { RouteRef } from '../../core/contexts';
-import { processValues } from '../../core/processValues';
 import { ScrollableStuff } from './ScrollableStuff';
 import { centreOffset, DEFAULT_WINDOW_SIZE, pageIndex, tabsSettings, titleGap, type TabPage } from './tabRules';
+import { endDrag, startDrag } from '../lists/dragFlag';
 
 export type TabViewProps = {
   width: number;
@@ -44,13 +44,6 @@ export function centreTitle(
 ) {
   strip.current?.scrollTo({ x: centreOffset(k, widths.current, width, titleGap(screen)), animated: true });
 }
-
-const startDrag = () => {
-  processValues.isScrolling = true;
-};
-const endDrag = () => {
-  processValues.isScrolling = false;
-};
 
 export function TabView(props: TabViewProps) {
   const { width, active, strip, pager, pages, screen, navigation, route, isTab, height, widths, initialTab, selected, scrollDisabled } = props;
