@@ -9,9 +9,13 @@ import type { ProductRecord } from '../core/catalogRecords';
 import { navigate } from '../engine/navigate';
 import { TextBlock } from '../ui/TextBlock';
 import { ProductPrice } from './ProductPrice';
+import type { PriceBlockData } from './Subscriptions';
 
 /** Presses on one card closer together than this open the product once. */
 export const CARD_PRESS_GAP_MS = 1000;
+/** A card's price is its product's with nothing chosen, whatever the route it stands on has chosen. */
+const NO_CHOICE: string[] = [];
+const NO_ROUTE = { key: '' };
 
 export type ProductCardProps = {
   product: ProductRecord;
@@ -57,7 +61,7 @@ export const ProductCard = memo(function ProductCard({ product, routeName, block
   const settings = (block.data ?? {}) as { hidePrice?: boolean; order?: string };
   const title = <TextBlock block={{ data: { text: product.title }, style: block.titleStyle as Record<string, unknown> }} brand={brand} screen={screen} />;
   const price = settings.hidePrice ? null : (
-    <ProductPrice block={{ id: `${block.id}-price`, type: 'product-price', data: block.data, style: block.priceStyle as Record<string, unknown> }} brand={brand} screen={screen} navigation={navigation} product={product} options={[]} />
+    <ProductPrice block={{ id: `${block.id}-price`, type: '', data: block.data as PriceBlockData, style: block.priceStyle as Record<string, unknown> }} brand={brand} screen={screen} navigation={navigation} product={product} options={NO_CHOICE} route={NO_ROUTE} />
   );
   return (
     <View style={style}>

@@ -75,7 +75,7 @@ export function Media({
         accessible={false}
       />
       {skeleton && loading ? (
-        <Skeleton style={[styles.corner, size]}>
+        <Skeleton style={[styles.corner, { top: padding ?? 0, left: padding ?? 0 }, size]}>
           <Image source={placeholder} style={size as StyleProp<ImageStyle>} contentFit="cover" accessible={false} />
         </Skeleton>
       ) : null}
@@ -92,4 +92,4 @@ export function Media({
   );
 }
 
-const styles = StyleSheet.create({ corner: { position: 'absolute', top: 0, left: 0 } });
+const styles = StyleSheet.create({ corner: { position: 'absolute' } });
