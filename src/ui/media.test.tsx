@@ -158,6 +158,13 @@ describe('a media slide', () => {
     expect(view.UNSAFE_queryAllByType(Skeleton)).toHaveLength(0);
   });
 
+  it('lays the placeholder over the picture, inside the slide padding', () => {
+    slide({ uri: 'https://img.example/a.png', width: 200, aspectRatio: 2, padding: 10 }, { id: 1, data: { skeleton: 'https://img.example/wait.png' } });
+    expect(StyleSheet.flatten(view.UNSAFE_getByType(Skeleton).props.style)).toEqual(
+      expect.objectContaining({ position: 'absolute', top: 10, left: 10, width: 200, aspectRatio: 2 }),
+    );
+  });
+
   it('plays a video slide while active, muted with its toggle by default', () => {
     slide({ uri: CLIP, type: 'video', active: true });
     expect(videos[0].options).toEqual({ autoPlay: true, muted: true });
