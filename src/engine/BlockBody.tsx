@@ -10,6 +10,7 @@ import type { BlockConfig, ScreenConfig } from '../core/appDocument';
 import type { BlockNavigation, BlockProps, ScreenState, ScreenValues } from '../core/blockProps';
 import type { LoadedCollection, ProductRecord } from '../core/catalogRecords';
 import { DataContext, LayoutContext, type DataContextValue } from '../core/contexts';
+import { transparentOf } from '../core/helpers/colors';
 import type { DataState } from '../core/state/dataSlice';
 import { blockComponents, type BlockComponent } from './blockComponents';
 import { blockContainer } from './Container';
@@ -29,14 +30,6 @@ export type BlockEntryProps = Partial<Omit<ScreenValues, 'navigation' | 'screen'
   cartState?: CartStateText;
   [prop: string]: unknown;
 };
-
-/** A six-digit hex colour made transparent; any other colour form becomes plain transparency. */
-export function transparentOf(color: string | undefined): string {
-  if (!color) return 'transparent';
-  if (/^#[0-9a-f]{6}$/i.test(color)) return `${color}00`;
-  if (/^#[0-9a-f]{3}$/i.test(color)) return `#${[...color.slice(1)].map((digit) => digit + digit).join('')}00`;
-  return 'transparent';
-}
 
 function withoutBackground(style: BlockConfig['containerStyle']): ViewStyle {
   const { backgroundColor: _, ...rest } = style ?? {};

@@ -62,6 +62,7 @@ export function WebView({
       reload: () => native.current?.reload(),
       goBack: () => native.current?.goBack(),
       goForward: () => native.current?.goForward(),
+      injectJavaScript: (script) => native.current?.injectJavaScript(script),
     }),
     [],
   );

@@ -39,6 +39,8 @@ export type WebViewHandle = {
   reload(): void;
   goBack(): void;
   goForward(): void;
+  /** Runs a script in the page that is shown. */
+  injectJavaScript(script: string): void;
 };
 
 export type WebViewProps = {

@@ -1,7 +1,7 @@
 // The web build's web view: an iframe. A page that may be read from here (CORS)
 // is fetched and drawn from its text in a sandbox of its own origin, with what the
 // native view gives every page: `window.ReactNativeWebView.postMessage`, the
-// injected script, and links that ask before they load. Any other page is framed
+// injected scripts, and links that ask before they load. Any other page is framed
 // as it is: it shows, but its links load in place and nothing is injected.
 import { useCallback, useEffect, useId, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -61,6 +61,11 @@ function bridgeScript(id: string): string {
     go(form.action.split('?')[0] + (query ? '?' + query : ''));
   });
   window.open = function (address) { go(address); return null; };
+  window.addEventListener('message', function (event) {
+    var message = event.data;
+    if (event.source !== parent || !message || message.__kavroWebView !== id || typeof message.inject !== 'string') return;
+    (0, eval)(message.inject);
+  });
 })();`;
 }
 
@@ -235,8 +240,13 @@ export function WebView({
       },
       goBack: () => move(-1),
       goForward: () => move(1),
+      injectJavaScript: (script) => {
+        // Only into the page drawn here, never one the frame went to on its own.
+        if (shown?.kind !== 'text' || sender.current === BLANK) return;
+        frame.current?.contentWindow?.postMessage({ __kavroWebView: id, inject: script }, '*');
+      },
     }),
-    [move, show, showSource],
+    [move, show, showSource, shown, id],
   );
 
   const key = sourceKey(source);

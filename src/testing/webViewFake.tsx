@@ -9,7 +9,7 @@ import type { WebPageState, WebViewHandle, WebViewProps } from '../platform/webV
 
 export type { WebPageMessage, WebPageState, WebViewHandle, WebViewProps, WebViewSource } from '../platform/webView.types';
 
-type Mounted = { props: WebViewProps; handle: { reload: jest.Mock; goBack: jest.Mock; goForward: jest.Mock } };
+type Mounted = { props: WebViewProps; handle: { reload: jest.Mock; goBack: jest.Mock; goForward: jest.Mock; injectJavaScript: jest.Mock } };
 
 /** One entry per web view mounted, in order; each holds the props of its last draw. */
 const mounted: Mounted[] = [];
@@ -18,7 +18,7 @@ const byView = new Map<string, Mounted>();
 function entryOf(id: string): Mounted {
   let entry = byView.get(id);
   if (!entry) {
-    entry = { props: { source: { html: '' } }, handle: { reload: jest.fn(), goBack: jest.fn(), goForward: jest.fn() } };
+    entry = { props: { source: { html: '' } }, handle: { reload: jest.fn(), goBack: jest.fn(), goForward: jest.fn(), injectJavaScript: jest.fn() } };
     byView.set(id, entry);
   }
   return entry;

@@ -4,7 +4,11 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useStoreContext } from './useStoreContext';
 
-export type CustomBackdropProps = BottomSheetBackdropProps & { dismiss: () => void };
+export type CustomBackdropProps = BottomSheetBackdropProps & {
+  dismiss: () => void;
+  /** False while a sheet that stays drawn is closed: the backdrop then takes no touches. */
+  open?: boolean;
+};
 
 const OPEN_OPACITY = 0.64;
 
@@ -20,12 +24,17 @@ export function backdropOpacity(index: number): number {
   return Math.min(Math.max(index + 1, 0), 1) * OPEN_OPACITY;
 }
 
-/** Darkens as the sheet rises. */
-export function CustomBackdrop({ animatedIndex, style, dismiss }: CustomBackdropProps) {
-  const { brand } = useStoreContext();
+/** The shade alone: darkens as the sheet rises and takes no touches. */
+export function BackdropShade({ animatedIndex, style }: Pick<BottomSheetBackdropProps, 'animatedIndex' | 'style'>) {
   const shade = useAnimatedStyle(() => ({ opacity: backdropOpacity(animatedIndex.value) }));
-  const backdrop = <Animated.View pointerEvents="none" style={[style, StyleSheet.absoluteFill, styles.shade, shade]} />;
-  if (!closesOnBackdrop(brand?.data)) return backdrop;
+  return <Animated.View pointerEvents="none" style={[style, StyleSheet.absoluteFill, styles.shade, shade]} />;
+}
+
+/** Darkens as the sheet rises; a tap closes the sheet where the store allows it. */
+export function CustomBackdrop({ animatedIndex, style, dismiss, open = true }: CustomBackdropProps) {
+  const { brand } = useStoreContext();
+  const backdrop = <BackdropShade animatedIndex={animatedIndex} style={style} />;
+  if (!open || !closesOnBackdrop(brand?.data)) return backdrop;
   return (
     <Pressable accessibilityLabel="Close modal" onPress={dismiss} style={[style, StyleSheet.absoluteFill]}>
       {backdrop}

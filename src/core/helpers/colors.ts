@@ -62,3 +62,11 @@ export function invertColor(color: string | null | undefined, _unused?: unknown)
 export function forgetColourPairs(): void {
   pairs.clear();
 }
+
+/** A six-digit hex colour made transparent; any other colour form becomes plain transparency. */
+export function transparentOf(color: string | undefined): string {
+  if (!color) return 'transparent';
+  if (/^#[0-9a-f]{6}$/i.test(color)) return `${color}00`;
+  if (/^#[0-9a-f]{3}$/i.test(color)) return `#${[...color.slice(1)].map((digit) => digit + digit).join('')}00`;
+  return 'transparent';
+}
