@@ -14,6 +14,8 @@ export type OpenOptions = {
   asyncStorage?: Record<string, string>;
   /** The app address to open first ("/products/tee"), as a link from outside would. */
   path?: string;
+  /** A clock the case can move (`page.clock`), running from the first load. */
+  clock?: boolean;
 };
 
 export type CaseTools = {
@@ -86,6 +88,7 @@ export async function startHarness(): Promise<Harness> {
         ...options.asyncStorage,
       };
       await context.addInitScript(seedScript(entries));
+      if (options.clock) await context.clock.install();
       const page = await context.newPage();
       await page.goto(`${web.url}${options.path ?? ''}`);
       return page;

@@ -4,13 +4,23 @@ import { linkCases } from './cases/links';
 import { listCases } from './cases/lists';
 import { pressCases } from './cases/presses';
 import { productCases } from './cases/product';
+import { promptCases } from './cases/prompts';
 import { shellCases } from './cases/shell';
 import { startupCases } from './cases/startup';
 import { startHarness, type BrowserCase } from './harness';
 
 const CASE_TIMEOUT_MS = 30_000;
 
-const allCases: BrowserCase[] = [...startupCases, ...shellCases, ...engineCases, ...pressCases, ...productCases, ...linkCases, ...listCases];
+const allCases: BrowserCase[] = [
+  ...startupCases,
+  ...shellCases,
+  ...engineCases,
+  ...pressCases,
+  ...productCases,
+  ...linkCases,
+  ...listCases,
+  ...promptCases,
+];
 // BROWSER_CASES=<text> runs only the cases whose name holds the text.
 const cases = allCases.filter((testCase) => !process.env.BROWSER_CASES || testCase.name.includes(process.env.BROWSER_CASES));
 

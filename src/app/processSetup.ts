@@ -5,10 +5,12 @@ import { notifications } from '../platform/notifications';
 import { pushMessaging } from '../platform/pushMessaging';
 import { handleBackgroundMessage } from './backgroundMessages';
 import { prepareProcess } from './prepare';
+import { exposeAppEventsToStandInPage } from './standInEvents';
 import { alertWhenVaultInMemory } from './vaultAlert';
 
 prepareProcess();
 alertWhenVaultInMemory();
+exposeAppEventsToStandInPage();
 
 pushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
 // Presses that reach a backgrounded app; this handler lives for the whole process.

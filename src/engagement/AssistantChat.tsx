@@ -1,6 +1,6 @@
 // The shopping assistant's sheet over every screen: the maker's chat page for a
 // product, with a question bar of the app's own at the bottom.
-import BottomSheet, { BottomSheetTextInput, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetTextInput, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
@@ -128,7 +128,7 @@ function ChatSheetView({ brand }: { brand: Brand }) {
       backgroundStyle={look.backgroundColor ? { backgroundColor: look.backgroundColor } : undefined}
       accessibilityLabel={`${look.bot} chat`}
     >
-      <BottomSheetView style={[styles.body, { backgroundColor: look.backgroundColor }]}>
+      <View style={[styles.body, { backgroundColor: look.backgroundColor }]}>
         {chat.pageAddress ? (
           <WebView
             ref={page}
@@ -144,7 +144,7 @@ function ChatSheetView({ brand }: { brand: Brand }) {
         )}
         <ChatHeader brand={brand} look={look} close={chat.close} />
         <QuestionBar brand={brand} look={look} fieldKey={chat.fieldKey} setText={chat.setText} send={chat.send} />
-      </BottomSheetView>
+      </View>
     </BottomSheet>
   );
 }

@@ -63,6 +63,7 @@ export function AppStoreReview() {
             <BottomSheetTextInput
               multiline
               placeholder="Improve ..."
+              placeholderTextColor="gray"
               accessibilityLabel="Your feedback"
               onChangeText={prompt.setFeedback}
               style={styles.input}

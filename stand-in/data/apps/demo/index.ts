@@ -12,6 +12,7 @@ import rewards from './screens/rewards.json';
 import search from './screens/search.json';
 import about from './screens/about.json';
 import lookbook from './screens/lookbook.json';
+import inbox from './screens/inbox.json';
 import product10001 from './screens/product_10001.json';
 import collection10001 from './screens/collection_10001.json';
 
@@ -28,6 +29,7 @@ export const demoScreens = [
   search,
   about,
   lookbook,
+  inbox,
   product10001,
   collection10001,
 ];
