@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import type { Brand } from '../core/appDocument';
-import { APP_EVENTS, type CloseChatEvent, type OpenChatEvent } from '../core/helpers/appEvents';
+import { APP_EVENTS } from '../core/helpers/appEvents';
 import { eventEmitter } from '../core/helpers/eventEmitter';
 import { hapticFeedback } from '../core/helpers/hapticFeedback';
 import type { WebPageMessage, WebViewHandle } from '../platform/webView';
@@ -40,7 +40,7 @@ function productIdOf(event: unknown): string | number | undefined {
 }
 
 function questionOf(event: unknown): string {
-  const message = isRecord(event) ? (event as OpenChatEvent).message : undefined;
+  const message = isRecord(event) ? event.message : undefined;
   return typeof message === 'string' ? message : '';
 }
 
@@ -85,7 +85,7 @@ export function useAssistantChat(
     };
     const closeChat = (event: unknown) => {
       sheet.current?.close();
-      const productId = productIdOf(event as CloseChatEvent);
+      const productId = productIdOf(event);
       track('CLOSE_CHAT', productId, store.current, { product_id: productId });
     };
     eventEmitter.on(APP_EVENTS.openChat, open);
