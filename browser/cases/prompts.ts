@@ -32,7 +32,7 @@ async function inView(page: Page, text: string): Promise<boolean> {
 
 export const promptCases: BrowserCase[] = [
   {
-    name: "the header's bell opens the store's notification inbox under the card that asks to allow notifications",
+    name: "the header's bell opens the store's notification inbox under the card that asks to allow notifications; a row opens its link",
     async run({ standIn, open }) {
       const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
       await page.getByRole('button', { name: 'Go to Notifications Screen' }).click();
@@ -46,6 +46,10 @@ export const promptCases: BrowserCase[] = [
         standIn.requests({ target: 'accounts' }).map((request) => request.path),
         ['/accounts/notifications/10001'],
       );
+      // A row's in-app link opens its screen.
+      await page.getByText('Back in stock: Classic Crew Tee', { exact: true }).click();
+      await page.waitForURL(/\/product\//);
+      await page.getByText('Classic Crew Tee', { exact: true }).first().waitFor();
       await page.context().close();
     },
   },
@@ -55,7 +59,7 @@ export const promptCases: BrowserCase[] = [
       const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
       await page.getByRole('button', { name: 'Go to Notifications Screen' }).waitFor();
       await emit(page, 'open-chat', { product_id: CREW_TEE, message: 'Does it run small?' });
-      const chat = page.frameLocator('iframe[title="Nuvi chat page"]');
+      const chat = page.frameLocator('iframe[title="Nuvi"]');
       await chat.getByText('Does it run small?', { exact: true }).waitFor();
       await chat.getByText('Classic Crew Tee is one of our', { exact: false }).waitFor();
       assert.ok(await inView(page, 'Nuvi'));
