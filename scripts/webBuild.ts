@@ -14,16 +14,40 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** Whether something already listens on the port: the answer is the error code, or null when it is free. */
+export function portInUse(port: number, host: string): Promise<string | null> {
+  return new Promise((answer) => {
+    const probe = createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) => answer(error.code ?? String(error)));
+    probe.listen(port, host, () => probe.close(() => answer(null)));
+  });
+}
+
+export type BuildOptions = {
+  /** Each line the export prints, as it prints it (progress for a person waiting). */
+  onLine?: (line: string) => void;
+};
+
 /** Exports the web app with the given build settings (KAVRO_* variables); the cache is cleared because the settings are inlined into cached modules. */
-export function buildWeb(outputDir: string, settings: Record<string, string>): Promise<void> {
+export function buildWeb(outputDir: string, settings: Record<string, string>, options: BuildOptions = {}): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
       env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
+    let pending = '';
+    const collect = (chunk: Buffer) => {
+      const text = chunk.toString();
+      output += text;
+      if (!options.onLine) return;
+      const lines = (pending + text).split(/\r?\n/);
+      pending = lines.pop() ?? '';
+      for (const line of lines) if (line.trim()) options.onLine(line);
+    };
+    child.stdout.on('data', collect);
+    child.stderr.on('data', collect);
+    child.on('error', fail);
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`web export failed:\n${output}`))));
   });
 }
