@@ -77,17 +77,18 @@ export const engineCases: BrowserCase[] = [
     },
   },
   {
-    name: "the store's own fonts are served and drawn",
+    name: "the store's own fonts are served and drawn: the build's faces from the build, the others downloaded",
     async run({ standIn, open }) {
       const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
       await page.getByText('Shop by category', { exact: true }).waitFor();
+      const families = ['Poppins-400', 'Poppins-500', 'Poppins-600', 'Poppins-700'];
+      const loaded = await page.waitForFunction(
+        (names) => names.every((family) => document.fonts.check(`16px "${family}"`)),
+        families,
+      );
+      assert.ok(await loaded.jsonValue());
       const fonts = standIn.requests({ target: 'fonts' }).map((request) => request.path);
-      assert.ok(fonts.includes('/fonts/Poppins-700.ttf'), `fonts asked for: ${fonts.join(', ')}`);
-      const loaded = await page.evaluate(async () => {
-        await document.fonts.ready;
-        return ['Poppins-400', 'Poppins-500', 'Poppins-700'].map((family) => document.fonts.check(`16px "${family}"`));
-      });
-      assert.deepEqual(loaded, [true, true, true]);
+      assert.deepEqual(fonts, ['/fonts/Poppins-600.ttf']);
       await page.context().close();
     },
   },

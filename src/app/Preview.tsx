@@ -8,6 +8,7 @@ import { facebookAppEvents } from '../platform/facebookAppEvents';
 import { splash } from '../platform/splashScreen';
 import { useStoredString } from '../platform/storage';
 import { AppStoreReview } from '../reviews/AppStoreReview';
+import { FontsVersionProvider } from '../ui/drawnFont';
 import { SheetHost } from '../ui/SheetHost';
 import type { AppDocument } from '../core/appDocument';
 import { buildConfig } from '../core/config/buildConfig';
@@ -167,7 +168,7 @@ export function Preview() {
 
   const site = brand.site ?? {};
   return (
-    <>
+    <FontsVersionProvider>
       <TabBarContext.Provider value={tabBarShown}>
         <DataContext.Provider value={data}>
           <NavigationContainer ref={navigation} linking={linking} onReady={onReady} onStateChange={onStateChange}>
@@ -190,7 +191,7 @@ export function Preview() {
         </DataContext.Provider>
       </TabBarContext.Provider>
       {isStoreBuild ? null : <ExitPreview hasOnboarding={Boolean(onboardingEntry(screens))} />}
-    </>
+    </FontsVersionProvider>
   );
 }
 

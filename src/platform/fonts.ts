@@ -1,30 +1,25 @@
 import * as Font from 'expo-font';
 
+import { allLoaded, markFontLoaded } from './fontRegistry';
 import { DEFAULT_TIMEOUT_MS } from './http';
 
 /** A font name ("Family-400") to a bundled asset (a `require`d module) or an address. */
 export type FontSources = Record<string, number | string>;
 
 /**
- * Registers the fonts; resolves false instead of throwing when any fails, and
- * stops waiting for a download that stalls (texts then use the fallback font).
+ * Registers the fonts, each name as soon as its file is in (the loader reads a file
+ * once, however many names share it); resolves false instead of throwing when any
+ * fails, and stops waiting for a download that stalls (texts then use the fallback font).
  */
-export async function loadFonts(sources: FontSources, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const stalled = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(false), timeoutMs);
-  });
-  const loaded = Font.loadAsync(sources).then(
-    () => true,
-    () => false,
+export function loadFonts(sources: FontSources, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<boolean> {
+  const loads = Object.entries(sources).map(([name, source]) =>
+    Font.loadAsync(name, source).then(
+      () => {
+        markFontLoaded(name);
+        return true;
+      },
+      () => false,
+    ),
   );
-  try {
-    return await Promise.race([loaded, stalled]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-export function isFontLoaded(name: string): boolean {
-  return Font.isLoaded(name);
+  return allLoaded(loads, timeoutMs);
 }

@@ -3,6 +3,7 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import type { Brand, ScreenConfig, StyleObject } from '../core/appDocument';
+import { useDrawnFont } from './drawnFont';
 import { getTextStyle } from './textStyle';
 
 export type MarkdownTextProps = {
@@ -11,6 +12,8 @@ export type MarkdownTextProps = {
   brand: Brand;
   screen?: ScreenConfig | null;
 };
+
+const NO_STYLE: TextStyle = {};
 
 const ALIGNMENT: Record<string, ViewStyle['justifyContent']> = { center: 'center', right: 'flex-end' };
 
@@ -36,7 +39,11 @@ export function markdownStyles(block: MarkdownTextProps['block'], brand: Brand, 
 /** A text block's text as markdown, laid out in place (no list of its own, so it can stand inside any list). */
 export function MarkdownText({ text, block, brand, screen }: MarkdownTextProps) {
   const { body, strong, em } = block;
-  const styles = useMemo(() => markdownStyles({ body, strong, em }, brand, screen), [body, strong, em, brand, screen]);
+  const own = useMemo(() => markdownStyles({ body, strong, em }, brand, screen), [body, strong, em, brand, screen]);
+  const plain = useDrawnFont(own.text ?? NO_STYLE);
+  const bold = useDrawnFont(own.strong ?? NO_STYLE);
+  const italic = useDrawnFont(own.em ?? NO_STYLE);
+  const styles = useMemo(() => ({ ...own, text: plain, strong: bold, em: italic }), [own, plain, bold, italic]);
   const elements = useMarkdown(text, { styles });
   return <View>{elements}</View>;
 }

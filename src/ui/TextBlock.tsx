@@ -6,6 +6,7 @@ import type { BlockConfig, Brand, ScreenConfig, StyleObject } from '../core/appD
 import type { ProductRecord } from '../core/catalogRecords';
 import { DataContext } from '../core/contexts';
 import type { DataState } from '../core/state/dataSlice';
+import { useDrawnFont } from './drawnFont';
 import { MarkdownText } from './MarkdownText';
 import { repl, type TemplateVariables } from './repl';
 import { getTextStyle, type ResolvedTextStyle } from './textStyle';
@@ -105,7 +106,9 @@ export const TextBlock = memo(function TextBlock(props: TextBlockProps) {
   const I18N = useContext(DataContext)?.I18N;
   const style = block?.style;
   // The resolved style is kept until the block brings a new style object.
-  const resolved = useMemo(() => getTextStyle(style, brand, screen), [style, brand, screen]);
+  const ownStyle = useMemo(() => getTextStyle(style, brand, screen), [style, brand, screen]);
+  const drawnStyle = useDrawnFont(ownStyle.style);
+  const resolved = useMemo(() => ({ ...ownStyle, style: drawnStyle }), [ownStyle, drawnStyle]);
   const text = block?.data?.text;
   if (typeof text === 'string' && text.includes('{{')) return <PersonalText {...props} resolved={resolved} I18N={I18N} />;
   return drawText({ ...props, resolved, I18N });

@@ -1,8 +1,10 @@
+import { useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { CartCount } from '../../ui/CartCount';
+import { useDrawnFont } from '../../ui/drawnFont';
 import type { Brand, TabItem } from '../../core/appDocument';
 import type { StoreTabOptions } from '../tabBar/TabBar';
 import { getTabStyles, type TabStyles } from '../tabBar/tabStyles';
@@ -29,10 +31,15 @@ function TabIcon({ item, brand, tab, focused, color }: { item: TabItem; brand: B
   );
 }
 
-function labelStyle(brand: Brand, color: string): TextStyle[] {
+function labelStyle(brand: Brand, color: string): TextStyle {
   const own = ((brand.data?.styles as Record<string, TextStyle> | undefined) ?? {}).tabBarText;
   const family = brand.site?.fontFamily ? { fontFamily: `${brand.site.fontFamily}-400` } : null;
-  return [styles.label, { color }, family ?? {}, own ?? {}];
+  return StyleSheet.flatten([styles.label, { color }, family ?? {}, own ?? {}]);
+}
+
+function TabLabel({ brand, color, text }: { brand: Brand; color: string; text: string }) {
+  const own = useMemo(() => labelStyle(brand, color), [brand, color]);
+  return <Text style={useDrawnFont(own)}>{text}</Text>;
 }
 
 /** The options every tab route hands the tab bar. */
@@ -54,7 +61,7 @@ export function tabOptions(brand: Brand, routeName: string): StoreTabOptions {
     },
     tabBarText: ({ color }) => {
       const item = itemOf(brand, routeName, false);
-      return item?.text ? <Text style={labelStyle(brand, color)}>{item.text}</Text> : null;
+      return item?.text ? <TabLabel brand={brand} color={color} text={item.text} /> : null;
     },
   };
 }

@@ -5,7 +5,7 @@ import { processValues } from '../../core/processValues';
 import { loadFonts } from '../../platform/fonts';
 import { storage } from '../../platform/storage';
 import { store } from '../stateStore';
-import { applyDocument, type ApplyHooks } from './applyDocument';
+import { applyDocument, FONT_WAIT_MS, type ApplyHooks } from './applyDocument';
 
 jest.mock('../../platform/fonts', () => ({ loadFonts: jest.fn(async () => true) }));
 jest.mock('../../engagement/track', () => ({ track: jest.fn() }));
@@ -75,4 +75,41 @@ it('retries the saved-cart check while the app still holds the saved cart', asyn
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('the document\'s fonts', () => {
+  it('do not hold the application for longer than a short wait when a download stalls', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      jest.mocked(loadFonts).mockImplementation(async (sources) => ('Lora-400' in sources ? new Promise(() => undefined) : true));
+      const document = { ...documentOf(1), fonts: { 'Lora-400': 'https://cdn.example/lora.ttf' } };
+      const applied = hooks();
+      const done = applyDocument(document, false, applied);
+      await jest.advanceTimersByTimeAsync(FONT_WAIT_MS - 1);
+      expect(applied.setApplied).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await done;
+      expect(applied.setApplied).toHaveBeenCalledWith(expect.objectContaining({ brand: expect.objectContaining({ id: 1 }) }));
+      expect(applied.setLoading).toHaveBeenLastCalledWith(false);
+    } finally {
+      jest.mocked(loadFonts).mockImplementation(async () => true);
+      jest.useRealTimers();
+    }
+  });
+
+  it('are downloaded only where the build does not carry them', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const document = {
+        ...documentOf(1),
+        fonts: { 'Poppins-700': 'https://cdn.example/poppins-700.ttf', 'Lora-400': 'https://cdn.example/lora.ttf' },
+      };
+      await applyDocument(document, false, hooks());
+      const asked = jest.mocked(loadFonts).mock.calls.map(([sources]) => Object.keys(sources));
+      expect(asked).toContainEqual(['Lora-400']);
+      expect(asked.flat().filter((name) => name === 'Poppins-700')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

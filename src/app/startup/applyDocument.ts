@@ -7,6 +7,7 @@ import { savedCartKey } from '../../cart/savedCart';
 import { resetProductCache } from '../../catalog/productCache';
 import { track } from '../../engagement/track';
 import { asyncStorage } from '../../platform/asyncStorage';
+import { withinLimit } from '../../platform/fontRegistry';
 import { loadFonts } from '../../platform/fonts';
 import { heapAnalytics } from '../../platform/heapAnalytics';
 import { readStoredRecord } from '../../platform/storage';
@@ -46,10 +47,18 @@ async function readOnboarded(brand: Brand, isPreview: boolean): Promise<boolean>
   return (await asyncStorage.getItem(onboardedKey(brand))) === 'x';
 }
 
+/**
+ * How long the first draw waits for the document's downloads once the build's
+ * own faces are in: a download that is slower, or fails, does not hold the
+ * screen (its texts draw in the platform's font and take the face when it arrives).
+ */
+export const FONT_WAIT_MS = 300;
+
 async function loadDocumentFonts(document: AppDocument): Promise<void> {
-  await loadFonts(bundledFontMap);
   const wanted = fontsToDownload(document.fonts, buildConfig.fontMap);
-  if (Object.keys(wanted).length) await loadFonts(wanted);
+  const downloads = Object.keys(wanted).length ? loadFonts(wanted) : undefined;
+  await loadFonts(bundledFontMap);
+  if (downloads) await withinLimit(downloads, FONT_WAIT_MS);
 }
 
 function heapAppId(brand: Brand): string | undefined {

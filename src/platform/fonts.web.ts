@@ -1,0 +1,65 @@
+import { Asset } from 'expo-asset';
+
+import { allLoaded, isRegistered, markFontLoaded } from './fontRegistry';
+import { DEFAULT_TIMEOUT_MS } from './http';
+
+/** A font name ("Family-400") to a bundled asset (a `require`d module) or an address. */
+export type FontSources = Record<string, number | string>;
+
+// One download per file, whatever the number of names it is registered under
+// (the app's own "Oriel-" names and the documents' "Inter-" names share files).
+// The set's own methods (add...) are typed only with the iterable DOM library.
+type PageFonts = FontFaceSet & { add(face: FontFace): unknown };
+
+const files = new Map<string, Promise<ArrayBuffer>>();
+const pending = new Map<string, Promise<boolean>>();
+
+function addressOf(source: number | string): string {
+  return typeof source === 'number' ? Asset.fromModule(source).uri : source;
+}
+
+function download(address: string, timeoutMs: number): Promise<ArrayBuffer> {
+  let file = files.get(address);
+  if (!file) {
+    file = fetch(address, { signal: AbortSignal.timeout(timeoutMs) }).then((response) => {
+      if (!response.ok) throw new Error(`font answered ${response.status}`);
+      return response.arrayBuffer();
+    });
+    // A failed download may be tried again by a later document.
+    file.catch(() => files.delete(address));
+    files.set(address, file);
+  }
+  return file;
+}
+
+async function register(name: string, source: number | string, timeoutMs: number): Promise<boolean> {
+  try {
+    const face = new FontFace(name, await download(addressOf(source), timeoutMs));
+    await face.load();
+    (document.fonts as PageFonts).add(face);
+    markFontLoaded(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function loadFace(name: string, source: number | string, timeoutMs: number): Promise<boolean> {
+  if (isRegistered(name)) return Promise.resolve(true);
+  let load = pending.get(name);
+  if (!load) {
+    load = register(name, source, timeoutMs).finally(() => pending.delete(name));
+    pending.set(name, load);
+  }
+  return load;
+}
+
+/**
+ * Registers the fonts as page font faces, each name as soon as its file is in;
+ * resolves false instead of throwing when any fails, and stops waiting for a
+ * download that stalls (texts then use the fallback font).
+ */
+export function loadFonts(sources: FontSources, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<boolean> {
+  const loads = Object.entries(sources).map(([name, source]) => loadFace(name, source, timeoutMs));
+  return allLoaded(loads, timeoutMs);
+}
