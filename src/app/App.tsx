@@ -1,24 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { CompanionTabs } from '../companion/CompanionTabs';
-import { IntroScreen } from '../companion/IntroScreen';
-import { LoginScreen } from '../companion/LoginScreen';
-import type { CompanionStackParams } from '../companion/routes';
 import { usePreview, type ShellRecord } from '../companion/usePreview';
 import { foregroundNotification, processNotification } from '../engagement/notifications';
 import { AlertHost } from '../platform/alert';
 import { playSoundWhenSilent } from '../platform/audioMode';
 import { loadFonts } from '../platform/fonts';
+import { GestureRoot } from '../platform/gestureRoot';
 import { notifications } from '../platform/notifications';
 import { pushMessaging } from '../platform/pushMessaging';
-import { splash } from '../platform/splashScreen';
 import { useStoredString } from '../platform/storage';
 import { requestTrackingPermission } from '../platform/trackingTransparency';
 import { buildConfig } from '../core/config/buildConfig';
@@ -28,7 +20,7 @@ import { isTokenRefused } from './merchantToken';
 import { Preview } from './Preview';
 import { processValues } from '../core/processValues';
 import { store } from './stateStore';
-import { UpdateApp } from './UpdateApp';
+import { UpdateApp } from './lazySheets';
 
 const OWN_FONTS = {
   'Oriel-400': require('../../assets/fonts/Inter-Regular.ttf'),
@@ -38,11 +30,12 @@ const OWN_FONTS = {
 
 const SPLASH = require('../../assets/splash.png');
 
+// A store build never shows the companion: its screens and navigator are fetched only where it runs.
+const Companion = lazy(() => import('./Companion'));
+
 const COMPANION_PACKAGE = 'com.kavro.app';
 
 const TRACKING_PROMPT_DELAY_MS = 1000;
-
-const Stack = createNativeStackNavigator<CompanionStackParams>();
 
 function useNotificationListeners() {
   useEffect(() => {
@@ -96,22 +89,6 @@ function useTrackingPrompt(shell: ShellRecord) {
   }, [shell.appId, shell.previewToken]);
 }
 
-function Companion({ signedIn }: { signedIn: boolean }) {
-  return (
-    <NavigationContainer onReady={() => splash.hide()}>
-      <StatusBar style="light" />
-      {signedIn ? (
-        <CompanionTabs />
-      ) : (
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Intro" component={IntroScreen} />
-          <Stack.Screen name="Login" component={LoginScreen} />
-        </Stack.Navigator>
-      )}
-    </NavigationContainer>
-  );
-}
-
 /** The root: listeners, the app's own fonts behind the splash, then the store app or the companion. */
 export function App() {
   const [shell, setShell] = useState<ShellRecord>({ appId: buildConfig.appId, previewToken: '' });
@@ -135,13 +112,19 @@ export function App() {
   return (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <ShellContext.Provider value={shellValue}>
-            {showsStore ? <Preview /> : <Companion signedIn={Boolean(token)} />}
+            {showsStore ? (
+              <Preview />
+            ) : (
+              <Suspense fallback={null}>
+                <Companion signedIn={Boolean(token)} />
+              </Suspense>
+            )}
           </ShellContext.Provider>
           {isCompanion ? <UpdateApp primaryColor="#1a1a1a" borderRadius={10} androidPackage={COMPANION_PACKAGE} /> : null}
           <AlertHost />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </SafeAreaProvider>
     </Provider>
   );

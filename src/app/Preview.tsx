@@ -3,20 +3,18 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { AssistantChat } from '../engagement/AssistantChat';
 import { facebookAppEvents } from '../platform/facebookAppEvents';
 import { splash } from '../platform/splashScreen';
 import { useStoredString } from '../platform/storage';
-import { AppStoreReview } from '../reviews/AppStoreReview';
 import { FontsVersionProvider } from '../ui/drawnFont';
 import { SheetHost } from '../ui/SheetHost';
 import type { AppDocument } from '../core/appDocument';
 import { buildConfig } from '../core/config/buildConfig';
 import { ACCESS_TOKEN_KEY } from '../core/customer';
 import { DataContext, ShellContext, TabBarContext, type DataContextValue, type LocalizationContext } from '../core/contexts';
-import { ExitPreview } from './ExitPreview';
 import { getApp } from './getApp';
 import { getLinking } from './linking/getLinking';
+import { AppStoreReview, AssistantChat, ExitPreview, UpdateApp } from './lazySheets';
 import { PLACEHOLDER_CTX } from '../core/localization/localizationContext';
 import { useI18N } from '../core/localization/useI18N';
 import { routeChanged, routeReady } from './navigation/navigationTracking';
@@ -28,7 +26,6 @@ import { applyDocument, type AppliedDocument } from './startup/applyDocument';
 import { changeLocalization } from './startup/changeLocalization';
 import { reportLaunch } from './startup/launchReporting';
 import { updateCustomer } from './startup/updateCustomer';
-import { UpdateApp } from './UpdateApp';
 
 // A build with the Facebook SDK starts it with the root's code.
 if (buildConfig.fbsdk) {

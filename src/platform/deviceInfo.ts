@@ -1,5 +1,15 @@
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+type DeviceModule = typeof import('expo-device');
+
+// Loaded on first use: on the web the module parses the browser's user agent as it
+// loads (a few ms of the start), and nothing of the first screen needs it.
+let loaded: DeviceModule | undefined;
+function Device(): DeviceModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a synchronous, deferred load
+  loaded ??= require('expo-device') as DeviceModule;
+  return loaded;
+}
 
 /** The phone as the device-information service describes it; absent values are null. */
 export type DeviceDescription = {
@@ -14,13 +24,13 @@ export type DeviceDescription = {
 
 export function describeDevice(): DeviceDescription {
   return {
-    modelName: Device.modelName ?? null,
-    brand: Device.brand ?? null,
-    deviceName: Device.deviceName ?? null,
-    osName: Device.osName ?? null,
-    osVersion: Device.osVersion ?? null,
-    deviceYearClass: Device.deviceYearClass ?? null,
-    totalMemory: Device.totalMemory ?? null,
+    modelName: Device().modelName ?? null,
+    brand: Device().brand ?? null,
+    deviceName: Device().deviceName ?? null,
+    osName: Device().osName ?? null,
+    osVersion: Device().osVersion ?? null,
+    deviceYearClass: Device().deviceYearClass ?? null,
+    totalMemory: Device().totalMemory ?? null,
   };
 }
 
@@ -31,5 +41,5 @@ export function platformVersion(): string {
 
 /** False in emulators, simulators and browsers. */
 export function isPhysicalDevice(): boolean {
-  return Device.isDevice === true;
+  return Device().isDevice === true;
 }

@@ -1,0 +1,2 @@
+/** Browsers have no silent switch to play through: nothing to set. */
+export function playSoundWhenSilent(): void {}
