@@ -1,9 +1,13 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -51,10 +55,10 @@ export function cacheControl(path: string): string {
   return HASHED.test(path) ? IMMUTABLE : REVALIDATE;
 }
 
-function compress(bytes: Buffer, encoding: Encoding): Buffer {
-  if (encoding === 'br') return brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } });
-  if (encoding === 'gzip') return gzipSync(bytes, { level: 9 });
-  return bytes;
+function compress(bytes: Buffer, encoding: Encoding): Promise<Buffer> {
+  if (encoding === 'br') return brotliAsync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } });
+  if (encoding === 'gzip') return gzipAsync(bytes, { level: 9 });
+  return Promise.resolve(bytes);
 }
 
 /**
@@ -65,23 +69,30 @@ function compress(bytes: Buffer, encoding: Encoding): Buffer {
  */
 export async function serveStatic(root: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
   const base = resolve(root);
-  const bodies = new Map<string, Body>();
+  const bodies = new Map<string, Promise<Body>>();
 
-  function body(file: string, encoding: Encoding): Body {
+  // Compressed once per file and encoding, off the event loop; a changed file is compressed again.
+  function body(file: string, encoding: Encoding): Promise<Body> {
     const { mtimeMs, size } = statSync(file);
     const key = `${file}|${encoding}|${mtimeMs}|${size}`;
     let cached = bodies.get(key);
     if (!cached) {
       const raw = readFileSync(file);
-      const bytes = compress(raw, encoding);
       const etag = `"${createHash('sha1').update(raw).digest('base64url').slice(0, 16)}${encoding === 'identity' ? '' : `-${encoding}`}"`;
-      cached = { bytes, etag };
+      cached = compress(raw, encoding).then((bytes) => ({ bytes, etag }));
       bodies.set(key, cached);
     }
     return cached;
   }
 
-  function handle(request: IncomingMessage, response: ServerResponse) {
+  // As a host compresses at deploy time: ready before the first page asks.
+  for (const name of readdirSync(base, { recursive: true, encoding: 'utf8' })) {
+    const file = join(base, name);
+    if (!COMPRESSIBLE.has(extname(file)) || !statSync(file).isFile()) continue;
+    for (const encoding of ['br', 'gzip'] as const) body(file, encoding).catch(() => undefined);
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse) {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -102,7 +113,7 @@ export async function serveStatic(root: string, port = 0, host = '127.0.0.1'): P
     const file = found ? wanted : join(base, 'index.html');
     const extension = extname(file);
     const encoding = COMPRESSIBLE.has(extension) ? pickEncoding(request.headers['accept-encoding']) : 'identity';
-    const { bytes, etag } = body(file, encoding);
+    const { bytes, etag } = await body(file, encoding);
     const headers: Record<string, string | number> = {
       'Content-Type': TYPES[extension] ?? 'application/octet-stream',
       'Cache-Control': cacheControl(file),
@@ -119,7 +130,12 @@ export async function serveStatic(root: string, port = 0, host = '127.0.0.1'): P
     response.end(request.method === 'HEAD' ? undefined : bytes);
   }
 
-  const server: Server = createServer(handle);
+  const server: Server = createServer((request, response) => {
+    handle(request, response).catch(() => {
+      if (!response.headersSent) response.writeHead(500);
+      response.end();
+    });
+  });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {

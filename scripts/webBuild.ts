@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import path from 'node:path';
 
 /** A port that was free a moment ago, so a build can embed the address before the server starts. */
 export function freePort(): Promise<number> {
@@ -48,6 +50,36 @@ export function buildWeb(outputDir: string, settings: Record<string, string>, op
     child.stdout.on('data', collect);
     child.stderr.on('data', collect);
     child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`web export failed:\n${output}`))));
+    child.on('exit', (code) => {
+      if (code !== 0) return fail(new Error(`web export failed:\n${output}`));
+      try {
+        preloadFonts(outputDir);
+        done();
+      } catch (error) {
+        fail(error);
+      }
+    });
   });
+}
+
+// Where the export puts the app's own font files (assets/fonts/ of the repository).
+const FONTS_DIR = 'assets/assets/fonts';
+
+/**
+ * The app loads every font file it carries at each start (its own names and the
+ * documents' names for the same faces): the page asks for them while the script
+ * still loads, so they are in when the script wants them. `as="fetch"`: the app
+ * reads the files with fetch.
+ */
+export function preloadFonts(outputDir: string): void {
+  const page = path.join(outputDir, 'index.html');
+  const fonts = path.join(outputDir, FONTS_DIR);
+  if (!existsSync(fonts)) return;
+  const links = readdirSync(fonts)
+    .filter((name) => name.endsWith('.ttf'))
+    .sort()
+    .map((name) => `<link rel="preload" href="/${FONTS_DIR}/${name}" as="fetch" crossorigin>`);
+  const html = readFileSync(page, 'utf8');
+  if (!links.length || html.includes(links[0])) return;
+  writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
 }

@@ -1,0 +1,43 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { freePort, portInUse, preloadFonts } from './webBuild';
+
+describe('portInUse', () => {
+  it('tells a busy port from a free one', async () => {
+    const holder = createServer();
+    await new Promise<void>((done) => holder.listen(0, '127.0.0.1', done));
+    const address = holder.address();
+    const busy = typeof address === 'object' && address ? address.port : 0;
+    try {
+      await expect(portInUse(busy, '127.0.0.1')).resolves.toBe('EADDRINUSE');
+    } finally {
+      await new Promise((done) => holder.close(done));
+    }
+    await expect(portInUse(await freePort(), '127.0.0.1')).resolves.toBeNull();
+  });
+});
+
+describe('preloadFonts', () => {
+  it('has the page ask for every font file of the build once', () => {
+    const out = mkdtempSync(path.join(tmpdir(), 'export-'));
+    try {
+      mkdirSync(path.join(out, 'assets/assets/fonts'), { recursive: true });
+      for (const name of ['Inter-Regular.aaa.ttf', 'Poppins-700.bbb.ttf', 'LICENSE.txt']) writeFileSync(path.join(out, 'assets/assets/fonts', name), '');
+      writeFileSync(path.join(out, 'index.html'), '<html><head><title>x</title></head><body></body></html>');
+      preloadFonts(out);
+      preloadFonts(out);
+      const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+      const links = html.match(/<link rel="preload"[^>]*>/g) ?? [];
+      expect(links).toEqual([
+        '<link rel="preload" href="/assets/assets/fonts/Inter-Regular.aaa.ttf" as="fetch" crossorigin>',
+        '<link rel="preload" href="/assets/assets/fonts/Poppins-700.bbb.ttf" as="fetch" crossorigin>',
+      ]);
+      expect(html.indexOf('preload')).toBeLessThan(html.indexOf('</head>'));
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+});
