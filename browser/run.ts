@@ -1,5 +1,6 @@
 // Browser tests: the web build against the stand-in, in headless Chromium.
 import { engineCases } from './cases/engine';
+import { launchCases } from './cases/launch';
 import { linkCases } from './cases/links';
 import { listCases } from './cases/lists';
 import { pressCases } from './cases/presses';
@@ -20,6 +21,7 @@ const allCases: BrowserCase[] = [
   ...linkCases,
   ...listCases,
   ...promptCases,
+  ...launchCases,
 ];
 // BROWSER_CASES=<text> runs only the cases whose name holds the text.
 const cases = allCases.filter((testCase) => !process.env.BROWSER_CASES || testCase.name.includes(process.env.BROWSER_CASES));

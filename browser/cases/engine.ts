@@ -82,11 +82,14 @@ export const engineCases: BrowserCase[] = [
       const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
       await page.getByText('Shop by category', { exact: true }).waitFor();
       const families = ['Poppins-400', 'Poppins-500', 'Poppins-600', 'Poppins-700'];
-      const loaded = await page.waitForFunction(
-        (names) => names.every((family) => document.fonts.check(`16px "${family}"`)),
-        families,
-      );
-      assert.ok(await loaded.jsonValue());
+      // A loaded face of each (`document.fonts.check` alone is also true for a family that has no face).
+      await page.waitForFunction((names) => {
+        const loaded = new Set<string>();
+        document.fonts.forEach((face) => {
+          if (face.status === 'loaded') loaded.add(face.family.replace(/["']/g, ''));
+        });
+        return names.every((family) => loaded.has(family));
+      }, families);
       const fonts = standIn.requests({ target: 'fonts' }).map((request) => request.path);
       assert.deepEqual(fonts, ['/fonts/Poppins-600.ttf']);
       await page.context().close();
