@@ -1,5 +1,6 @@
 // The store's own style entries (`styles` of its configuration data), by name.
 import type { Brand, JSONObject } from '../core/appDocument';
+import { isFontLoaded } from '../platform/fontLoaded';
 
 export type StyleEntries = Record<string, JSONObject>;
 
@@ -20,8 +21,13 @@ export function borderCurveOf(brand: Brand | null | undefined): 'continuous' | '
   return brand?.data?.borderCurve === 'circular' ? 'circular' : 'continuous';
 }
 
-/** A store font face ("Poppins-700"); nothing without a family, so the system font stays. */
+/**
+ * A store font face ("Poppins-700"); nothing without a family, or while that face
+ * has not arrived (or failed), so the platform's sans-serif stands in, never a
+ * browser's serif default.
+ */
 export function fontFace(brand: Brand | null | undefined, weight: 400 | 500 | 700): { fontFamily?: string } {
   const family = brand?.site?.fontFamily;
-  return family ? { fontFamily: `${family}-${weight}` } : {};
+  const name = family ? `${family}-${weight}` : undefined;
+  return name && isFontLoaded(name) ? { fontFamily: name } : {};
 }

@@ -3,6 +3,7 @@
 import type { Brand, JSONObject } from '../core/appDocument';
 import { invertColor } from '../core/helpers/colors';
 import { processValues } from '../core/processValues';
+import { fontsVersion } from '../platform/fontRegistry';
 import { fontFace, storeStyles } from './storeStyles';
 
 export type NamedStyles = Record<string, JSONObject>;
@@ -64,16 +65,16 @@ export function buildStyles(brand: Brand | null | undefined): NamedStyles {
   return { ...built, ...storeStyles(brand) };
 }
 
-const computed = new WeakMap<Brand, NamedStyles>();
+// Per store configuration, until another font face registers (the styles name the faces that are in).
+const computed = new WeakMap<Brand, { fonts: number; styles: NamedStyles }>();
 
 /** The named styles of the loaded store, computed once per store configuration. Arguments are ignored. */
 export function useStyles(..._ignored: unknown[]): NamedStyles {
   const brand = processValues.__brand;
   if (!brand) return buildStyles(null);
-  let styles = computed.get(brand);
-  if (!styles) {
-    styles = buildStyles(brand);
-    computed.set(brand, styles);
-  }
+  const known = computed.get(brand);
+  if (known?.fonts === fontsVersion()) return known.styles;
+  const styles = buildStyles(brand);
+  computed.set(brand, { fonts: fontsVersion(), styles });
   return styles;
 }
