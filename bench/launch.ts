@@ -22,8 +22,8 @@ const BARE_OUT = path.join(ROOT, 'bench-results/launch-bare');
 const RUNS = 15;
 const WARM_UPS = 2;
 
-// The demo store's first configured text (its pinned brand bar), and the bare app's first row header.
-const APP_TEXT = 'DEMO OUTFITTERS';
+// The demo store's first configured text (its announcement bar, under the pinned header's logo), and the bare app's header row.
+const APP_TEXT = 'Free shipping over $75';
 const BARE_TEXT = 'BARE LAUNCH';
 // An install in variant B, onboarded: the home tab is the first screen.
 const APP_STORAGE: Record<string, string> = {

@@ -37,7 +37,7 @@ export const launchCases: BrowserCase[] = [
       assert.match(fallback, /sans-serif/);
       assert.doesNotMatch(fallback, /Poppins-600/);
       // The faces the build carries are in from the first draw.
-      assert.equal(await familyOf(page, 'DEMO OUTFITTERS'), 'Poppins-700');
+      assert.equal(await familyOf(page, 'New season, same good basics.'), 'Poppins-700');
       await page.waitForFunction(
         (text) => Array.from(document.querySelectorAll('div')).some((node) => node.textContent === text && getComputedStyle(node).fontFamily === 'Poppins-600'),
         HEADING,
