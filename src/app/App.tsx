@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -57,7 +57,8 @@ function useNotificationListeners() {
 
 function useOwnFonts(): boolean {
   const [loading, setLoading] = useState(true);
-  useEffect(() => {
+  // Started as the splash commits, not after it is painted: everything else waits on these.
+  useLayoutEffect(() => {
     loadFonts(OWN_FONTS).finally(() => setLoading(false));
   }, []);
   return loading;

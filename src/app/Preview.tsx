@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -72,7 +72,7 @@ export function Preview() {
   useEffect(() => {
     appliedRef.current = applied;
   }, [applied]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     loadRef.current = { appId, previewToken, token };
   }, [appId, previewToken, token]);
 
@@ -105,7 +105,8 @@ export function Preview() {
   }, [brand, screens]);
 
   // Load, for the app, preview and retry of this key; the merchant token is the one current at that moment.
-  useEffect(() => {
+  // Started as the root commits, not after the next paint: the first screen waits on it.
+  useLayoutEffect(() => {
     let live = true;
     getApp(appId, previewToken, loadRef.current.token, 0, isStoreBuild ? setRetry : undefined).then((loaded) => {
       if (!live) return;
