@@ -1,25 +1,17 @@
 // The root's sheets, loaded on their first draw: the rating prompt, the assistant
 // chat, the update sheet and the preview menu open only after the first screen,
 // so their code (and what it brings) stays out of the script the first screen waits for.
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+
+import { loadedOnFirstDraw } from '../platform/loadedOnFirstDraw';
 
 type Sheets = typeof import('./rootSheets');
 
 let chunk: Promise<Sheets> | undefined;
 const loadSheets = () => (chunk ??= import('./rootSheets'));
 
-function lazySheet<Props extends object>(name: string, pick: (sheets: Sheets) => ComponentType<Props>): ComponentType<Props> {
-  const Loaded = lazy(() => loadSheets().then((sheets) => ({ default: pick(sheets) })));
-  function LazySheet(props: Props) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
-  LazySheet.displayName = name;
-  return LazySheet;
-}
+const lazySheet = <Props extends object>(name: string, pick: (sheets: Sheets) => ComponentType<Props>) =>
+  loadedOnFirstDraw(name, () => loadSheets().then(pick));
 
 export const AppStoreReview = lazySheet('AppStoreReview', (sheets) => sheets.AppStoreReview);
 export const AssistantChat = lazySheet('AssistantChat', (sheets) => sheets.AssistantChat);

@@ -1,6 +1,6 @@
 import type { StyleObject } from '../core/appDocument';
 import type { BlockProps } from '../core/blockProps';
-import { WebDisplay } from '../ui/WebDisplay';
+import { WebDisplay } from '../ui/htmlDisplay';
 
 /** The product's description HTML; nothing without one. */
 export function ProductDescription(props: BlockProps) {

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ImageViewer, type ViewerImage } from '../platform/imageViewer';
+import type { ViewerImage } from '../platform/imageViewer';
+import { ImageViewer } from '../ui/fullScreenViewer';
 
 export type ZoomProps = {
   images: ViewerImage[];

@@ -1,9 +1,9 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import type { Ref } from 'react';
 import { TextInput, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
 import type { Brand } from '../core/appDocument';
 import { invertColor } from '../core/helpers/colors';
+import { SheetTextInput } from './sheetTextInput';
 import { borderCurveOf, fontFace, storeStyle } from './storeStyles';
 
 export type InputProps = {
@@ -61,5 +61,5 @@ export function Input({ brand, value, setValue, placeholder, keyboardType, multi
     style: inputStyle(brand, multiline),
   };
   // The sheet's input hands its handle on to the same native text field.
-  return sheet ? <BottomSheetTextInput {...props} ref={ref as never} /> : <TextInput {...props} ref={ref} />;
+  return sheet ? <SheetTextInput {...props} ref={ref as never} /> : <TextInput {...props} ref={ref} />;
 }

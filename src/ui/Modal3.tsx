@@ -1,4 +1,5 @@
-import { Modal2, type Modal2Props } from './Modal2';
+import type { Modal2Props } from './Modal2';
+import { Modal2 } from './sheetModal';
 
 export type Modal3Props = Modal2Props;
 

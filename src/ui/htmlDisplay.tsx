@@ -1,0 +1,1 @@
+export { WebDisplay } from './WebDisplay';

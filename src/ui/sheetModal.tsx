@@ -1,0 +1,1 @@
+export { Modal2 } from './Modal2';

@@ -1,0 +1,1 @@
+export { BottomSheetTextInput as SheetTextInput } from '@gorhom/bottom-sheet';
