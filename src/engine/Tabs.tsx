@@ -15,7 +15,7 @@ import { ActiveTab } from './tabs/ActiveTab';
 import { CalculateWidth } from './tabs/CalculateWidth';
 import { RenderItem } from './tabs/RenderItem';
 import { buildPages, canAnimate, initialTabName, pageIndex, tabEntries, tabsSettings } from './tabs/tabRules';
-import { TabView } from './tabs/TabView';
+import { TabView } from './tabs/pager';
 
 export type TabsProps = {
   navigation: BlockNavigation;
