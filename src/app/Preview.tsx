@@ -27,6 +27,7 @@ import { applyDocument, type AppliedDocument } from './startup/applyDocument';
 import { changeLocalization } from './startup/changeLocalization';
 import { reportLaunch } from './startup/launchReporting';
 import { updateCustomer } from './startup/updateCustomer';
+import { useCheckoutActions } from '../cart/useCheckoutActions';
 
 // A build with the Facebook SDK starts it with the root's code.
 if (buildConfig.fbsdk) {
@@ -65,6 +66,7 @@ export function Preview() {
   const lastRoute = useRef<string | undefined>(undefined);
   const { brand, screens, ctx, onboarded } = applied;
   const I18N = useI18N(brand, ctx);
+  useCheckoutActions(brand);
 
   // Read when a resume happens: the newest applied document, and the shell's
   // values the document is loaded with. A change of them alone starts nothing.

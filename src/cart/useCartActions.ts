@@ -2,18 +2,23 @@
 import { useContext, useMemo } from 'react';
 
 import type { Brand } from '../core/appDocument';
-import { LayoutContext, type RouteRef } from '../core/contexts';
+import { DataContext, LayoutContext, type RouteRef } from '../core/contexts';
 import { setValue } from '../core/state/dataSlice';
 import type { BlockNavigation } from '../core/blockProps';
 import { navigate } from '../engine/navigate';
 import { addToCart, updateCart, type AddOption, type CartActionScreen, type UpdateRecord } from './cartActions';
 import { cartStore } from './cartStore';
+import { _checkout } from './checkout';
 import type { LineRecord } from './types';
 
 export type CartActions = {
   addToCart: (lines: LineRecord | LineRecord[], option?: AddOption) => Promise<boolean>;
   updateCart: (lines: UpdateRecord[], silent?: boolean) => Promise<boolean>;
+  /** Checkout of the cart, or of the given checkout address; without the sign-in sheet. */
+  checkout: (checkoutUrl?: string) => Promise<void>;
 };
+
+const SAME = (text: string) => text;
 
 /** The third argument is accepted for older callers and changes nothing. */
 export function useCartActions(
@@ -23,6 +28,7 @@ export function useCartActions(
   route?: RouteRef | null,
 ): CartActions {
   const layout = useContext(LayoutContext);
+  const store = useContext(DataContext);
   const current = route ?? layout?.route;
   return useMemo(() => {
     const screen: CartActionScreen = {
@@ -37,6 +43,8 @@ export function useCartActions(
     return {
       addToCart: (lines, option) => addToCart(screen, lines, option),
       updateCart: (lines, silent) => updateCart(screen, lines, silent),
+      checkout: (checkoutUrl) =>
+        _checkout(brand, store?.ctx, store?.accessToken, navigation, undefined, store?.I18N ?? SAME, checkoutUrl),
     };
-  }, [brand, navigation, route, layout, current?.key, current?.name]);
+  }, [brand, navigation, route, layout, store, current?.key, current?.name]);
 }

@@ -75,7 +75,7 @@ export const blockComponents: Readonly<Record<string, BlockComponent>> = {
   'product-options': ProductOptions as BlockComponent,
   'product-gallery': ProductGallery as BlockComponent,
   'product-related': ProductRelated,
-  'product-buttons': ProductButtons,
+  'product-buttons': ProductButtons as BlockComponent,
   'product-reviews': ProductReviews,
   'product-reviews-overview': ProductReviewsOverview as BlockComponent,
   'product-quantity': ProductQuantity as BlockComponent,
