@@ -9,7 +9,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AddedToCartToast } from '../cart/AddedToCartToast';
+import { AddedToCartToast, NewUpdateToast } from '../cart/AddedToCartToast';
 import type { ScreenConfig } from '../core/appDocument';
 import type { BlockNavigation } from '../core/blockProps';
 import type { LoadedCollection } from '../core/catalogRecords';
@@ -25,7 +25,6 @@ import { setValue, type DataState } from '../core/state/dataSlice';
 import type { SelectedFilters } from '../core/state/scrollSlice';
 import { useCustomer } from '../core/state/useCustomer';
 import { writeReviews } from '../reviews/writeReviews';
-import { NewUpdateToast } from '../ui/NewUpdateToast';
 import { SheetHost } from '../ui/SheetHost';
 import { VideoPlayer } from '../ui/VideoPlayer';
 import { InsetColor } from './InsetColor';

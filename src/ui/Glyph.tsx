@@ -3,9 +3,9 @@
 // hearts and stars, under the names of the common icon sets.
 import Svg, { Circle, ClipPath, Defs, Line, Path, Polyline, Rect } from 'react-native-svg';
 
-export type GlyphName = 'chevron-down' | 'check' | 'eye' | 'eye-off' | 'heart' | 'hearto' | 'star' | 'star-half-full' | 'star-o';
+export type GlyphName = 'chevron-down' | 'chevron-left' | 'arrow-right' | 'plus' | 'x' | 'check' | 'eye' | 'eye-off' | 'heart' | 'hearto' | 'star' | 'star-half-full' | 'star-o';
 
-const GLYPH_NAMES: readonly string[] = ['chevron-down', 'check', 'eye', 'eye-off', 'heart', 'hearto', 'star', 'star-half-full', 'star-o'];
+const GLYPH_NAMES: readonly string[] = ['chevron-down', 'chevron-left', 'arrow-right', 'plus', 'x', 'check', 'eye', 'eye-off', 'heart', 'hearto', 'star', 'star-half-full', 'star-o'];
 
 export function isGlyphName(name: unknown): name is GlyphName {
   return typeof name === 'string' && GLYPH_NAMES.includes(name);
@@ -19,6 +19,29 @@ function drawing(name: GlyphName, color: string) {
   switch (name) {
     case 'chevron-down':
       return <Polyline points="6 9 12 15 18 9" />;
+    case 'chevron-left':
+      return <Polyline points="15 18 9 12 15 6" />;
+    case 'arrow-right':
+      return (
+        <>
+          <Line x1={5} y1={12} x2={19} y2={12} />
+          <Polyline points="12 5 19 12 12 19" />
+        </>
+      );
+    case 'plus':
+      return (
+        <>
+          <Line x1={12} y1={5} x2={12} y2={19} />
+          <Line x1={5} y1={12} x2={19} y2={12} />
+        </>
+      );
+    case 'x':
+      return (
+        <>
+          <Line x1={18} y1={6} x2={6} y2={18} />
+          <Line x1={6} y1={6} x2={18} y2={18} />
+        </>
+      );
     case 'check':
       return <Polyline points="20 6 9 17 4 12" />;
     case 'eye':
