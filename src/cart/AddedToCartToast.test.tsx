@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import Modal from 'react-native-modal';
 
 import type { Brand } from '../core/appDocument';
@@ -89,7 +90,7 @@ describe('the pill', () => {
     const { write, signal } = draw();
     await write('updating');
     expect(view.getByLabelText('Updating Cart')).toBeTruthy();
-    expect(view.UNSAFE_getByType(require('react-native').ActivityIndicator)).toBeTruthy();
+    expect(view.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     await write('updated');
     expect(signal()).toBe(false);
     expect(view.queryByLabelText('Updating Cart')).toBeNull();

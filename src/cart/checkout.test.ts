@@ -114,8 +114,9 @@ describe('checkout start', () => {
     await checkoutAttributes([{ key: 'Gift wrap', value: 'yes' }]);
     const { done, navigation } = start(brandWith({ cartCheckout: true }));
     await done;
-    const uri = navigation.navigate.mock.calls[0][1].uri as string;
+    const { uri, cartId } = navigation.navigate.mock.calls[0][1] as { uri: string; cartId: string };
     expect(uri).not.toBe(store.getState().cart.webUrl);
+    expect(cartId).toMatch(/^gid:\/\/shopify\/Cart\//);
     const fresh = await cartOfCheckout(uri);
     expect(fresh?.note).toBe('Leave at the back door');
     expect(fresh?.attributes).toEqual(expect.arrayContaining([{ key: 'Gift wrap', value: 'yes' }]));

@@ -9,7 +9,7 @@ import { checkoutSheet } from '../platform/checkoutSheet';
 import { showAlert } from '../platform/alert';
 import { selectCart, selectCheckout } from './cartSlice';
 import { cartStore } from './cartStore';
-import { createCheckout, type CheckoutLine } from './createCheckout';
+import { createCheckoutCart, type CheckoutLine } from './createCheckout';
 import type { CartItem } from './types';
 
 export const CHECKOUT_ROUTE = 'CHECKOUT';
@@ -21,10 +21,10 @@ export function orderNoteKey(storeId: Brand['id']): string {
   return `@order-note-${storeId}`;
 }
 
-/** The sheet when the store uses it, else the checkout route. */
-export function openCheckout(brand: Brand, url: string, navigation: BlockNavigation | null | undefined): void {
+/** The sheet when the store uses it, else the checkout route; a cart id names the cart being paid when it is not the app's. */
+export function openCheckout(brand: Brand, url: string, navigation: BlockNavigation | null | undefined, cartId?: string): void {
   if (brand.data?.checkoutSheetKit) checkoutSheet.present(url);
-  else navigation?.navigate(CHECKOUT_ROUTE, { uri: url });
+  else navigation?.navigate(CHECKOUT_ROUTE, cartId ? { uri: url, cartId } : { uri: url });
 }
 
 export function showInvalidRequest(I18N: (text: string) => string): void {
@@ -99,7 +99,7 @@ export async function _checkout(
     openCheckout(brand, checkoutUrl ?? (cart.webUrl as string), navigation);
     return;
   }
-  const url = await createCheckout(
+  const fresh = await createCheckoutCart(
     items.map(checkoutLineOf),
     brand,
     ctx?.countryCode || 'US',
@@ -108,6 +108,6 @@ export async function _checkout(
     cart.discountCodes ?? [],
     cart.attributes ?? [],
   );
-  if (url) openCheckout(brand, url, navigation);
+  if (fresh) openCheckout(brand, fresh.checkoutUrl, navigation, fresh.id);
   else showInvalidRequest(I18N);
 }

@@ -91,3 +91,42 @@ export function formatData(checkout: PixelCheckout | null | undefined) {
     items: lines.map((line) => itemOf(line, processValues.__brand?.domain)),
   };
 }
+
+type PurchasedItem = {
+  id: string | null;
+  variant_id: string | null;
+  title: string;
+  selected?: string;
+  price: number;
+  qty?: number;
+  image?: string;
+  vendor: string;
+  handle: string;
+};
+
+/** The "PURCHASE" properties of a checkout the app saw end, from the cart as it then stood. */
+export function purchaseData(
+  cart: { checkoutId: string | null; subtotal: unknown },
+  items: readonly PurchasedItem[],
+  currency: string | undefined,
+  domain: string | undefined,
+) {
+  return {
+    cart_id: cart.checkoutId,
+    order_id: cart.checkoutId,
+    item_count: items.reduce((sum, item) => sum + (Number(item.qty) || 1), 0),
+    total_price: Number(cart.subtotal) || 0,
+    currency,
+    items: items.map((item) => ({
+      product_id: item.id,
+      variant_id: item.variant_id,
+      title: item.selected ? `${item.title} - ${item.selected}` : item.title,
+      price: Number(item.price),
+      quantity: Math.trunc(Number(item.qty)) || 1,
+      image: item.image,
+      vendor: item.vendor,
+      handle: item.handle,
+      url: `https://${domain}/products/${item.handle}`,
+    })),
+  };
+}

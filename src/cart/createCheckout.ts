@@ -21,14 +21,17 @@ const CREATE = `mutation CheckoutCart($input: CartInput, ${IN_COUNTRY_DECLARATIO
   }
 }`;
 
-type CreateReply = { cartCreate?: { cart?: { checkoutUrl?: string } | null } | null };
+type CreateReply = { cartCreate?: { cart?: { id?: string; checkoutUrl?: string } | null } | null };
+
+/** A checkout cart: its address, and its id, whose disappearance tells that it was paid. */
+export type CheckoutCart = { checkoutUrl: string; id: string | undefined };
 
 function textAttributes(list: CheckoutLine['customAttributes']): Attribute[] {
   return (list ?? []).map(({ key, value }) => ({ key: String(key), value: String(value) }));
 }
 
-/** The checkout address of a new cart holding these lines, note, codes and attributes; null on any failure. */
-export async function createCheckout(
+/** A new cart holding these lines, note, codes and attributes; null on any failure. */
+export async function createCheckoutCart(
   lines: readonly CheckoutLine[],
   brand: Brand,
   countryCode: string,
@@ -36,7 +39,7 @@ export async function createCheckout(
   customerAccessToken: string | null | undefined,
   discountCodes: readonly string[] | null | undefined,
   attributes?: readonly Attribute[],
-): Promise<string | null> {
+): Promise<CheckoutCart | null> {
   try {
     const input = {
       lines: lines.map((line) => ({
@@ -51,10 +54,16 @@ export async function createCheckout(
       ...(customerAccessToken ? { buyerIdentity: { customerAccessToken } } : {}),
     };
     const reply = await sendStorefront<CreateReply>(CHECKOUT_API_VERSION, CREATE, brand, { input, country: countryCode });
-    return reply?.data?.cartCreate?.cart?.checkoutUrl ?? null;
+    const cart = reply?.data?.cartCreate?.cart;
+    return cart?.checkoutUrl ? { checkoutUrl: cart.checkoutUrl, id: cart.id } : null;
   } catch {
     return null;
   }
+}
+
+/** The checkout address of such a new cart; null on any failure. */
+export async function createCheckout(...args: Parameters<typeof createCheckoutCart>): Promise<string | null> {
+  return (await createCheckoutCart(...args))?.checkoutUrl ?? null;
 }
 
 /** true once the Storefront no longer knows the cart, false while it does, undefined when it could not be asked. */

@@ -81,7 +81,9 @@ export function WebView({
       style={autoHeight && height !== undefined ? [style, { height }] : style}
       injectedJavaScript={script}
       onShouldStartLoadWithRequest={
-        onShouldStartLoadWithRequest ? (request) => onShouldStartLoadWithRequest({ url: request.url }) : undefined
+        onShouldStartLoadWithRequest
+          ? (request) => onShouldStartLoadWithRequest({ url: request.url, isTopFrame: request.isTopFrame })
+          : undefined
       }
       onMessage={(event) => {
         const { data, url } = event.nativeEvent;

@@ -32,8 +32,8 @@ export type WebPageMessage = { data: string; url: string };
 /** A script for pages of some origins only ("https://shop.example"). */
 export type TrustedScript = { origins: readonly string[]; script: string };
 
-/** A load the page is about to make. */
-export type WebPageRequest = { url: string };
+/** A load the page is about to make; `isTopFrame` is false for a frame inside the page (where the platform tells). */
+export type WebPageRequest = { url: string; isTopFrame?: boolean };
 
 export type WebViewHandle = {
   reload(): void;

@@ -24,6 +24,7 @@ import { maker2Service } from './maker2';
 import { mixpanelService } from './mixpanel';
 import { storefrontService } from './storefront';
 import { storeWebService } from './storeWeb';
+import { checkoutRoutes } from '../storePages/checkout';
 
 export type Service = (req: Incoming) => Answer | Promise<Answer>;
 
@@ -50,6 +51,8 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   pages: 'store',
   discount: 'store',
   account: 'store',
+  cart: 'store',
+  checkouts: 'store',
   assistant: 'assistant',
   'assistant-web': 'assistant',
   feedback: 'feedback',
@@ -78,7 +81,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     klaviyo: klaviyoService,
     amplitude: amplitudeService,
     mixpanel: mixpanelService,
-    store: storeWebService,
+    store: before(checkoutRoutes(state.carts), storeWebService),
     assistant: assistantService,
     feedback: feedbackService,
   };

@@ -1,0 +1,51 @@
+import { startStandIn, type StandIn } from '../server';
+import { storefront } from './client';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterEach(() => standIn.reset());
+afterAll(() => standIn.close());
+
+async function newCart(note = '') {
+  const query = 'mutation ($input: CartInput) { cartCreate(input: $input) { cart { id checkoutUrl } } }';
+  const input = { lines: [{ merchandiseId: 'gid://shopify/ProductVariant/100101', quantity: 2 }], note };
+  const { body } = await storefront(standIn, query, { variables: { input }, version: '2025-04' });
+  return body.data.cartCreate.cart as { id: string; checkoutUrl: string };
+}
+
+async function cartExists(id: string): Promise<boolean> {
+  const { body } = await storefront(standIn, 'query ($id: ID!) { cart(id: $id) { id } }', { variables: { id }, version: '2025-04' });
+  return body.data.cart !== null;
+}
+
+describe("the store's web checkout", () => {
+  it('shows the cart to pay; paying completes the cart and lands on the thank-you page', async () => {
+    const cart = await newCart('Ring twice');
+    const checkout = await fetch(cart.checkoutUrl);
+    const html = await checkout.text();
+    expect(checkout.status).toBe(200);
+    expect(html).toContain('Classic Crew Tee');
+    expect(html).toContain('× 2');
+    expect(html).toContain('Ring twice');
+    const action = /action="([^"]+)"/.exec(html)?.[1];
+    const key = /name="key" value="([^"]+)"/.exec(html)?.[1];
+    const paid = await fetch(`${standIn.url}${action}?key=${key}`, { redirect: 'manual' });
+    expect(paid.status).toBe(302);
+    expect(paid.headers.get('location')).toMatch(/^\/checkouts\/c\/\w+\/thank_you$/);
+    expect(await cartExists(cart.id)).toBe(false);
+    const thanks = await fetch(`${standIn.url}${paid.headers.get('location')}`);
+    expect(await thanks.text()).toContain('Thank you for your order!');
+  });
+
+  it('answers a checkout whose cart is gone or whose key is wrong with 404, and pays nothing', async () => {
+    const cart = await newCart();
+    const wrongKey = cart.checkoutUrl.replace(/key=\w+/, 'key=00');
+    expect((await fetch(wrongKey)).status).toBe(404);
+    const token = /\/cart\/c\/(\w+)/.exec(cart.checkoutUrl)?.[1];
+    expect((await fetch(`${standIn.url}/checkouts/c/${token}/pay?key=00`, { redirect: 'manual' })).status).toBe(404);
+    expect(await cartExists(cart.id)).toBe(true);
+  });
+});
