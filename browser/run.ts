@@ -1,4 +1,5 @@
 // Browser tests: the web build against the stand-in, in headless Chromium.
+import { checkoutCases } from './cases/checkout';
 import { engineCases } from './cases/engine';
 import { launchCases } from './cases/launch';
 import { linkCases } from './cases/links';
@@ -22,6 +23,7 @@ const allCases: BrowserCase[] = [
   ...listCases,
   ...promptCases,
   ...launchCases,
+  ...checkoutCases,
 ];
 // BROWSER_CASES=<text> runs only the cases whose name holds the text.
 const cases = allCases.filter((testCase) => !process.env.BROWSER_CASES || testCase.name.includes(process.env.BROWSER_CASES));

@@ -82,7 +82,7 @@ export const blockComponents: Readonly<Record<string, BlockComponent>> = {
   'product-description': ProductDescription as BlockComponent,
   'collection-header': CollectionHeader,
   'collection-products': CollectionProducts,
-  'cart-checkout': CartCheckout,
+  'cart-checkout': CartCheckout as BlockComponent,
   'cart-products': CartProducts,
   'account-auth': AccountAuth,
   'account-edit': AccountEdit,

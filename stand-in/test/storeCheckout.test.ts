@@ -13,7 +13,10 @@ async function newCart(note = '') {
   const query = 'mutation ($input: CartInput) { cartCreate(input: $input) { cart { id checkoutUrl } } }';
   const input = { lines: [{ merchandiseId: 'gid://shopify/ProductVariant/100101', quantity: 2 }], note };
   const { body } = await storefront(standIn, query, { variables: { input }, version: '2025-04' });
-  return body.data.cartCreate.cart as { id: string; checkoutUrl: string };
+  const cart = body.data.cartCreate.cart as { id: string; checkoutUrl: string };
+  // Served over https as on Shopify; the same port answers plain http, which this test reads.
+  expect(cart.checkoutUrl.startsWith(standIn.url.replace('http:', 'https:'))).toBe(true);
+  return { ...cart, checkoutUrl: cart.checkoutUrl.replace('https:', 'http:') };
 }
 
 async function cartExists(id: string): Promise<boolean> {
