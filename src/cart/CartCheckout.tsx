@@ -36,7 +36,7 @@ export function CartCheckout({ block, brand, screen, navigation }: BlockProps<Ca
   const store = useContext(DataContext);
   const items = useSelector(selectCart);
   const I18N = store?.I18N ?? SAME;
-  const data = block.data ?? {};
+  const data = useMemo(() => block.data ?? {}, [block.data]);
   const subtotal = getPrice(getTotal(items), store?.ctx);
   const compare = getPrice(getCompare(items), store?.ctx);
   const priceStyle = block.priceStyle as JSONObject | undefined;

@@ -2,7 +2,7 @@
 // mutations, each answering the cart with its `userErrors` and `warnings`.
 import { catalog, productOf } from '../catalog';
 import type { CatalogVariant, SellingPlan } from '../catalog/types';
-import { DEMO_CUSTOMER_EMAIL, ORIGIN_PLACEHOLDER, SECURE_ORIGIN_PLACEHOLDER } from '../demo';
+import { DEMO_CUSTOMER_EMAIL, SECURE_ORIGIN_PLACEHOLDER } from '../demo';
 import discounts from '../data/catalog/discounts.json';
 import {
   findGiftCard,
