@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native
 import type { BlockConfig, Brand, ScreenConfig } from '../core/appDocument';
 import type { BlockNavigation } from '../core/blockProps';
 import type { ProductRecord } from '../core/catalogRecords';
+import { QuickAdd } from '../cart/QuickAdd';
 import { navigate } from '../engine/navigate';
 import { TextBlock } from '../ui/TextBlock';
 import { ProductPrice } from './ProductPrice';
@@ -67,7 +68,10 @@ export const ProductCard = memo(function ProductCard({ product, routeName, block
     <View style={style}>
       <Pressable accessibilityRole="button" accessibilityLabel={product.title} onPress={onPress} style={[itemStyle, styles.grow]}>
         <View style={[styles.clip, { borderRadius: itemStyle.borderRadius }]}>
-          <CardImage product={product} block={block} aspect={aspect} />
+          <View>
+            <CardImage product={product} block={block} aspect={aspect} />
+            {brand.data?.quickAdd ? <QuickAdd brand={brand} product={product} navigation={navigation} /> : null}
+          </View>
           <View style={styles.shrink}>
             {settings.order === 'price' ? price : title}
             {settings.order === 'price' ? title : price}

@@ -1,6 +1,6 @@
 // The product-list block: its page from the list data, its cards laid out by the
 // list layout, its empty state, and the spacing that joins a page copy to the page above.
-// The filter chips, wishlist chips, tag badges, quick add, code and node-tree
+// The filter chips, wishlist chips, tag badges, code and node-tree
 // layouts of the list arrive with the product-list block's own work.
 import { useCallback, useContext, useMemo, type ReactElement } from 'react';
 import { useWindowDimensions } from 'react-native';
