@@ -9,7 +9,7 @@ import { scrollUntilDrawn } from '../scrolling';
 const INSTALL = '00000000-0000-4000-8000-000000000019';
 const ONBOARDED = { '@onboarded-10001': 'x' };
 // Below the harness's time limit, so that a case that hangs names the step it hung in.
-const STEPS_MS = 27_000;
+const STEPS_MS = Number(process.env.STEPS_MS) || 27_000;
 
 type Step = (name: string) => void;
 
@@ -47,6 +47,19 @@ async function addBackpack(page: Page, at: Step) {
   await page.getByRole('button', { name: 'Added to Cart', exact: true }).waitFor();
 }
 
+/** A tee from the Shop tab's quick-add tile: the sheet opens on the preselected variant and adds it. */
+async function quickAddTee(page: Page, at: Step) {
+  at('quick add');
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  const tile = page.getByRole('button', { name: 'Quick add Classic Crew Tee', exact: true });
+  await tile.waitFor();
+  // The grid lays its first page out again as its pictures arrive.
+  await page.waitForTimeout(800);
+  await tile.click();
+  await page.getByRole('button', { name: /^Add to Cart - \$/ }).click();
+  await page.getByRole('button', { name: 'Added to Cart', exact: true }).waitFor();
+}
+
 /** The cart tab's checkout button opens the store's checkout page on the checkout route. */
 async function startCheckout(page: Page, at: Step) {
   at('cart tab');
@@ -63,7 +76,9 @@ async function startCheckout(page: Page, at: Step) {
 async function drivePurchase(open: Harness['open'], standIn: Harness['standIn'], at: Step) {
   const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
   await addBackpack(page, at);
+  await quickAddTee(page, at);
   const checkout = await startCheckout(page, at);
+  await checkout.getByText(/Classic Crew Tee – .* × 1/).waitFor();
   at('pay');
   const bought = await savedCartId(page);
   await checkout.getByRole('button', { name: 'Pay now' }).click();
@@ -107,7 +122,7 @@ async function driveWalkAway(open: Harness['open'], standIn: Harness['standIn'],
 
 export const checkoutCases: BrowserCase[] = [
   {
-    name: 'checkout: add from the product screen (the toast shows), pay on the checkout page, and the cart is empty, also after a reload, with one purchase tracked',
+    name: 'checkout: add from the product screen (the toast shows) and from a quick-add tile, pay on the checkout page, and the cart is empty, also after a reload, with one purchase tracked',
     run: ({ open, standIn }) => stepped((at) => drivePurchase(open, standIn, at)),
   },
   {

@@ -57,7 +57,9 @@ function cardsOf(page: Page): Promise<string[]> {
   return page
     .getByTestId('tab-page-all')
     .getByRole('button')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''))
+    // Each card's quick-add tile is a button of its own.
+    .then((labels) => labels.filter((label) => !label.startsWith('Quick add ')));
 }
 
 export const listCases: BrowserCase[] = [
