@@ -3,8 +3,8 @@
 // service's e-mail codes. Every path names the demo store.
 import { DEMO_CUSTOMER_ACCOUNTS_TOKEN, DEMO_CUSTOMER_EMAIL, DEMO_STORE_ID } from '../demo';
 import googleAccounts from '../data/googleAccounts.json';
-import { failure, json, notFound, raw, success, type Answer } from '../http/answer';
-import { isRecord, jsonBody, type Incoming } from '../http/incoming';
+import { failure, json, notFound, raw, redirect, success, type Answer } from '../http/answer';
+import { header, isRecord, jsonBody, type Incoming } from '../http/incoming';
 import { route, type Route } from '../http/routes';
 import type { CustomerBook } from '../storefront/customerModel';
 
@@ -42,12 +42,21 @@ function deletion(customers: CustomerBook): StoreHandle {
       : failure(200, 'We could not find your account. Please sign in again and retry.');
 }
 
-/** Opens the store's web session: the real page redirects to `uri`; here it stays on this machine. */
+/** The part of `uri` to go on to when it is on this server (either scheme); nothing for any other address. */
+function ownPath(uri: string | null, host: string | undefined): string | undefined {
+  const match = /^https?:\/\/([^/?#]+)(\/[^#]*)?$/.exec(uri ?? '');
+  return match && host && match[1] === host ? (match[2] ?? '/') : undefined;
+}
+
+/** Opens the store's web session and goes on to `uri` when that is a page of this server; other addresses stay here. */
 function multipassPage(customers: CustomerBook): StoreHandle {
-  return (req) =>
-    customers.byToken(req.query.get('customerAccessToken'))
-      ? raw(200, 'text/html; charset=utf-8', '<!doctype html><title>Signed in</title><p>Signed in to the store.</p>')
-      : raw(401, 'text/html; charset=utf-8', '<!doctype html><title>Not signed in</title>');
+  return (req) => {
+    if (!customers.byToken(req.query.get('customerAccessToken'))) {
+      return raw(401, 'text/html; charset=utf-8', '<!doctype html><title>Not signed in</title>');
+    }
+    const next = ownPath(req.query.get('uri'), header(req, 'host'));
+    return next ? redirect(next) : raw(200, 'text/html; charset=utf-8', '<!doctype html><title>Signed in</title><p>Signed in to the store.</p>');
+  };
 }
 
 function sendCode(customers: CustomerBook): StoreHandle {

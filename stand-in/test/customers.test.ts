@@ -85,6 +85,18 @@ describe('maker sign-in routes', () => {
     expect((await page('stale')).status).toBe(401);
   });
 
+  it('goes on from the multipass page to a page of this server only (a checkout on it, over either scheme)', async () => {
+    const { accessToken } = (await signIn('shopper@demo.example', 'demo-shopper-pass')).customerAccessToken;
+    const checkout = `${standIn.url.replace('http:', 'https:')}/cart/c/abc?key=1`;
+    const page = (uri: string) =>
+      fetch(`${standIn.url}/maker2/brands/10001/multipass?uri=${encodeURIComponent(uri)}&customerAccessToken=${accessToken}`, { redirect: 'manual' });
+    const onward = await page(checkout);
+    expect(onward.status).toBe(302);
+    expect(onward.headers.get('location')).toBe('/cart/c/abc?key=1');
+    expect((await page('https://elsewhere.example/cart/c/abc')).status).toBe(200);
+    expect((await page(`${standIn.url}.evil.example/x`)).status).toBe(200);
+  });
+
   it('answers other stores with 404', async () => {
     expect((await postJson(`${standIn.url}/maker/brands/999/delete?customerAccessToken=x`, {})).status).toBe(404);
   });
