@@ -8,6 +8,7 @@ import { hapticFeedback } from '../core/helpers/hapticFeedback';
 import type { PurchaseOption } from '../core/productSelection';
 import { backInStockNotification } from '../engagement/backInStock';
 import { navigate } from '../engine/navigate';
+import { quantityKey, routeQuantity } from '../product/ProductQuantity';
 import { showAlert } from '../platform/alert';
 import { cartAlerts } from './cartAlerts';
 import { checkoutAdd } from './cartOperations';
@@ -20,15 +21,13 @@ export type AddResult = -1 | 'failed' | undefined;
 export const BACK_IN_STOCK = -1;
 export const FAILED = 'failed';
 
-/** The quantity the route's quantity block holds, if any. */
-export function routeQuantity(routeKey: string | undefined): number | undefined {
-  if (routeKey === undefined) return undefined;
+/** The quantity the route's quantity block holds: 1 while it holds none. */
+export function quantityOfRoute(routeKey: string | undefined): number {
   try {
     const scroll = (cartStore().getState() as { scroll?: Record<string, unknown> }).scroll;
-    const value = Number(scroll?.[`${routeKey}-qty`]);
-    return Number.isFinite(value) && value > 0 ? value : undefined;
+    return routeQuantity(scroll?.[quantityKey(routeKey)]);
   } catch {
-    return undefined;
+    return 1;
   }
 }
 
@@ -57,7 +56,7 @@ export async function _addToCart(
       showAlert('Unavailable', 'Please install the Kavro app on your Shopify Store to use carts.');
       return FAILED;
     }
-    const qty = quantity ?? routeQuantity(route?.key) ?? 1;
+    const qty = quantity ?? quantityOfRoute(route?.key);
     if (isAtCartLimit(brand, cartStore().getState().cart.items, variant.id)) {
       showLimitAlert(brand);
       return FAILED;

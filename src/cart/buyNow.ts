@@ -4,7 +4,7 @@ import type { BlockNavigation } from '../core/blockProps';
 import type { ProductOptionRecord, VariantRecord } from '../core/catalogRecords';
 import type { OptionValues, PurchaseOption } from '../core/productSelection';
 import { showAlert } from '../platform/alert';
-import { sellingPlanOf, routeQuantity } from './addToCart';
+import { quantityOfRoute, sellingPlanOf } from './addToCart';
 import { firstUnchosen } from './addButtonLabel';
 import { checkoutCreate } from './cartOperations';
 import { CHECKOUT_ROUTE, showInvalidRequest } from './checkout';
@@ -32,7 +32,7 @@ export async function buyNow({ brand, productOptions, chosen, variant, stuff, ro
     showAlert(`Missing ${name}`, `Please select a ${name}`);
     return;
   }
-  const line = { variantId: variant.id, qty: routeQuantity(routeKey) ?? 1, sellingPlan: sellingPlanOf(stuff) };
+  const line = { variantId: variant.id, qty: quantityOfRoute(routeKey), sellingPlan: sellingPlanOf(stuff) };
   const cart = await checkoutCreate(line, null, accessToken, []);
   if (cart?.webUrl) navigation.navigate(CHECKOUT_ROUTE, { uri: cart.webUrl });
   else showInvalidRequest(I18N);

@@ -6,10 +6,14 @@ import { setTypes } from '../core/state/screenSlice';
 import type { BlockNavigation } from '../core/blockProps';
 import { bindTestStore } from '../testing/testStore';
 import { checkoutAdd } from './cartOperations';
+import { _checkout } from './checkout';
 import { useCartActions } from './useCartActions';
+import { dataContext } from '../testing/renderConfigured';
+import { DataContext } from '../core/contexts';
 
 jest.mock('./cartOperations', () => ({ checkoutAdd: jest.fn(async () => ({ checkoutId: 'c1' })) }));
 jest.mock('../engagement/track', () => ({ track: jest.fn() }));
+jest.mock('./checkout', () => ({ _checkout: jest.fn(async () => undefined) }));
 
 const brand: Brand = { id: 10001 };
 
@@ -44,5 +48,17 @@ describe('the cart opened after an add', () => {
     await result.current.addToCart({ variantId: 1, qty: 1 });
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('checkout from the cart actions', () => {
+  it("starts checkout with the screen's localization, customer and translations, without a sign-in opener", async () => {
+    const navigation = fakeNavigation();
+    const context = dataContext(brand, { accessToken: 'tok', I18N: (text) => `«${text}»` });
+    const { result } = renderHook(() => useCartActions(brand, navigation as unknown as BlockNavigation), {
+      wrapper: ({ children }) => <DataContext.Provider value={context}>{children}</DataContext.Provider>,
+    });
+    await result.current.checkout('https://shop.example/cart/c/1');
+    expect(_checkout).toHaveBeenCalledWith(brand, context.ctx, 'tok', navigation, undefined, context.I18N, 'https://shop.example/cart/c/1');
   });
 });
