@@ -137,12 +137,12 @@ export function AddedToCartToast({ navigation, backgroundColor, route, setIsOpen
   const text = getText(phase);
   const pill = invertColor(backgroundColor);
   const site = brand.site ?? {};
-  const styles_ = (brand.data?.styles as JSONObject | undefined)?.toast as TextStyle | undefined;
+  const toastStyle = (brand.data?.styles as JSONObject | undefined)?.toast as TextStyle | undefined;
   const textStyle = {
     color: backgroundColor,
     ...getFont(site.fontFamily, 500, site.fontSize || 16),
     letterSpacing: Number(site.letterSpacing) || 0,
-    ...styles_,
+    ...toastStyle,
   } as TextStyle;
   const openCart = () => {
     if (text === ADDED_TEXT) navigate(brand, route.name, `cart_${brand.id}`, {}, navigation);

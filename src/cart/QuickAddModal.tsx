@@ -69,9 +69,9 @@ type ChipProps = { value: string; chosen: boolean; possible: boolean; brand: Bra
 
 function Chip({ value, chosen, possible, brand, onPress }: ChipProps) {
   const site = brand.site ?? {};
-  const styles_ = (brand.data?.styles ?? {}) as Record<string, JSONObject | undefined>;
-  const active = (styles_.activeOption ?? {}) as ViewStyle & TextStyle;
-  const inactive = (styles_.inactiveOption ?? {}) as ViewStyle & TextStyle;
+  const optionStyles = (brand.data?.styles ?? {}) as Record<string, JSONObject | undefined>;
+  const active = (optionStyles.activeOption ?? {}) as ViewStyle & TextStyle;
+  const inactive = (optionStyles.inactiveOption ?? {}) as ViewStyle & TextStyle;
   const box = {
     borderRadius: Number(brand.data?.borderRadius) || 0,
     backgroundColor: chosen ? site.primaryColor : site.skeleton,
@@ -83,7 +83,7 @@ function Chip({ value, chosen, possible, brand, onPress }: ChipProps) {
   const text = {
     color,
     textDecorationLine: possible ? 'none' : 'line-through',
-    ...(styles_.optionText as TextStyle | undefined),
+    ...(optionStyles.optionText as TextStyle | undefined),
   } as TextStyle;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={value} accessibilityState={{ selected: chosen }} onPress={onPress} style={[styles.chip, box]}>
