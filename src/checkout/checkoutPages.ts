@@ -2,7 +2,7 @@
 // address it opens first.
 import type { Brand } from '../core/appDocument';
 import { buildConfig } from '../core/config/buildConfig';
-import { isFromOrigins, SHOPIFY_CHECKOUT_ORIGINS, storeOrigins } from '../core/helpers/storeOrigins';
+import { isCheckoutPage } from '../core/helpers/storeOrigins';
 import { originOf, parseURL } from '../core/helpers/urlParts';
 import { multipassAddress } from '../core/multipassAddress';
 
@@ -18,16 +18,6 @@ export function fixCheckoutURL(url: string): string {
   if (url.startsWith('https://')) return url;
   if (url.startsWith('http://')) return url.replace('http://', 'https://');
   return decodeURIComponent(url);
-}
-
-/** The store's origins, also over https (to which the checkout moves its pages), and Shopify's checkout. */
-function checkoutOrigins(brand: Brand | null | undefined): string[] {
-  const own = storeOrigins(brand);
-  return [...own, ...own.map((origin) => origin.replace(/^http:/, 'https:')), ...SHOPIFY_CHECKOUT_ORIGINS];
-}
-
-function isCheckoutPage(url: string | null | undefined, brand: Brand | null | undefined): boolean {
-  return isFromOrigins(url, checkoutOrigins(brand));
 }
 
 /** The page that ends a checkout: the order-status or thank-you page, on the store's or Shopify's checkout hosts. */

@@ -61,4 +61,11 @@ describe('store pages', () => {
   ])('%s may open as a checkout: %s', (url, expected) => {
     expect(isCheckoutPage(url, brand)).toBe(expected);
   });
+
+  it('takes a Shopify domain with its own http scheme also over https, where the checkout moves it', () => {
+    const local = { ...brand, myshopify: 'http://127.0.0.1:4010' };
+    expect(isCheckoutPage('http://127.0.0.1:4010/cart/c/abc', local)).toBe(true);
+    expect(isCheckoutPage('https://127.0.0.1:4010/cart/c/abc', local)).toBe(true);
+    expect(isCheckoutPage('https://127.0.0.1:4011/cart/c/abc', local)).toBe(false);
+  });
 });

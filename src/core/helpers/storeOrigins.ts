@@ -42,7 +42,13 @@ export function isStorePage(url: string | null | undefined, brand: Brand | null 
   return isFromOrigins(url, storeOrigins(brand));
 }
 
+/** The store's origins, also over https (to which the checkout moves its pages), and Shopify's checkout. */
+function checkoutOrigins(brand: Brand | null | undefined): string[] {
+  const own = storeOrigins(brand);
+  return [...own, ...own.map((origin) => origin.replace(/^http:/, 'https:')), ...SHOPIFY_CHECKOUT_ORIGINS];
+}
+
 /** An address the checkout route may open: the store's own, or Shopify's checkout. */
 export function isCheckoutPage(url: string | null | undefined, brand: Brand | null | undefined): boolean {
-  return isFromOrigins(url, [...storeOrigins(brand), ...SHOPIFY_CHECKOUT_ORIGINS]);
+  return isFromOrigins(url, checkoutOrigins(brand));
 }
