@@ -22,6 +22,7 @@ import {
   checkoutUpdate,
   isCheckoutComplete,
 } from './cartOperations';
+import { setCart } from './cartSlice';
 import { getSavedCart, savedCartKey } from './savedCart';
 import { useTestCartStore } from './testCartStore';
 import type { CartNode } from './types';
@@ -171,6 +172,15 @@ describe('cart operations against the Storefront', () => {
     expect(cart().customerId).toBe('gid://shopify/Customer/7001');
     const cleared = await checkoutIdentity(null);
     expect(cleared?.customerId).toBeUndefined();
+  });
+
+  it('makes a cart first when it holds none (after a purchase whose new cart failed) and adds to it', async () => {
+    store.dispatch(setCart());
+    const added = await checkoutAdd({ variantId: 100101, qty: 1 });
+    expect(added?.checkoutId).toMatch(/\?key=/);
+    expect(cart().checkoutId).toBe(added?.checkoutId);
+    expect(cart().items.map((item) => [item.variant_id, item.qty])).toEqual([['100101', 1]]);
+    expect(tracked('ADD_TO_CART')).toHaveLength(1);
   });
 
   it('rebuilds a lost cart from the saved one and repeats the change on it', async () => {

@@ -13,6 +13,7 @@ import {
   cartIdentity,
   cartNote,
   cartUpdate,
+  recreateCart,
   type DiscountArgument,
 } from './cartClient';
 import { currentCartId } from './cartStore';
@@ -24,8 +25,10 @@ export { cartCreate, cartRepliesApplied, recreateCart } from './cartClient';
 
 type Lines = LineRecord | readonly LineRecord[];
 
-export function checkoutAdd(lines: Lines, cartId?: string | null): Promise<UpdatedCheckout | null> {
-  return cartAdd(cartId ?? currentCartId(), getLines(lines));
+/** Adds lines; with no cart held (a new one after a purchase could not be made), one is made first. */
+export async function checkoutAdd(lines: Lines, cartId?: string | null): Promise<UpdatedCheckout | null> {
+  const id = cartId ?? currentCartId() ?? (await recreateCart())?.checkoutId ?? null;
+  return cartAdd(id, getLines(lines));
 }
 
 /** Sets quantities, plans and attributes of existing lines; a quantity of 0 removes a line. */
