@@ -123,7 +123,7 @@ export function App() {
               </Suspense>
             )}
           </ShellContext.Provider>
-          {isCompanion ? <UpdateApp primaryColor="#1a1a1a" borderRadius={10} androidPackage={COMPANION_PACKAGE} /> : null}
+          {isCompanion ? <UpdateApp primaryColor="#1a1a1a" borderRadius={10} google={COMPANION_PACKAGE} /> : null}
           <AlertHost />
         </GestureRoot>
       </SafeAreaProvider>

@@ -185,8 +185,8 @@ export function Preview() {
               borderRadius={Number(brand.data?.borderRadius) || 0}
               backgroundColor={site.backgroundColor}
               color={site.color}
-              ascAppId={brand.asc_app_id}
-              androidPackage={brand.android_package ?? ''}
+              apple={brand.asc_app_id}
+              google={brand.android_package ?? ''}
             />
           ) : null}
         </DataContext.Provider>

@@ -18,7 +18,7 @@ const appState = fakeAppState();
 const appId = buildConfig.appId;
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
-const draw = () => render(<UpdateApp primaryColor="#c8553d" borderRadius={8} androidPackage="com.demo.outfitters" />);
+const draw = () => render(<UpdateApp primaryColor="#c8553d" borderRadius={8} google="com.demo.outfitters" />);
 const sheet = () => screen.UNSAFE_getByType(BottomSheet);
 
 beforeEach(() => {

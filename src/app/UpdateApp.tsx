@@ -15,14 +15,14 @@ export type UpdateAppProps = {
   borderRadius: number;
   backgroundColor?: string;
   color?: string;
-  /** The store's listing ids in the two app stores. */
-  ascAppId?: string;
-  androidPackage: string;
+  /** The store's listing ids: App Store id and Android package. */
+  apple?: string;
+  google: string;
 };
 
 const SIDE_SPACE = 20;
 
-export function UpdateApp({ primaryColor, borderRadius, androidPackage }: UpdateAppProps) {
+export function UpdateApp({ primaryColor, borderRadius, google }: UpdateAppProps) {
   const sheet = useRef<BottomSheet>(null);
   const insets = useSafeAreaInsets();
   const { open, setOpen, updateFetched } = useUpdateCheck();
@@ -49,7 +49,7 @@ export function UpdateApp({ primaryColor, borderRadius, androidPackage }: Update
         <Text style={styles.message}>{texts.message}</Text>
         <Pressable
           role="button"
-          onPress={() => pressUpdate(updateFetched, androidPackage).catch(() => {})}
+          onPress={() => pressUpdate(updateFetched, google).catch(() => {})}
           style={[styles.button, { backgroundColor: primaryColor, borderRadius }]}
         >
           <Text style={[styles.label, { color: invertColor(primaryColor) }]}>{texts.button}</Text>
