@@ -1,6 +1,7 @@
 // The assistant's chat page: its address, which pages may talk to the app, what
 // they say, and how a question reaches the page.
 import { buildConfig } from '../core/config/buildConfig';
+import { parseURL, type URLParts } from '../core/helpers/urlParts';
 
 export type AssistantPageRequest = {
   handle: string;
@@ -25,29 +26,22 @@ export function assistantPageAddress({ handle, productId, question, deviceId }: 
   return `${buildConfig.assistantWeb}/${encodeURIComponent(handle)}?${query}`;
 }
 
-type Address = { origin: string; path: string };
-
-/**
- * Scheme, host and path of an http(s) address, read the way browsers read it
- * (a backslash ends the host); nothing for any other address or one with user info.
- */
-function addressOf(url: string): Address | undefined {
-  const match = /^(https?):\/\/([^/\\?#]*)([^?#]*)/i.exec(url.trim());
-  if (!match || !match[2] || match[2].includes('@')) return undefined;
-  return { origin: `${match[1]}://${match[2]}`.toLowerCase(), path: match[3].replace(/\\/g, '/') || '/' };
+/** The assistant web app's origin and path, without its trailing "/". */
+function assistantWebApp(): URLParts | undefined {
+  const base = parseURL(buildConfig.assistantWeb);
+  return base && { ...base, path: base.path.replace(/\/+$/, '') };
 }
 
-function assistantWebApp(): Address | undefined {
-  const base = addressOf(buildConfig.assistantWeb);
-  return base && { ...base, path: base.path.replace(/\/+$/, '') };
+function isWebAddress(parts: URLParts): boolean {
+  return (parts.scheme === 'http' || parts.scheme === 'https') && !parts.userInfo;
 }
 
 /** Whether the web view shows a page of the assistant web app (same origin, under its path). */
 export function isAssistantPage(url: string | null | undefined): boolean {
   const base = assistantWebApp();
-  const page = url ? addressOf(url) : undefined;
-  if (!base || !page || page.origin !== base.origin) return false;
-  return page.path.startsWith(`${base.path}/`);
+  const page = parseURL(url);
+  if (!base || !page || !isWebAddress(page) || page.origin !== base.origin) return false;
+  return base.path === '' || page.path.startsWith(`${base.path}/`);
 }
 
 /** Whether a browser message's origin is the assistant web app's (the web build's frame). */

@@ -13,12 +13,23 @@ describe('parseURL', () => {
     ['https://shop.example@evil.example/x', 'https://evil.example', 'x'],
     ['https://evil.example/@shop.example', 'https://evil.example', '@shop.example'],
     ['https://[::1]:8080/a', 'https://[::1]:8080', 'a'],
+    // A backslash ends the host, as browsers read it, so what follows it is path.
+    ['https://evil.example\\@shop.example/x', 'https://evil.example', '@shop.example/x'],
+    ['https://shop.example/a\\b?q=\\', 'https://shop.example', 'a/b'],
   ])('%s has the origin %s', (url, origin, path) => {
     expect(parseURL(url)).toMatchObject({ origin, path });
   });
 
   it.each(['/pages/a', 'mailto:a@b.example', 'about:blank', 'https://shop.example:port/', ''])('%s is not an absolute address', (url) => {
     expect(parseURL(url)).toBeUndefined();
+  });
+
+  it.each([
+    ['https://shop.example/x', false],
+    ['https://a@shop.example/x', true],
+    ['https://evil.example/@shop.example', false],
+  ])('%s names a user before the host: %s', (url, userInfo) => {
+    expect(parseURL(url)?.userInfo).toBe(userInfo);
   });
 
   it('decodes the query, the first of a repeated name winning', () => {

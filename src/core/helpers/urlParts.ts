@@ -11,6 +11,8 @@ export type URLParts = {
   port: string;
   /** Scheme, "://", host name and a port other than the default. */
   origin: string;
+  /** Whether a user name (and password) stands before the host. */
+  userInfo: boolean;
   /** The path without its leading "/". */
   path: string;
   /** The query's parameters, decoded; the first of a repeated name wins. */
@@ -40,14 +42,23 @@ function readQuery(query: string | undefined): Record<string, string> {
   return values;
 }
 
+/** Browsers read a backslash before the query of an http(s) address as "/", so it ends the host. */
+function asBrowsersRead(url: string): string {
+  if (!/^https?:/i.test(url)) return url;
+  const end = url.search(/[?#]/);
+  const head = end === -1 ? url : url.slice(0, end);
+  return head.replace(/\\/g, '/') + (end === -1 ? '' : url.slice(end));
+}
+
 /** The parts of an absolute "scheme://host/path?query" address; nothing for anything else. */
 export function parseURL(url: string | null | undefined): URLParts | undefined {
   if (typeof url !== 'string') return undefined;
-  const match = ABSOLUTE.exec(url.trim());
+  const match = ABSOLUTE.exec(asBrowsersRead(url.trim()));
   if (!match) return undefined;
   const scheme = match[1].toLowerCase();
   // Credentials end at the last "@" of the authority; the host follows them.
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
+  const at = match[2].lastIndexOf('@');
+  const authority = match[2].slice(at + 1);
   const hostPort = HOST_PORT.exec(authority);
   if (!hostPort) return undefined;
   const hostname = hostPort[1].toLowerCase();
@@ -57,6 +68,7 @@ export function parseURL(url: string | null | undefined): URLParts | undefined {
     hostname,
     port,
     origin: `${scheme}://${hostname}${port ? `:${port}` : ''}`,
+    userInfo: at !== -1,
     path: match[3].replace(/^\//, ''),
     query: readQuery(match[4]),
   };
