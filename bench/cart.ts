@@ -7,10 +7,10 @@ import './nativeStubs';
 
 import { configureStore } from '@reduxjs/toolkit';
 
-import { cartReducer, updateCheckout } from '../src/cart/cartSlice';
-import { cartTracking } from '../src/cart/cartTracking';
-import type { CartLineNode, CartNode } from '../src/cart/types';
-import { toUpdatedCheckout } from '../src/cart/updatedCheckout';
+import { cartReducer, updateCheckout } from '../src/services/cart/cartSlice';
+import { cartTracking } from '../src/services/cart/cartTracking';
+import type { CartLineNode, CartNode } from '../src/services/cart/types';
+import { toUpdatedCheckout } from '../src/services/cart/updatedCheckout';
 
 const LINES = 100;
 const ROUNDS = 2000;

@@ -10,13 +10,13 @@ import { act, create } from 'react-test-renderer';
 
 import type { FilterValue } from '../src/core/catalogRecords';
 import { processValues } from '../src/core/processValues';
-import { storefrontGroups } from '../src/catalog/filterGroups';
-import { listSettings, type ProductListBlock } from '../src/catalog/listBlock';
-import { gqlCache } from '../src/catalog/listPageCache';
-import { listSignature } from '../src/catalog/listSignature';
-import { resetProductCache } from '../src/catalog/productCache';
-import { trimProducts } from '../src/catalog/records';
-import { useProducts } from '../src/catalog/useProducts';
+import { storefrontGroups } from '../src/services/catalog/filterGroups';
+import { listSettings, type ProductListBlock } from '../src/services/catalog/listBlock';
+import { gqlCache } from '../src/services/catalog/listPageCache';
+import { listSignature } from '../src/services/catalog/listSignature';
+import { resetProductCache } from '../src/services/catalog/productCache';
+import { trimProducts } from '../src/services/catalog/records';
+import { useProducts } from '../src/services/catalog/useProducts';
 import { pageProduct } from './pageProducts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

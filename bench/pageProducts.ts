@@ -1,6 +1,6 @@
 // A product as a collection page answers it, for the benchmarks: 5 pictures, 12 variants.
-import type { ProductNode } from '../src/catalog/storefrontNodes';
-import { imageNode, mediaImage, productNode, variantNode } from '../src/catalog/testNodes';
+import type { ProductNode } from '../src/services/catalog/storefrontNodes';
+import { imageNode, mediaImage, productNode, variantNode } from '../src/services/catalog/testNodes';
 
 const COLORS = ['White', 'Black', 'Navy'];
 const SIZES = ['S', 'M', 'L', 'XL'];

@@ -4,10 +4,10 @@
 import { performance } from 'node:perf_hooks';
 
 import { processValues } from '../src/core/processValues';
-import { createCachedGQL } from '../src/catalog/answerCache';
-import { createAnswerStore, MAX_ANSWER_CHARS, MAX_ANSWER_ENTRIES } from '../src/catalog/answerStore';
-import { resetProductCache } from '../src/catalog/productCache';
-import { trimProduct } from '../src/catalog/records';
+import { createCachedGQL } from '../src/services/catalog/answerCache';
+import { createAnswerStore, MAX_ANSWER_CHARS, MAX_ANSWER_ENTRIES } from '../src/services/catalog/answerStore';
+import { resetProductCache } from '../src/services/catalog/productCache';
+import { trimProduct } from '../src/services/catalog/records';
 import { createMemoryInstance } from '../src/platform/storeInstance';
 import { pageProduct } from './pageProducts';
 

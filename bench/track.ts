@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks';
 
 import './nativeStubs';
 
-type Track = typeof import('../src/engagement/track').track;
+type Track = typeof import('../src/services/engagement/track').track;
 
 const WARM_UP = 200;
 const ROUNDS = 20;
@@ -55,8 +55,8 @@ async function main(): Promise<void> {
     const { buildConfig } = require('../src/core/config/buildConfig') as typeof import('../src/core/config/buildConfig');
     const { readBuildSettings } = require('../src/core/config/buildSettings') as typeof import('../src/core/config/buildSettings');
     const { processValues } = require('../src/core/processValues') as typeof import('../src/core/processValues');
-    const { rememberDevice } = require('../src/engagement/analyticsDevice') as typeof import('../src/engagement/analyticsDevice');
-    const { track } = require('../src/engagement/track') as { track: Track };
+    const { rememberDevice } = require('../src/services/engagement/analyticsDevice') as typeof import('../src/services/engagement/analyticsDevice');
+    const { track } = require('../src/services/engagement/track') as { track: Track };
     const { trackingBrand } = require('../src/testing/trackingFixtures') as typeof import('../src/testing/trackingFixtures');
     /* eslint-enable @typescript-eslint/no-require-imports */
 

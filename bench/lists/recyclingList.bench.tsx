@@ -27,8 +27,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 
 // Every drawn text block is counted: its first draw in a cell, and every draw after.
-jest.mock('../../src/ui/TextBlock', () => {
-  const actual = jest.requireActual('../../src/ui/TextBlock');
+jest.mock('../../src/blocks/content/TextBlock', () => {
+  const actual = jest.requireActual('../../src/blocks/content/TextBlock');
   const { useEffect } = jest.requireActual('react');
   const { countMount, countRender } = jest.requireActual('./samples');
   const Inner = actual.TextBlock;

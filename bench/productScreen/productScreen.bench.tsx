@@ -4,15 +4,15 @@
 import { act } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
-import { fetchProduct } from '../../src/catalog/fetchProduct';
-import { resetProductCache } from '../../src/catalog/productCache';
+import { fetchProduct } from '../../src/services/catalog/fetchProduct';
+import { resetProductCache } from '../../src/services/catalog/productCache';
 import type { AppDocument, Brand, ScreenConfig } from '../../src/core/appDocument';
 import { processValues } from '../../src/core/processValues';
 import { renderConfigured, US } from '../../src/testing/renderConfigured';
 import { withStandIn } from '../../src/testing/withStandIn';
 import type { ScreenSample } from './samples';
 
-jest.mock('../../src/engagement/track', () => ({ track: jest.fn() }));
+jest.mock('../../src/services/engagement/track', () => ({ track: jest.fn() }));
 
 const WARM_UPS = 3;
 const RUNS = 15;

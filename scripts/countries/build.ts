@@ -1,4 +1,4 @@
-// Writes src/account/countries/countryRows.ts, the country and address-format
+// Writes src/services/account/countries/countryRows.ts, the country and address-format
 // table the app ships, from published data: Unicode CLDR's English territory
 // names, Google's address data (formats, subdivisions), the region list of
 // country-region-data, libphonenumber's dialling codes and countries-list's
@@ -30,7 +30,7 @@ import { KNOWN_COUNTRIES, LAST_KNOWN_BEFORE_GAP } from './knownCountries';
 
 const ROOT = join(__dirname, '..', '..');
 const ADDRESS_DATA = join(ROOT, 'node_modules', '@cpsdqs', 'google-i18n-address', 'data');
-const OUTPUT = join(ROOT, 'src', 'account', 'countries', 'countryRows.ts');
+const OUTPUT = join(ROOT, 'src', 'services', 'account', 'countries', 'countryRows.ts');
 
 type AddressData = {
   fmt?: string;

@@ -3,8 +3,8 @@ import { Image, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { usePreview, type ShellRecord } from '../companion/usePreview';
-import { foregroundNotification, processNotification } from '../engagement/notifications';
+import { usePreview, type ShellRecord } from '../services/companion/usePreview';
+import { foregroundNotification, processNotification } from '../services/engagement/notifications';
 import { AlertHost } from '../platform/alert';
 import { playSoundWhenSilent } from '../platform/audioMode';
 import { loadFonts } from '../platform/fonts';

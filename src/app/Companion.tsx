@@ -3,10 +3,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
-import { CompanionTabs } from '../companion/CompanionTabs';
-import { IntroScreen } from '../companion/IntroScreen';
-import { LoginScreen } from '../companion/LoginScreen';
-import type { CompanionStackParams } from '../companion/routes';
+import { CompanionTabs } from '../blocks/companion/CompanionTabs';
+import { IntroScreen } from '../blocks/companion/IntroScreen';
+import { LoginScreen } from '../blocks/companion/LoginScreen';
+import type { CompanionStackParams } from '../blocks/companion/routes';
 import { splash } from '../platform/splashScreen';
 
 const Stack = createNativeStackNavigator<CompanionStackParams>();

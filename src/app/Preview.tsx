@@ -6,7 +6,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { facebookAppEvents } from '../platform/facebookAppEvents';
 import { splash } from '../platform/splashScreen';
 import { useStoredString } from '../platform/storage';
-import { AssistantChat } from '../engagement/AssistantChat';
+import { AssistantChat } from '../blocks/engagement/AssistantChat';
 import { FontsVersionProvider } from '../ui/drawnFont';
 import { SheetHost } from '../ui/SheetHost';
 import type { AppDocument } from '../core/appDocument';
@@ -27,7 +27,9 @@ import { applyDocument, type AppliedDocument } from './startup/applyDocument';
 import { changeLocalization } from './startup/changeLocalization';
 import { reportLaunch } from './startup/launchReporting';
 import { updateCustomer } from './startup/updateCustomer';
-import { useCheckoutActions } from '../cart/useCheckoutActions';
+import { useCheckoutActions } from '../services/cart/useCheckoutActions';
+import { ScreenPartsContext } from '../engine/screenParts';
+import { storeScreenParts } from './screenParts/storeScreenParts';
 
 // A build with the Facebook SDK starts it with the root's code.
 if (buildConfig.fbsdk) {
@@ -170,6 +172,7 @@ export function Preview() {
   const site = brand.site ?? {};
   return (
     <FontsVersionProvider>
+      <ScreenPartsContext.Provider value={storeScreenParts}>
       <TabBarContext.Provider value={tabBarShown}>
         <DataContext.Provider value={data}>
           <NavigationContainer ref={navigation} linking={linking} onReady={onReady} onStateChange={onStateChange}>
@@ -191,6 +194,7 @@ export function Preview() {
           ) : null}
         </DataContext.Provider>
       </TabBarContext.Provider>
+      </ScreenPartsContext.Provider>
       {isStoreBuild ? null : <ExitPreview hasOnboarding={Boolean(onboardingEntry(screens))} />}
     </FontsVersionProvider>
   );

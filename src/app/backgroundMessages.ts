@@ -1,4 +1,4 @@
-import { foregroundNotification } from '../engagement/notifications';
+import { foregroundNotification } from '../services/engagement/notifications';
 import { notifications } from '../platform/notifications';
 import type { PushMessage } from '../platform/pushMessaging';
 

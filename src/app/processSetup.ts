@@ -1,6 +1,6 @@
 // Runs first in the bundle: prepares the process and installs the handlers that a
 // headless start (a push handled in the background) needs before the app loads.
-import { processNotification } from '../engagement/notifications';
+import { processNotification } from '../services/engagement/notifications';
 import { notifications } from '../platform/notifications';
 import { pushMessaging } from '../platform/pushMessaging';
 import { handleBackgroundMessage } from './backgroundMessages';

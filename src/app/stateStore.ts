@@ -2,9 +2,9 @@
 // bound for the layers below, which reach it without importing the shell.
 import { configureStore } from '@reduxjs/toolkit';
 
-import { checkoutAttributes, checkoutIdentity } from '../cart/cartOperations';
-import { cartReducer } from '../cart/cartSlice';
-import { cartTracking } from '../cart/cartTracking';
+import { checkoutAttributes, checkoutIdentity } from '../services/cart/cartOperations';
+import { cartReducer } from '../services/cart/cartSlice';
+import { cartTracking } from '../services/cart/cartTracking';
 import { processValues } from '../core/processValues';
 import { brandSlice } from '../core/state/brandSlice';
 import { dataSlice } from '../core/state/dataSlice';
@@ -12,7 +12,7 @@ import { screenSlice } from '../core/state/screenSlice';
 import { scrollSlice } from '../core/state/scrollSlice';
 import { bindStore } from '../core/storeAccess';
 import { cookieClient } from '../core/webSessionClient';
-import { deviceOf } from '../engagement/analyticsDevice';
+import { deviceOf } from '../services/engagement/analyticsDevice';
 import { createStoreListeners } from './state/cartListeners';
 
 const listeners = createStoreListeners({

@@ -10,7 +10,7 @@ import { chosenAppKey } from '../core/appLoader';
 import { getApp } from './getApp';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../engagement/track', () => ({ track: jest.fn() }));
+jest.mock('../services/engagement/track', () => ({ track: jest.fn() }));
 
 const STORE_ENV = { KAVRO_APP_ID: 'demo-app' };
 const standIn = withStandIn(STORE_ENV);

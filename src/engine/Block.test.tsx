@@ -16,10 +16,10 @@ function mockProbe(props: BlockProps) {
   mockReceived.push(props);
   return <Text>{`${props.block.id} inset ${String(props.topInset)}`}</Text>;
 }
-jest.mock('../ui/Timer', () => ({ Timer: (props: BlockProps) => mockProbe(props) }));
-jest.mock('../reviews/ProductReviews', () => ({ ProductReviews: (props: BlockProps) => mockProbe(props) }));
-jest.mock('../product/ProductGallery', () => ({ ProductGallery: (props: BlockProps) => mockProbe(props) }));
-jest.mock('../cart/CartCheckout', () => ({ CartCheckout: (props: BlockProps) => mockProbe(props) }));
+jest.mock('../blocks/content/Timer', () => ({ Timer: (props: BlockProps) => mockProbe(props) }));
+jest.mock('../blocks/reviews/ProductReviews', () => ({ ProductReviews: (props: BlockProps) => mockProbe(props) }));
+jest.mock('../blocks/product/ProductGallery', () => ({ ProductGallery: (props: BlockProps) => mockProbe(props) }));
+jest.mock('../blocks/cart/CartCheckout', () => ({ CartCheckout: (props: BlockProps) => mockProbe(props) }));
 
 const standIn = withStandIn();
 const brand: Brand = { id: 10001, site: { backgroundColor: '#ffffff', color: '#111' } };

@@ -1,8 +1,9 @@
-import { Component } from 'react';
+import { Component, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { reportBlockFailure } from './blockAlert';
 import { BlockBody, type BlockEntryProps } from './BlockBody';
+import { BlockPlaceholder } from './BlockPlaceholder';
 
 /**
  * One configured block of a screen, inside its failure containment: a block
@@ -25,6 +26,11 @@ export class Block extends Component<BlockEntryProps, { failed: boolean }> {
 
   render() {
     if (!this.props.block) return null;
-    return this.state.failed ? <View /> : <BlockBody {...this.props} />;
+    if (this.state.failed) return <View />;
+    return (
+      <Suspense fallback={<BlockPlaceholder block={this.props.block} />}>
+        <BlockBody {...this.props} />
+      </Suspense>
+    );
   }
 }

@@ -2,7 +2,7 @@
 // table, the special cases of a few types, the container and the first block's
 // status-bar spacer. Groups of type "blocks" are drawn here too.
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useContext, useMemo } from 'react';
+import { memo, use, useContext, useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
@@ -12,9 +12,10 @@ import type { LoadedCollection, ProductRecord } from '../core/catalogRecords';
 import { DataContext, LayoutContext, type DataContextValue } from '../core/contexts';
 import { transparentOf } from '../core/helpers/colors';
 import type { DataState } from '../core/state/dataSlice';
-import { blockComponents, type BlockComponent } from './blockComponents';
+import type { BlockComponent, BlockLoader, BlockTable } from './blockLoader';
 import { blockContainer } from './Container';
 import { InsetColor } from './InsetColor';
+import { useScreenParts } from './screenParts';
 import { INSET_BLOCK_ID, insetInBlocks, screenColor } from './screenConfig';
 import { blockDisplays, getState, NO_VISIBILITY_TESTS, type CartStateText } from './visibility';
 
@@ -57,26 +58,26 @@ export function Blocks(props: BlockProps<BlockConfig[]>) {
 
 const Group = Blocks as BlockComponent;
 
-type Drawn = { entry: BlockEntryProps; layoutInset: number; data: DataContextValue; tags?: string[] };
+type Drawn = { entry: BlockEntryProps; layoutInset: number; data: DataContextValue; table: BlockTable; tags?: string[] };
 
-function drawBlock({ entry, layoutInset, data, tags }: Drawn) {
+/** A block that shows: the status-bar inset, or a block with what draws it (its loader; null for a group) and its props. */
+type Planned =
+  | { kind: 'inset'; color: string | undefined; layoutInset: number }
+  | { kind: 'block'; loader: BlockLoader | null; props: BlockProps; color: string | undefined; layoutInset: number; index?: number };
+
+const ownLoader = (table: BlockTable, type: string) => (Object.prototype.hasOwnProperty.call(table, type) ? table[type] : undefined);
+
+/** Whether and how the block shows: the inset pseudo-block, the block table and the visibility rules. */
+function planBlock({ entry, layoutInset, data, table, tags }: Drawn): Planned | null {
   const { block, screen, navigation, product, collection, index, _state, cartState, ...rest } = entry;
   if (!block) return null;
   const { brand, accessToken, ctx } = data;
   const color = screenColor(screen, brand);
-
-  if (block.id === INSET_BLOCK_ID) {
-    return (
-      <>
-        <InsetColor backgroundColor={color} />
-        <View style={{ height: layoutInset }} />
-      </>
-    );
-  }
+  if (block.id === INSET_BLOCK_ID) return { kind: 'inset', color, layoutInset };
 
   const screenState = _state ?? getState(screen, product, collection, cartState, accessToken);
-  const Component = block.type === 'blocks' ? Group : blockComponents[block.type];
-  if (!Component) return null;
+  const loader = block.type === 'blocks' ? null : ownLoader(table, block.type);
+  if (loader === undefined) return null;
   const shopper = { accessToken, countryCode: ctx?.countryCode, customer: tags ? { id: '', tags } : null };
   if (_state !== NO_VISIBILITY_TESTS && !blockDisplays(block, screen, screenState, shopper)) return null;
 
@@ -93,6 +94,22 @@ function drawBlock({ entry, layoutInset, data, tags }: Drawn) {
     collection,
     _state: block.type === 'blocks' ? screenState : _state,
   };
+  return { kind: 'block', loader, props, color, layoutInset, index };
+}
+
+/** The special cases of a few types, the container and the first block's status-bar spacer. */
+function drawBlock(planned: Planned, Component: BlockComponent | null) {
+  if (planned.kind === 'inset') {
+    return (
+      <>
+        <InsetColor backgroundColor={planned.color} />
+        <View style={{ height: planned.layoutInset }} />
+      </>
+    );
+  }
+  if (!Component) return null;
+  const { props, color, layoutInset, index } = planned;
+  const { block, screen } = props;
 
   if (block.type === 'cart-checkout' && !(block.data as { noGradient?: boolean } | undefined)?.noGradient) {
     return (
@@ -113,7 +130,7 @@ function drawBlock({ entry, layoutInset, data, tags }: Drawn) {
   const content = <Component {...props} topInset={topInset} />;
   return blockContainer({
     block,
-    scrollY: rest.scrollY,
+    scrollY: props.scrollY,
     children: ownsInset ? (
       <>
         <InsetColor backgroundColor={block.containerStyle?.backgroundColor ?? color} />
@@ -126,20 +143,35 @@ function drawBlock({ entry, layoutInset, data, tags }: Drawn) {
   });
 }
 
+/** What draws a planned block: the group, the type's component, or the fetch of its code to wait for. */
+function componentOf(planned: Planned): BlockComponent | null | Promise<BlockComponent | null> {
+  if (planned.kind === 'inset') return null;
+  if (!planned.loader) return Group;
+  return planned.loader.loaded() ?? planned.loader.load();
+}
+
 /** A block shown by customer tags: it redraws when the signed-in customer's tags change. */
 function TaggedBlockBody(drawn: Omit<Drawn, 'tags'>) {
   const tags = useSelector((state: { data: DataState }) => state.data.customer?.tags, shallowEqual);
-  return drawBlock({ ...drawn, tags });
+  const planned = planBlock({ ...drawn, tags });
+  if (!planned) return null;
+  // While its code is fetched the block waits; the nearest Suspense draws its placeholder.
+  const found = componentOf(planned);
+  return drawBlock(planned, found instanceof Promise ? use(found) : found);
 }
 
 /** The block itself, drawn anew only when one of its inputs changes. */
 export const BlockBody = memo(function BlockBody(entry: BlockEntryProps) {
   const layoutInset = useContext(LayoutContext)?.topInset ?? 0;
   const data = useContext(DataContext);
+  const table = useScreenParts().blockComponents;
   if (!entry.block || !data) return null;
   // Only blocks shown by customer tags follow the customer; the others never redraw for it.
-  if (entry.block.tagState) return <TaggedBlockBody entry={entry} layoutInset={layoutInset} data={data} />;
-  return drawBlock({ entry, layoutInset, data });
+  if (entry.block.tagState) return <TaggedBlockBody entry={entry} layoutInset={layoutInset} data={data} table={table} />;
+  const planned = planBlock({ entry, layoutInset, data, table });
+  if (!planned) return null;
+  const found = componentOf(planned);
+  return drawBlock(planned, found instanceof Promise ? use(found) : found);
 });
 
 const styles = StyleSheet.create({

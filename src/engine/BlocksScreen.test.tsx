@@ -2,9 +2,9 @@ import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-
 import { FlashList } from '@shopify/flash-list';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { updateCheckout } from '../cart/cartSlice';
-import { updatedLine } from '../cart/testLines';
-import type { UpdatedCheckout } from '../cart/types';
+import { updateCheckout } from '../services/cart/cartSlice';
+import { updatedLine } from '../services/cart/testLines';
+import type { UpdatedCheckout } from '../services/cart/types';
 import type { BlockConfig, Brand, ScreenConfig } from '../core/appDocument';
 import type { BlockProps, ScrollTarget } from '../core/blockProps';
 import { setCustomer } from '../core/state/dataSlice';
@@ -12,7 +12,7 @@ import { INSETS, renderConfigured } from '../testing/renderConfigured';
 import { barOffset } from './StickyBottomBar';
 
 const mockSeen: BlockProps[] = [];
-jest.mock('../ui/Timer', () => {
+jest.mock('../blocks/content/Timer', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     Timer: (props: BlockProps) => {

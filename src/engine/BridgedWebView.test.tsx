@@ -1,10 +1,10 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { signInWithCustomerAccounts } from '../account/customerAccounts';
-import { checkoutAttributes } from '../cart/cartOperations';
-import { useCartActions } from '../cart/useCartActions';
-import { updateProperty } from '../engagement/deviceUpdates';
+import { signInWithCustomerAccounts } from '../services/account/customerAccounts';
+import { checkoutAttributes } from '../services/cart/cartOperations';
+import { useCartActions } from './useCartActions';
+import { updateProperty } from '../services/engagement/deviceUpdates';
 import { storage } from '../platform/storage';
 import { fakeAppState } from '../testing/appStateFake';
 import { dataContext, Providers } from '../testing/renderConfigured';
@@ -19,15 +19,15 @@ import { RELOAD_AFTER_MS } from './useReload';
 
 jest.mock('../platform/webView', () => jest.requireActual('../testing/webViewFake'));
 jest.mock('./navigate', () => ({ navigate: jest.fn() }));
-jest.mock('../account/customerAccounts', () => ({ signInWithCustomerAccounts: jest.fn(async () => 'storefront-token') }));
-jest.mock('../engagement/deviceUpdates', () => ({ updateProperty: jest.fn() }));
-jest.mock('../cart/cartOperations', () => ({
+jest.mock('../services/account/customerAccounts', () => ({ signInWithCustomerAccounts: jest.fn(async () => 'storefront-token') }));
+jest.mock('../services/engagement/deviceUpdates', () => ({ updateProperty: jest.fn() }));
+jest.mock('../services/cart/cartOperations', () => ({
   checkoutAttributes: jest.fn(async () => {}),
   checkoutIdentity: jest.fn(async () => null),
   checkoutDiscountCodeApply: jest.fn(async () => []),
 }));
 const mockAddToCart = jest.fn(async () => true);
-jest.mock('../cart/useCartActions', () => ({ useCartActions: jest.fn(() => ({ addToCart: mockAddToCart, updateCart: jest.fn() })) }));
+jest.mock('./useCartActions', () => ({ useCartActions: jest.fn(() => ({ addToCart: mockAddToCart, updateCart: jest.fn() })) }));
 
 const brand: Brand = {
   id: 7,

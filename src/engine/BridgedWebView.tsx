@@ -6,10 +6,10 @@ import { useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { signInWithCustomerAccounts } from '../account/customerAccounts';
-import { checkoutAttributes } from '../cart/cartOperations';
-import type { Attribute, LineRecord } from '../cart/types';
-import { useCartActions } from '../cart/useCartActions';
+import { signInWithCustomerAccounts } from '../services/account/customerAccounts';
+import { checkoutAttributes } from '../services/cart/cartOperations';
+import type { Attribute, LineRecord } from '../services/cart/types';
+import { useCartActions } from './useCartActions';
 import { WebView, type WebViewHandle } from '../platform/webView';
 import { ProgressSkeleton } from '../ui/ProgressSkeleton';
 import type { Brand } from '../core/appDocument';

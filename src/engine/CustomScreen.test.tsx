@@ -2,18 +2,18 @@ import { CommonActions } from '@react-navigation/native';
 import { act, screen as view, waitFor } from '@testing-library/react-native';
 
 import { DEMO_STOREFRONT_TOKEN } from '../../stand-in/demo';
-import * as fetching from '../catalog/fetchProduct';
-import * as connections from '../catalog/productConnections';
-import { addProductCache, resetProductCache } from '../catalog/productCache';
-import * as storeProducts from '../catalog/storeProducts';
+import * as fetching from '../services/catalog/fetchProduct';
+import * as connections from '../services/catalog/productConnections';
+import { addProductCache, resetProductCache } from '../services/catalog/productCache';
+import * as storeProducts from '../services/catalog/storeProducts';
 import type { BlockConfig, Brand, ScreenConfig } from '../core/appDocument';
 import type { ProductRecord } from '../core/catalogRecords';
-import { track } from '../engagement/track';
+import { track } from '../services/engagement/track';
 import { showAlert } from '../platform/alert';
 import { renderConfigured, US } from '../testing/renderConfigured';
 import { withStandIn } from '../testing/withStandIn';
 
-jest.mock('../engagement/track', () => ({ track: jest.fn() }));
+jest.mock('../services/engagement/track', () => ({ track: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const standIn = withStandIn();

@@ -1,28 +1,28 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-native';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { checkoutAttributes } from '../cart/cartOperations';
-import { updateCheckout } from '../cart/cartSlice';
+import { checkoutAttributes } from '../services/cart/cartOperations';
+import { updateCheckout } from '../services/cart/cartSlice';
 import type { BlockConfig, Brand, ScreenConfig } from '../core/appDocument';
 import type { BlockProps } from '../core/blockProps';
 import type { LayoutContext } from '../core/contexts';
 import { eventEmitter } from '../core/helpers/eventEmitter';
 import { getTabBarHeight } from '../core/helpers/tabBarHeight';
 import { setModal } from '../core/state/dataSlice';
-import { track } from '../engagement/track';
-import { writeReviews } from '../reviews/writeReviews';
+import { track } from '../services/engagement/track';
+import { writeReviews } from '../services/reviews/writeReviews';
 import { INSETS, renderConfigured } from '../testing/renderConfigured';
 
-jest.mock('../engagement/track', () => ({ track: jest.fn() }));
-jest.mock('../cart/cartOperations', () => ({ checkoutAttributes: jest.fn(async () => {}) }));
-jest.mock('../reviews/writeReviews', () => ({ writeReviews: jest.fn(async () => {}) }));
+jest.mock('../services/engagement/track', () => ({ track: jest.fn() }));
+jest.mock('../services/cart/cartOperations', () => ({ checkoutAttributes: jest.fn(async () => {}) }));
+jest.mock('../services/reviews/writeReviews', () => ({ writeReviews: jest.fn(async () => {}) }));
 const mockFilter = jest.fn();
-jest.mock('../product/Filter', () => ({ Filter: (props: unknown) => (mockFilter(props), null) }));
+jest.mock('../blocks/product/Filter', () => ({ Filter: (props: unknown) => (mockFilter(props), null) }));
 const mockOrderNote = jest.fn();
-jest.mock('../cart/OrderNote', () => ({ OrderNote: (props: unknown) => (mockOrderNote(props), null) }));
+jest.mock('../blocks/cart/OrderNote', () => ({ OrderNote: (props: unknown) => (mockOrderNote(props), null) }));
 
 const mockLayouts: unknown[] = [];
-jest.mock('../ui/Timer', () => {
+jest.mock('../blocks/content/Timer', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   const { useContext: useMockContext } = jest.requireActual('react');
   const contexts = jest.requireActual('../core/contexts');

@@ -9,7 +9,6 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AddedToCartToast, NewUpdateToast } from '../cart/AddedToCartToast';
 import type { ScreenConfig } from '../core/appDocument';
 import type { BlockNavigation } from '../core/blockProps';
 import type { LoadedCollection } from '../core/catalogRecords';
@@ -24,12 +23,12 @@ import { getTabBarHeight, isTab } from '../core/helpers/tabBarHeight';
 import { setValue, type DataState } from '../core/state/dataSlice';
 import type { SelectedFilters } from '../core/state/scrollSlice';
 import { useCustomer } from '../core/state/useCustomer';
-import { writeReviews } from '../reviews/writeReviews';
+import { writeReviews } from '../services/reviews/writeReviews';
 import { SheetHost } from '../ui/SheetHost';
 import { VideoPlayer } from '../ui/VideoPlayer';
 import { InsetColor } from './InsetColor';
-import { RouteModalSheets } from './RouteModalSheets';
 import { screenColor } from './screenConfig';
+import { useScreenParts } from './screenParts';
 import { useScreenEvents } from './useScreenEvents';
 import { useScreenFocus } from './useScreenFocus';
 
@@ -70,6 +69,7 @@ export function Wrapper({ children, screen, navigation, route, collection, filte
   const customer = useCustomer();
   const modal = useSelector((state: { data: DataState }) => state.data.modal[route.key]);
   const focused = useScreenFocus();
+  const { ScreenToasts, RouteModalSheets } = useScreenParts();
   const hideTab = useSharedValue(false);
   const brand = data?.brand;
   const ctx = data?.ctx;
@@ -145,8 +145,7 @@ export function Wrapper({ children, screen, navigation, route, collection, filte
               {background ? <BackgroundPicture source={background} /> : null}
               {children}
             </ScreenView>
-            <NewUpdateToast brand={brand} height={height} bar={withTabBar} />
-            <AddedToCartToast
+            <ScreenToasts
               navigation={navigation}
               backgroundColor={color}
               route={layout.route}

@@ -1,13 +1,13 @@
 // Runs the BlockAction of a configured press: tracks it, runs the built-in kinds,
 // and hands every other action to `navigate` as the screen to open.
-import { registerForPushNotificationsAsync } from '../engagement/pushPermission';
-import { track } from '../engagement/track';
-import { toggleFavorite } from '../loyalty/toggleFavorite';
+import { registerForPushNotificationsAsync } from '../services/engagement/pushPermission';
+import { track } from '../services/engagement/track';
+import { toggleFavorite } from '../services/loyalty/toggleFavorite';
 import { showAlert } from '../platform/alert';
 import { openExternalURL } from '../platform/externalLinks';
 import { facebookAppEvents } from '../platform/facebookAppEvents';
 import { requestTrackingPermission } from '../platform/trackingTransparency';
-import { useRequestReview } from '../reviews/requestReview';
+import { useRequestReview } from '../services/reviews/requestReview';
 import type { Brand } from '../core/appDocument';
 import type { BlockAction } from '../core/blockAction';
 import type { ProductRecord } from '../core/catalogRecords';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 
-import { track } from '../engagement/track';
+import { track } from '../services/engagement/track';
 import { openExternalURL } from '../platform/externalLinks';
 import { openInAppBrowser } from '../platform/inAppBrowser';
 import type { Brand, ScreenConfig } from '../core/appDocument';
@@ -11,7 +11,7 @@ import { bindTestStore } from '../testing/testStore';
 import type { BlockNavigation } from '../core/blockProps';
 import { navigate } from './navigate';
 
-jest.mock('../engagement/track', () => ({ track: jest.fn() }));
+jest.mock('../services/engagement/track', () => ({ track: jest.fn() }));
 jest.mock('../platform/externalLinks', () => ({ openExternalURL: jest.fn(async () => true) }));
 jest.mock('../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn(async () => true) }));
 

@@ -3,7 +3,7 @@
 // the navigator (the in-app browser, the operating system).
 import { StackActions } from '@react-navigation/native';
 
-import { track } from '../engagement/track';
+import { track } from '../services/engagement/track';
 import { asyncStorage } from '../platform/asyncStorage';
 import { openExternalURL } from '../platform/externalLinks';
 import { openInAppBrowser } from '../platform/inAppBrowser';

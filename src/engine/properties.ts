@@ -1,6 +1,6 @@
 // The shopper's stored properties (one record for every store of the app) and
 // the store's preferences, which are reported to the maker.
-import { updateProperty } from '../engagement/deviceUpdates';
+import { updateProperty } from '../services/engagement/deviceUpdates';
 import { readStoredRecord, storage } from '../platform/storage';
 import type { Brand } from '../core/appDocument';
 

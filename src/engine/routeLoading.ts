@@ -1,8 +1,8 @@
 // What a route screen loads: the product or collection its route names.
-import { fetchProduct } from '../catalog/fetchProduct';
-import { loadCollection } from '../catalog/loadCollection';
-import { getProductCache } from '../catalog/productCache';
-import { getProductConnections } from '../catalog/productConnections';
+import { fetchProduct } from '../services/catalog/fetchProduct';
+import { loadCollection } from '../services/catalog/loadCollection';
+import { getProductCache } from '../services/catalog/productCache';
+import { getProductConnections } from '../services/catalog/productConnections';
 import type { Brand, ScreenConfig } from '../core/appDocument';
 import type { LoadedCollection, ProductRecord, StorefrontProductRecord } from '../core/catalogRecords';
 import type { LocalizationContext } from '../core/contexts';

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { after as afterTable } from '../catalog/listTables';
+import { after as afterTable } from '../services/catalog/listTables';
 import type { BlockConfig, Brand, ScreenConfig } from '../core/appDocument';
 import { TabBarContext, type TabBarVisibility } from '../core/contexts';
 import { setListFilter, type SelectedFilters } from '../core/state/scrollSlice';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { __init } from '../cart/getInit';
+import { __init } from '../services/cart/getInit';
 import type { Update } from '../core/blockProps';
 import type { OptionValues, PurchaseOption } from '../core/productSelection';
 import { setValue, type DataState } from '../core/state/dataSlice';

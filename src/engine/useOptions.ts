@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 
-import { __init } from '../cart/getInit';
+import { __init } from '../services/cart/getInit';
 import { LayoutContext } from '../core/contexts';
 import type { OptionValues, PurchaseOption } from '../core/productSelection';
 import type { DataState } from '../core/state/dataSlice';

@@ -1,6 +1,6 @@
 // The properties of the cart view report.
-import { trackedItem } from '../cart/trackedItem';
-import type { CartState } from '../cart/types';
+import { trackedItem } from '../services/cart/trackedItem';
+import type { CartState } from '../services/cart/types';
 import type { Brand } from '../core/appDocument';
 
 export type ViewedCartProperties = {

@@ -16,7 +16,9 @@ import {
   type TabBarVisibility,
 } from '../core/contexts';
 import { processValues } from '../core/processValues';
+import { storeScreenParts } from '../app/screenParts/storeScreenParts';
 import { CustomScreen } from '../engine/CustomScreen';
+import { ScreenPartsContext } from '../engine/screenParts';
 import type { RouteData } from '../engine/routeLoading';
 import { INSETS } from './screenFixtures';
 import { bindTestStore } from './testStore';
@@ -61,7 +63,9 @@ export function Providers({ brand, options = {}, children }: { brand: Brand; opt
     <Provider store={store}>
       <SafeAreaInsetsContext.Provider value={INSETS}>
         <TabBarContext.Provider value={options.tabBar ?? { value: true }}>
-          <DataContext.Provider value={dataContext(brand, options)}>{children}</DataContext.Provider>
+          <DataContext.Provider value={dataContext(brand, options)}>
+            <ScreenPartsContext.Provider value={storeScreenParts}>{children}</ScreenPartsContext.Provider>
+          </DataContext.Provider>
         </TabBarContext.Provider>
       </SafeAreaInsetsContext.Provider>
     </Provider>

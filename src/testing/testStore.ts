@@ -1,7 +1,7 @@
 // A state store of the plain slices and the cart, bound for the code below the shell, for tests.
 import { configureStore } from '@reduxjs/toolkit';
 
-import { cartReducer } from '../cart/cartSlice';
+import { cartReducer } from '../services/cart/cartSlice';
 import { brandSlice } from '../core/state/brandSlice';
 import { dataSlice } from '../core/state/dataSlice';
 import { screenSlice } from '../core/state/screenSlice';

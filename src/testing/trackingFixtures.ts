@@ -2,13 +2,13 @@ import type { StandIn, RecordedRequest, RequestFilter } from '../../stand-in/ser
 import { DEMO_STORE_ID } from '../../stand-in/demo';
 import type { Brand, Integration } from '../core/appDocument';
 import { processValues } from '../core/processValues';
-import { forgetDevices, deviceKeys } from '../engagement/analyticsDevice';
-import { forgetReportedPresses } from '../engagement/notifications';
-import { forgetLaunch } from '../engagement/sinks/analyticsSession';
-import { setUserId } from '../engagement/sinks/userId';
+import { forgetDevices, deviceKeys } from '../services/engagement/analyticsDevice';
+import { forgetReportedPresses } from '../services/engagement/notifications';
+import { forgetLaunch } from '../services/engagement/sinks/analyticsSession';
+import { setUserId } from '../services/engagement/sinks/userId';
 import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
-import { useRequestReview } from '../reviews/requestReview';
+import { useRequestReview } from '../services/reviews/requestReview';
 
 type Switches = { mixpanel?: boolean; heap?: boolean; amplitude?: boolean; klaviyo?: boolean };
 

@@ -1,6 +1,6 @@
 // What the store checks in a mailing address, and how it prints one, by the
 // country table the app ships (the same names and zones the store accepts).
-import { countries, findCountry, type CountryRecord } from '../../src/account/countries/countries';
+import { countries, findCountry, type CountryRecord } from '../../src/services/account/countries/countries';
 import type { AddressRecord, CustomerUserError } from './customerModel';
 
 export type AddressInput = Partial<Omit<AddressRecord, 'id'>>;

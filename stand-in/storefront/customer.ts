@@ -1,6 +1,6 @@
 // The Storefront customer roots: `customer(customerAccessToken:)` and the
 // customer mutations, answering user errors the way Shopify words them.
-import { countries } from '../../src/account/countries/countries';
+import { countries } from '../../src/services/account/countries/countries';
 import { connection, emptyConnection, type PageArgs } from './connections';
 import type { StorefrontContext } from './context';
 import type {

@@ -4,7 +4,7 @@ import { getConfig } from './linkConfig';
 import { linkBrand, linkScreens } from './linkFixtures';
 import { getPrefixes } from './linkPrefixes';
 
-jest.mock('../../cart/cartOperations', () => ({ checkoutDiscountCodeApply: jest.fn(async () => []) }));
+jest.mock('../../services/cart/cartOperations', () => ({ checkoutDiscountCodeApply: jest.fn(async () => []) }));
 
 describe('getPrefixes', () => {
   it('lists the app, build and store schemes, the link address and the web domains in order', () => {

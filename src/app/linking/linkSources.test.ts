@@ -1,6 +1,6 @@
-import { forgetLaunchNotification } from '../../engagement/launchNotification';
-import { processNotification } from '../../engagement/notifications';
-import { track } from '../../engagement/track';
+import { forgetLaunchNotification } from '../../services/engagement/launchNotification';
+import { processNotification } from '../../services/engagement/notifications';
+import { track } from '../../services/engagement/track';
 import * as incomingLinks from '../../platform/incomingLinks';
 import { notifications, type NotificationEvent } from '../../platform/notifications';
 import { pushMessaging, type PushMessage } from '../../platform/pushMessaging';
@@ -8,9 +8,9 @@ import { processValues } from '../../core/processValues';
 import { linkBrand } from './linkFixtures';
 import { getInitialURL, subscribe } from './linkSources';
 
-jest.mock('../../engagement/track', () => ({ track: jest.fn() }));
-jest.mock('../../engagement/notifications', () => ({ processNotification: jest.fn(async () => {}) }));
-jest.mock('../../cart/cartOperations', () => ({ checkoutDiscountCodeApply: jest.fn(async () => []) }));
+jest.mock('../../services/engagement/track', () => ({ track: jest.fn() }));
+jest.mock('../../services/engagement/notifications', () => ({ processNotification: jest.fn(async () => {}) }));
+jest.mock('../../services/cart/cartOperations', () => ({ checkoutDiscountCodeApply: jest.fn(async () => []) }));
 
 const pushed: PushMessage = { data: { url: 'kavro://product/_tee', id: '9' }, notification: { title: 'New in' } };
 const reminder = { id: 'r1', data: { url: 'kavro://cart/open', type: 'ABANDONED_CART' } };

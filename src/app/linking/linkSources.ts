@@ -1,9 +1,9 @@
 // Where the URLs that open routes come from: the link or notification that
 // started the app, and the links and notification presses while it runs.
-import { launchNotificationURL } from '../../engagement/launchNotification';
-import { getPayload, urlOf } from '../../engagement/notificationPayload';
-import { processNotification } from '../../engagement/notifications';
-import { track } from '../../engagement/track';
+import { launchNotificationURL } from '../../services/engagement/launchNotification';
+import { getPayload, urlOf } from '../../services/engagement/notificationPayload';
+import { processNotification } from '../../services/engagement/notifications';
+import { track } from '../../services/engagement/track';
 import { launchURL, onIncomingURL } from '../../platform/incomingLinks';
 import { notifications } from '../../platform/notifications';
 import { pushMessaging, type PushMessage } from '../../platform/pushMessaging';

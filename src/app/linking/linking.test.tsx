@@ -11,9 +11,9 @@ import { linkBrand, linkScreens } from './linkFixtures';
 import { getPathFromState, getStateFromPath } from './linkPaths';
 import { getConfig } from './linkConfig';
 
-jest.mock('../../cart/cartOperations', () => ({ checkoutDiscountCodeApply: jest.fn(async () => []) }));
-jest.mock('../../engagement/track', () => ({ track: jest.fn() }));
-jest.mock('../../engagement/launchNotification', () => ({ launchNotificationURL: jest.fn(async () => undefined) }));
+jest.mock('../../services/cart/cartOperations', () => ({ checkoutDiscountCodeApply: jest.fn(async () => []) }));
+jest.mock('../../services/engagement/track', () => ({ track: jest.fn() }));
+jest.mock('../../services/engagement/launchNotification', () => ({ launchNotificationURL: jest.fn(async () => undefined) }));
 
 const Root = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { memo } from 'react';
 
-import { OrderScreen } from '../../account/OrderScreen';
+import { OrderScreen } from '../../blocks/account/OrderScreen';
 import { CustomScreen } from '../../engine/CustomScreen';
 import type { ScreenConfig, TabItem } from '../../core/appDocument';
 import { stackScreens } from './tabGating';

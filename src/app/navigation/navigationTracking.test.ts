@@ -1,8 +1,8 @@
-import { track } from '../../engagement/track';
+import { track } from '../../services/engagement/track';
 import { processValues } from '../../core/processValues';
 import { routeChanged } from './navigationTracking';
 
-jest.mock('../../engagement/track', () => ({ track: jest.fn() }));
+jest.mock('../../services/engagement/track', () => ({ track: jest.fn() }));
 
 beforeEach(() => jest.mocked(track).mockClear());
 

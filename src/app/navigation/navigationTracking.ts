@@ -1,4 +1,4 @@
-import { track } from '../../engagement/track';
+import { track } from '../../services/engagement/track';
 import type { Brand, ScreenConfig } from '../../core/appDocument';
 import { processValues } from '../../core/processValues';
 

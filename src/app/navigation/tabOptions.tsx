@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { CartCount } from '../../ui/CartCount';
+import { CartCount } from '../../blocks/cart/CartCount';
 import { useDrawnFont } from '../../ui/drawnFont';
 import type { Brand, TabItem } from '../../core/appDocument';
 import type { StoreTabOptions } from '../tabBar/TabBar';

@@ -1,12 +1,12 @@
-import { updateSession } from '../../engagement/deviceUpdates';
-import { eventNotifications } from '../../engagement/reminders';
+import { updateSession } from '../../services/engagement/deviceUpdates';
+import { eventNotifications } from '../../services/engagement/reminders';
 import { onAppStateChange, type AppStateName } from '../../platform/appState';
 import type { AppDocument } from '../../core/appDocument';
 import { processValues } from '../../core/processValues';
 import { forgetForegroundClock, isChangedDocument, subscribeAppState } from './appStateListener';
 
-jest.mock('../../engagement/deviceUpdates', () => ({ updateSession: jest.fn() }));
-jest.mock('../../engagement/reminders', () => ({
+jest.mock('../../services/engagement/deviceUpdates', () => ({ updateSession: jest.fn() }));
+jest.mock('../../services/engagement/reminders', () => ({
   eventNotifications: jest.fn(async () => undefined),
   clearCartNotifications: jest.fn(async () => undefined),
 }));

@@ -1,7 +1,7 @@
 // Foreground and background: on return, clear the cart reminders and look for
 // a changed document; on departure, report the time spent and schedule reminders.
-import { clearCartNotifications, eventNotifications } from '../../engagement/reminders';
-import { updateSession } from '../../engagement/deviceUpdates';
+import { clearCartNotifications, eventNotifications } from '../../services/engagement/reminders';
+import { updateSession } from '../../services/engagement/deviceUpdates';
 import { currentAppState, onAppStateChange, type AppStateName } from '../../platform/appState';
 import { notifications } from '../../platform/notifications';
 import type { AppDocument, Brand, ScreenConfig } from '../../core/appDocument';

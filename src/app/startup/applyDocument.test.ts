@@ -1,5 +1,5 @@
-import { checkoutGet, recreateCart } from '../../cart/cartOperations';
-import { updateCheckout } from '../../cart/cartSlice';
+import { checkoutGet, recreateCart } from '../../services/cart/cartOperations';
+import { updateCheckout } from '../../services/cart/cartSlice';
 import type { AppDocument } from '../../core/appDocument';
 import { processValues } from '../../core/processValues';
 import { loadFonts } from '../../platform/fonts';
@@ -8,8 +8,8 @@ import { store } from '../stateStore';
 import { applyDocument, FONT_WAIT_MS, type ApplyHooks } from './applyDocument';
 
 jest.mock('../../platform/fonts', () => ({ loadFonts: jest.fn(async () => true) }));
-jest.mock('../../engagement/track', () => ({ track: jest.fn() }));
-jest.mock('../../cart/cartOperations', () => ({
+jest.mock('../../services/engagement/track', () => ({ track: jest.fn() }));
+jest.mock('../../services/cart/cartOperations', () => ({
   checkoutGet: jest.fn(async () => null),
   recreateCart: jest.fn(async () => null),
   cartRepliesApplied: jest.fn(() => 0),

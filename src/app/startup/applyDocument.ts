@@ -2,10 +2,10 @@
 // store's slices, the stored customer and cart, then the saved-cart check.
 import type { Customer } from '../../core/customer';
 import { customerKey } from '../state/cartListeners';
-import { updateCheckout, type CartState } from '../../cart/cartSlice';
-import { savedCartKey } from '../../cart/savedCart';
-import { resetProductCache } from '../../catalog/productCache';
-import { track } from '../../engagement/track';
+import { updateCheckout, type CartState } from '../../services/cart/cartSlice';
+import { savedCartKey } from '../../services/cart/savedCart';
+import { resetProductCache } from '../../services/catalog/productCache';
+import { track } from '../../services/engagement/track';
 import { asyncStorage } from '../../platform/asyncStorage';
 import { withinLimit } from '../../platform/fontRegistry';
 import { loadFonts } from '../../platform/fonts';

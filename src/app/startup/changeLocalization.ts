@@ -1,7 +1,7 @@
-import { cartCreate, checkoutIdentity } from '../../cart/cartOperations';
-import { getLines, savedCartKey } from '../../cart/savedCart';
-import type { UpdatedCheckout } from '../../cart/types';
-import { resetProductCache } from '../../catalog/productCache';
+import { cartCreate, checkoutIdentity } from '../../services/cart/cartOperations';
+import { getLines, savedCartKey } from '../../services/cart/savedCart';
+import type { UpdatedCheckout } from '../../services/cart/types';
+import { resetProductCache } from '../../services/catalog/productCache';
 import { storage } from '../../platform/storage';
 import type { Brand } from '../../core/appDocument';
 import type { LocalizationContext } from '../../core/contexts';

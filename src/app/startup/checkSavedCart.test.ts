@@ -1,7 +1,7 @@
-import { cartRepliesApplied, checkoutGet, recreateCart } from '../../cart/cartOperations';
+import { cartRepliesApplied, checkoutGet, recreateCart } from '../../services/cart/cartOperations';
 import { checkSavedCart, holdsStartupCart, retryDelay, retrySavedCart } from './checkSavedCart';
 
-jest.mock('../../cart/cartOperations', () => ({ checkoutGet: jest.fn(), recreateCart: jest.fn(), cartRepliesApplied: jest.fn(() => 0) }));
+jest.mock('../../services/cart/cartOperations', () => ({ checkoutGet: jest.fn(), recreateCart: jest.fn(), cartRepliesApplied: jest.fn(() => 0) }));
 const cartCreate = jest.mocked(recreateCart);
 
 const brand = { id: 1, storefront_access_token: 't' };

@@ -1,4 +1,4 @@
-import { cartRepliesApplied, checkoutGet, recreateCart } from '../../cart/cartOperations';
+import { cartRepliesApplied, checkoutGet, recreateCart } from '../../services/cart/cartOperations';
 import type { Brand } from '../../core/appDocument';
 
 /**

@@ -1,5 +1,5 @@
 import { storage } from '../../platform/storage';
-import { freshStoreBrand } from '../../catalog/testBrands';
+import { freshStoreBrand } from '../../services/catalog/testBrands';
 import { withStandIn } from '../../testing/withStandIn';
 import { buildConfig } from '../../core/config/buildConfig';
 import { ctxKey } from '../../core/localization/localizationContext';

@@ -1,7 +1,7 @@
 import type { Brand } from '../../core/appDocument';
 import type { LocalizationContext } from '../../core/contexts';
 import { configuredContext, getCountryCode, storedContext, withMoneyFormat } from '../../core/localization/localizationContext';
-import { getLocale } from '../../catalog/storefrontLocalization';
+import { getLocale } from '../../services/catalog/storefrontLocalization';
 
 /** The context at the application of a document. `__brand` must already hold `brand`. */
 export async function getCTX(brand: Brand): Promise<LocalizationContext> {

@@ -1,5 +1,5 @@
-import { registerDevice } from '../../engagement/registerDevice';
-import { track } from '../../engagement/track';
+import { registerDevice } from '../../services/engagement/registerDevice';
+import { track } from '../../services/engagement/track';
 import { handlePress } from '../../engine/handlePress';
 import type { Brand, ScreenConfig } from '../../core/appDocument';
 

@@ -1,11 +1,11 @@
-import { lookupCustomer } from '../../account/getCustomer';
+import { lookupCustomer } from '../../services/account/getCustomer';
 import { storage } from '../../platform/storage';
 import { setCustomer } from '../../core/state/dataSlice';
 import { store } from '../stateStore';
 import { updateCustomer } from './updateCustomer';
 
-jest.mock('../../account/getCustomer', () => ({ lookupCustomer: jest.fn() }));
-jest.mock('../../engagement/deviceUpdates', () => ({ associateUser: jest.fn() }));
+jest.mock('../../services/account/getCustomer', () => ({ lookupCustomer: jest.fn() }));
+jest.mock('../../services/engagement/deviceUpdates', () => ({ associateUser: jest.fn() }));
 
 const brand = { id: 9, integrations: { wishlist: { id: 'swym' } } };
 const customer = { id: '42', accessToken: 'token', email: 'shopper@example.com' };

@@ -1,15 +1,15 @@
-import { lookupCustomer } from '../../account/getCustomer';
-import { renewAccessToken } from '../../account/renewAccessToken';
+import { lookupCustomer } from '../../services/account/getCustomer';
+import { renewAccessToken } from '../../services/account/renewAccessToken';
 import { ACCESS_TOKEN_KEY, type Customer, type CustomerLookup } from '../../core/customer';
-import { associateUser } from '../../engagement/deviceUpdates';
-import { getLists } from '../../loyalty/getLists';
-import { setWishlists } from '../../loyalty/wishlists';
+import { associateUser } from '../../services/engagement/deviceUpdates';
+import { getLists } from '../../services/loyalty/getLists';
+import { setWishlists } from '../../services/loyalty/wishlists';
 import { storage } from '../../platform/storage';
 import type { Brand } from '../../core/appDocument';
 import { favoritesKey } from '../../core/helpers/storedLists';
 import { processValues } from '../../core/processValues';
 import { setCustomer } from '../../core/state/dataSlice';
-import { updateRewards } from '../../loyalty/updateRewards';
+import { updateRewards } from '../../services/loyalty/updateRewards';
 import { store } from '../stateStore';
 
 const EMAIL_KEY = '@email';

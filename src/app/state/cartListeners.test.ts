@@ -1,11 +1,11 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import type { Customer } from '../../core/customer';
-import { cartReducer, initialCartState, updateCheckout, type CartState } from '../../cart/cartSlice';
-import { updatedLine } from '../../cart/testLines';
+import { cartReducer, initialCartState, updateCheckout, type CartState } from '../../services/cart/cartSlice';
+import { updatedLine } from '../../services/cart/testLines';
 import { storage } from '../../platform/storage';
 import type { Brand } from '../../core/appDocument';
-import { savedCartKey } from '../../cart/savedCart';
+import { savedCartKey } from '../../services/cart/savedCart';
 import { createStoreListeners, customerKey, identityStep, MAX_IDENTITY_TRIES, shouldSaveCart } from './cartListeners';
 import { dataSlice, setCustomer } from '../../core/state/dataSlice';
 

@@ -4,15 +4,15 @@
 import { createListenerMiddleware, isAnyOf, type ListenerEffectAPI, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { Customer } from '../../core/customer';
-import { setCart, updateCheckout, type CartState } from '../../cart/cartSlice';
-import { savedCartKey } from '../../cart/savedCart';
-import { DEVICE_ATTRIBUTE } from '../../cart/trackingAttributes';
-import type { Attribute } from '../../cart/types';
+import { setCart, updateCheckout, type CartState } from '../../services/cart/cartSlice';
+import { savedCartKey } from '../../services/cart/savedCart';
+import { DEVICE_ATTRIBUTE } from '../../services/cart/trackingAttributes';
+import type { Attribute } from '../../services/cart/types';
 import { storage } from '../../platform/storage';
 import type { Brand } from '../../core/appDocument';
 import { setCustomer, type DataState } from '../../core/state/dataSlice';
 import { needsMultipass, signInWebsite } from './multipass';
-import { runUpdateRewards } from '../../loyalty/updateRewards';
+import { runUpdateRewards } from '../../services/loyalty/updateRewards';
 
 export const customerKey = (storefrontToken: string) => `customer-${storefrontToken}`;
 

@@ -3,7 +3,7 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { track } from '../../engagement/track';
+import { track } from '../../services/engagement/track';
 import { AnimatedPressable, type PressAnimation } from '../../ui/AnimatedPressable';
 import type { TabBarConfig } from '../../core/appDocument';
 import { TabBarContext } from '../../core/contexts';

@@ -2,24 +2,24 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { __init } from '../../cart/getInit';
-import { getCollectionFilters } from '../../catalog/filterGroups';
+import { __init } from '../../services/cart/getInit';
+import { getCollectionFilters } from '../../services/catalog/filterGroups';
 import type { Brand } from '../../core/appDocument';
 import type { FilterGroup, ProductRecord } from '../../core/catalogRecords';
 import { DataContext } from '../../core/contexts';
 import { processValues } from '../../core/processValues';
 import { setValue } from '../../core/state/dataSlice';
-import { updateProperty } from '../../engagement/deviceUpdates';
+import { updateProperty } from '../../services/engagement/deviceUpdates';
 import { storage } from '../../platform/storage';
-import { getReviews } from '../../reviews/getReviews';
-import type { ReviewsPage } from '../../reviews/types';
+import { getReviews } from '../../services/reviews/getReviews';
+import type { ReviewsPage } from '../../services/reviews/types';
 import { dataContext } from '../../testing/renderConfigured';
 import { bindTestStore } from '../../testing/testStore';
 import { useCollectionFilters, useOptions, useProductReviews, useProperties } from '../blockHooks';
 
-jest.mock('../../catalog/filterGroups');
-jest.mock('../../reviews/getReviews');
-jest.mock('../../engagement/deviceUpdates');
+jest.mock('../../services/catalog/filterGroups');
+jest.mock('../../services/reviews/getReviews');
+jest.mock('../../services/engagement/deviceUpdates');
 
 const filtersOf = jest.mocked(getCollectionFilters);
 const reviewsOf = jest.mocked(getReviews);

@@ -2,7 +2,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { getCollectionFilters } from '../../catalog/filterGroups';
+import { getCollectionFilters } from '../../services/catalog/filterGroups';
 import { isObject, type Brand } from '../../core/appDocument';
 import type { FilterGroup } from '../../core/catalogRecords';
 

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { isObject } from '../../core/appDocument';
 import { processValues } from '../../core/processValues';
 import type { ProductRecord } from '../../core/catalogRecords';
-import { getReviews } from '../../reviews/getReviews';
-import type { ReviewRecord, ReviewsPage } from '../../reviews/types';
+import { getReviews } from '../../services/reviews/getReviews';
+import type { ReviewRecord, ReviewsPage } from '../../services/reviews/types';
 
 export type ReviewsOverview = { rating: number; count: number; distribution?: unknown; [field: string]: unknown };
 

@@ -2,7 +2,7 @@
 import { useCallback, useContext } from 'react';
 
 import { DataContext } from '../../core/contexts';
-import { updateProperty } from '../../engagement/deviceUpdates';
+import { updateProperty } from '../../services/engagement/deviceUpdates';
 import { readStoredRecord, storage, useStoredObject } from '../../platform/storage';
 
 export const PROPERTY_KEY = 'property';

@@ -1,6 +1,6 @@
 // Discount links ("/discount/<code>?redirect=<path>") apply their code to the
 // cart wherever they are opened, then lead on to their redirect.
-import { checkoutDiscountCodeApply } from '../../cart/cartOperations';
+import { checkoutDiscountCodeApply } from '../../services/cart/cartOperations';
 import { parseURL, resolveAgainst } from '../../core/helpers/urlParts';
 
 const MARK = '/discount/';

@@ -1,4 +1,4 @@
-import { checkoutDiscountCodeApply, checkoutIdentity } from '../../cart/cartOperations';
+import { checkoutDiscountCodeApply, checkoutIdentity } from '../../services/cart/cartOperations';
 import { openExternalURL } from '../../platform/externalLinks';
 import { storage } from '../../platform/storage';
 import type { Brand } from '../../core/appDocument';
@@ -9,7 +9,7 @@ import { urlAction } from './urlAction';
 
 jest.mock('../navigate', () => ({ navigate: jest.fn() }));
 jest.mock('../../platform/externalLinks', () => ({ openExternalURL: jest.fn(async () => true) }));
-jest.mock('../../cart/cartOperations', () => ({
+jest.mock('../../services/cart/cartOperations', () => ({
   checkoutDiscountCodeApply: jest.fn(async () => []),
   checkoutIdentity: jest.fn(async () => null),
 }));

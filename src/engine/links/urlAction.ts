@@ -1,7 +1,7 @@
 // Links inside web pages and store HTML lead into the app: store products,
 // collections and account pages open the app's own screens, other schemes go to
 // the operating system, discount links apply their code.
-import { checkoutIdentity } from '../../cart/cartOperations';
+import { checkoutIdentity } from '../../services/cart/cartOperations';
 import { openExternalURL } from '../../platform/externalLinks';
 import { storage } from '../../platform/storage';
 import type { Brand } from '../../core/appDocument';

@@ -1,4 +1,4 @@
-import { after as afterTable } from '../../catalog/listTables';
+import { after as afterTable } from '../../services/catalog/listTables';
 import type { BlockConfig, Brand } from '../../core/appDocument';
 import {
   filtersReset,

@@ -2,7 +2,7 @@
 // next pages, when the tab bar hides on scroll, the near-end test and the filter reset.
 import type { Dispatch, SetStateAction } from 'react';
 
-import { after as afterTable, pageKey } from '../../catalog/listTables';
+import { after as afterTable, pageKey } from '../../services/catalog/listTables';
 import { isObject, type BlockConfig, type Brand, type ScreenConfig } from '../../core/appDocument';
 import type { PageCursor } from '../../core/catalogRecords';
 import { processValues } from '../../core/processValues';

@@ -9,7 +9,7 @@ import { renderConfigured } from '../../testing/renderConfigured';
 /** Pages off screen and the measuring row are hidden from accessibility. */
 const HIDDEN = { includeHiddenElements: true };
 const mockSeen: BlockProps[] = [];
-jest.mock('../../ui/Timer', () => {
+jest.mock('../../blocks/content/Timer', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   const { useContext } = jest.requireActual('react');
   const { TabContext } = jest.requireActual('../../core/contexts');
@@ -22,7 +22,7 @@ jest.mock('../../ui/Timer', () => {
 });
 
 const mockHeader = jest.fn();
-jest.mock('../../ui/Header', () => ({ Header: (props: unknown) => (mockHeader(props), null) }));
+jest.mock('../../blocks/content/Header', () => ({ Header: (props: unknown) => (mockHeader(props), null) }));
 
 const brand: Brand = { id: 10001, site: { backgroundColor: '#ffffff', color: '#111', primaryColor: '#c00', fontFamily: 'Poppins', fontSize: 14 }, tabbar: { content: [] } };
 const text = (id: string, state: string, fields: Partial<BlockConfig> = {}): BlockConfig => ({ id, type: 'text', state, data: { text: id }, ...fields });

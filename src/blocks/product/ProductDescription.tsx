@@ -1,0 +1,19 @@
+import type { StyleObject } from '../../core/appDocument';
+import type { BlockProps } from '../../core/blockProps';
+import { WebDisplay } from '../content/htmlDisplay';
+
+/** The product's description HTML; nothing without one. */
+export function ProductDescription(props: BlockProps) {
+  const { product, block } = props;
+  const html = product?.body_html;
+  if (typeof html !== 'string' || html === '') return null;
+  const fontSize = block.style?.fontSize;
+  return (
+    <WebDisplay
+      {...props}
+      html={html}
+      fontSize={typeof fontSize === 'number' ? fontSize : undefined}
+      styles={block.styles as Record<string, StyleObject> | undefined}
+    />
+  );
+}

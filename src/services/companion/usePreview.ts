@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useState, type Dispatch, type SetStateAction } from 'react';
+import { Linking } from 'react-native';
+
+import { buildConfig, isCompanionBuild } from '../../core/config/buildConfig';
+import { isLoopback, LINK_SCHEMES, schemeAndHost, type BuildSettings } from '../../core/config/buildSettings';
+import { readStoredJSON, storage } from '../../platform/storage';
+
+export type ShellRecord = { appId: string; previewToken: string };
+
+export const LAST_PREVIEW_KEY = '@x-app';
+
+/** The hosts of the maker's own addresses: its web root, API and app-definition service. */
+function makerHosts(settings: BuildSettings): Set<string> {
+  const addresses = [settings.webRoot, settings.API, settings.APISecond, settings.appDefinitionBase];
+  return new Set(addresses.map((address) => schemeAndHost(address)?.host).filter((host): host is string => Boolean(host)));
+}
+
+/**
+ * Whether a link is the companion's own: one of its link schemes, or a maker
+ * host over https (plain http only on this machine, where the stand-in plays
+ * the maker). Any other site could otherwise open a preview of its choosing.
+ */
+export function isCompanionLink(url: string, settings: BuildSettings = buildConfig): boolean {
+  const parts = schemeAndHost(url);
+  if (!parts) return false;
+  if ([settings.slug, ...LINK_SCHEMES].includes(parts.scheme)) return true;
+  const secure = parts.scheme === 'https' || (parts.scheme === 'http' && isLoopback(url));
+  return secure && makerHosts(settings).has(parts.host);
+}
+
+/** The `appId` and `previewToken` a preview link of the companion carries, when it has both. */
+export function previewFromLink(url: string | null | undefined, settings: BuildSettings = buildConfig): ShellRecord | undefined {
+  if (!url || !isCompanionLink(url, settings)) return undefined;
+  const query = url.split('?')[1]?.split('#')[0];
+  if (!query) return undefined;
+  const params = new URLSearchParams(query);
+  const appId = params.get('appId');
+  const previewToken = params.get('previewToken');
+  return appId && previewToken ? { appId, previewToken } : undefined;
+}
+
+/** The last opened preview, kept with the credentials. */
+function storedPreview(): ShellRecord | undefined {
+  const stored = readStoredJSON<{ appId?: unknown; previewToken?: unknown } | null>(LAST_PREVIEW_KEY);
+  const { appId, previewToken } = stored ?? {};
+  return typeof appId === 'string' && appId && typeof previewToken === 'string' && previewToken ? { appId, previewToken } : undefined;
+}
+
+function useStartupLink(): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    Linking.getInitialURL()
+      .then((initial) => initial && setUrl(initial))
+      .catch(() => {});
+    const subscription = Linking.addEventListener('url', (event) => setUrl(event.url));
+    return () => subscription.remove();
+  }, []);
+  return url;
+}
+
+/**
+ * Makes `openPreview`; in the companion it also opens a preview by itself from
+ * a start-up link that carries both values, else from the last stored preview.
+ */
+export function usePreview(
+  setShell: Dispatch<SetStateAction<ShellRecord>>,
+  setPreview: Dispatch<SetStateAction<boolean>>,
+): (appId?: string, previewToken?: string) => void {
+  const openPreview = useCallback(
+    (appId?: string, previewToken?: string) => {
+      if (!appId || !previewToken) return;
+      setShell({ appId, previewToken });
+      storage.set(LAST_PREVIEW_KEY, JSON.stringify({ appId, previewToken }));
+      setPreview(true);
+    },
+    [setShell, setPreview],
+  );
+  const link = useStartupLink();
+  useEffect(() => {
+    if (!isCompanionBuild()) return;
+    const fromLink = previewFromLink(link) ?? storedPreview();
+    if (fromLink) openPreview(fromLink.appId, fromLink.previewToken);
+  }, [link, openPreview]);
+  return openPreview;
+}

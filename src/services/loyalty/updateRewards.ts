@@ -1,0 +1,55 @@
+import type { Customer } from '../../core/customer';
+import { getRewardsCustomer } from './getRewardsCustomer';
+import { processValues } from '../../core/processValues';
+import { setCustomer, type DataState } from '../../core/state/dataSlice';
+import { boundStore } from '../../core/storeAccess';
+
+export type StoreAccess = {
+  getState: () => { data: DataState };
+  dispatch: (action: ReturnType<typeof setCustomer>) => unknown;
+};
+
+let running = false;
+
+const POINTS_KEY = 'customer.points_balance';
+
+/** The customer with the loyalty record laid over it, and the points balance mirrored into its template values. */
+export function mergeRewards(customer: Customer, rewards: Record<string, unknown>): Customer {
+  const merged = { ...structuredCopy(customer), ...rewards } as Customer;
+  const points = merged.points_balance ?? 0;
+  const liquid = { ...(merged.liquid ?? {}) };
+  if (liquid[POINTS_KEY] !== points) liquid[POINTS_KEY] = points;
+  return { ...merged, liquid };
+}
+
+function structuredCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/** Refreshes the customer's loyalty fields; single-flight unless forced. Never throws. */
+export async function runUpdateRewards(store: StoreAccess, accessToken: string | null | undefined, force = false): Promise<void> {
+  if (!accessToken) return;
+  if (running && !force) return;
+  const customer = store.getState().data.customer;
+  if (!customer) return;
+  running = true;
+  try {
+    const rewards = await getRewardsCustomer(processValues.__brand, customer, accessToken);
+    if (!rewards || Object.keys(rewards).length === 0) return;
+    const merged = mergeRewards(customer, rewards);
+    if (JSON.stringify(merged) !== JSON.stringify(customer)) store.dispatch(setCustomer(merged));
+  } catch {
+    // the next screen focus tries again
+  } finally {
+    running = false;
+  }
+}
+
+/** Refreshes the customer's loyalty fields in the shell's store; an unforced call while one runs does nothing. */
+export async function updateRewards(accessToken: string | null | undefined, force = false): Promise<void> {
+  try {
+    await runUpdateRewards(boundStore() as StoreAccess, accessToken, force);
+  } catch {
+    // no store bound yet: nothing to refresh
+  }
+}

@@ -1,0 +1,21 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { Brand } from '../../core/appDocument';
+import type { BlockNavigation } from '../../core/blockProps';
+import type { LocalizationContext } from '../../core/contexts';
+import type { Customer } from '../../core/customer';
+
+export type WriteReviewsRequest = {
+  /** The numeric product id. */
+  id: string;
+  brand: Brand;
+  navigation: BlockNavigation;
+  routeName: string;
+  routeKey: string;
+  customer: Customer | null;
+  ctx: LocalizationContext;
+  dispatch: (action: UnknownAction) => unknown;
+};
+
+/** Starts writing a review of a product; nothing until review writing arrives. */
+export async function writeReviews(_: WriteReviewsRequest): Promise<void> {}
