@@ -31,7 +31,8 @@ const APP_STORAGE: Record<string, string> = {
   '@onboarded-10001': 'x',
 };
 
-type Launch = { drawnMs: number; scriptBytes: number; scripts: number };
+/** When the text was first found (inside that frame's callback), when the frame after it began (the text's frame painted by then), and the script in by then. */
+type Launch = { drawnMs: number; paintedMs: number; scriptBytes: number; scripts: number };
 
 declare global {
   interface Window {
@@ -42,8 +43,11 @@ declare global {
 /**
  * Watches every frame from the start of the page: the first frame in which the
  * text stands in the page and is not hidden behind a font still loading (the
- * browser hides such text) is the first draw. Script counted is what had
- * arrived by then: a script that has arrived before the draw was run before it.
+ * browser hides such text) is the first draw. The time is taken inside that
+ * frame's callback, not from its time stamp (the frame's begin, before the
+ * render task that put the text there), and again in the next frame's callback,
+ * when the frame with the text has been painted. Script counted is what had
+ * arrived by the draw: a script that has arrived before it was run before it.
  */
 function watchScript(text: string, entries: Record<string, string>): string {
   return `(() => {
@@ -60,15 +64,19 @@ function watchScript(text: string, entries: Record<string, string>): string {
       }
       return null;
     };
-    const frame = (at) => {
+    const frame = () => {
       const element = find();
       if (element && !hidden(family(element))) {
-        const scripts = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= at);
-        window.__launch = {
-          drawnMs: at,
-          scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
-          scripts: scripts.length,
-        };
+        const drawnMs = performance.now();
+        const scripts = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= drawnMs);
+        requestAnimationFrame(() => {
+          window.__launch = {
+            drawnMs,
+            paintedMs: performance.now(),
+            scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+            scripts: scripts.length,
+          };
+        });
         return;
       }
       requestAnimationFrame(frame);
@@ -158,18 +166,25 @@ async function main() {
 
   const appMs = median(appRuns.map((run) => run.drawnMs));
   const bareMs = median(bareRuns.map((run) => run.drawnMs));
+  const appPaint = median(appRuns.map((run) => run.paintedMs));
+  const barePaint = median(bareRuns.map((run) => run.paintedMs));
   const appBytes = median(appRuns.map((run) => run.scriptBytes));
   const bareBytes = median(bareRuns.map((run) => run.scriptBytes));
   const appShipped = shipped(APP_OUT);
   const bareShipped = shipped(BARE_OUT);
-  const spread = (runs: Launch[]) => {
-    const times = runs.map((run) => run.drawnMs).sort((a, b) => a - b);
+  const spread = (runs: Launch[], key: 'drawnMs' | 'paintedMs') => {
+    const times = runs.map((run) => run[key]).sort((a, b) => a - b);
     return `${times[0].toFixed(0)}–${times[times.length - 1].toFixed(0)} ms`;
   };
   console.log(`\nLaunch to the first drawn text (median of ${RUNS} runs each, fresh context per run, alternating)`);
-  console.log(`  store app  "${APP_TEXT}": ${appMs.toFixed(1)} ms (runs ${spread(appRuns)})`);
-  console.log(`  bare app   "${BARE_TEXT}": ${bareMs.toFixed(1)} ms (runs ${spread(bareRuns)})`);
-  console.log(`  ratio: ${(appMs / bareMs).toFixed(2)}×`);
+  console.log('  drawn (inside the frame callback that first finds the text)');
+  console.log(`    store app  "${APP_TEXT}": ${appMs.toFixed(1)} ms (runs ${spread(appRuns, 'drawnMs')})`);
+  console.log(`    bare app   "${BARE_TEXT}": ${bareMs.toFixed(1)} ms (runs ${spread(bareRuns, 'drawnMs')})`);
+  console.log(`    ratio: ${(appMs / bareMs).toFixed(2)}×`);
+  console.log('  painted (the next frame callback)');
+  console.log(`    store app: ${appPaint.toFixed(1)} ms (runs ${spread(appRuns, 'paintedMs')})`);
+  console.log(`    bare app:  ${barePaint.toFixed(1)} ms (runs ${spread(bareRuns, 'paintedMs')})`);
+  console.log(`    ratio: ${(appPaint / barePaint).toFixed(2)}×`);
   console.log('\nScript evaluated before the first draw (raw bytes)');
   console.log(`  store app: ${appBytes} B (${kb(appBytes)}, ${appRuns[0].scripts} file(s))`);
   console.log(`  bare app:  ${bareBytes} B (${kb(bareBytes)}, ${bareRuns[0].scripts} file(s))`);

@@ -21,20 +21,22 @@ describe('portInUse', () => {
 });
 
 describe('preloadFonts', () => {
-  it('has the page ask for every font file of the build once', () => {
+  it("has the page fetch the app's own font files once, below the script's priority, and register them itself", () => {
     const out = mkdtempSync(path.join(tmpdir(), 'export-'));
     try {
       mkdirSync(path.join(out, 'assets/assets/fonts'), { recursive: true });
-      for (const name of ['Inter-Regular.aaa.ttf', 'Poppins-700.bbb.ttf', 'LICENSE.txt']) writeFileSync(path.join(out, 'assets/assets/fonts', name), '');
+      for (const name of ['Inter-Regular.aaa.ttf', 'Inter-Bold.ccc.ttf', 'Poppins-700.bbb.ttf', 'LICENSE.txt']) writeFileSync(path.join(out, 'assets/assets/fonts', name), '');
       writeFileSync(path.join(out, 'index.html'), '<html><head><title>x</title></head><body></body></html>');
       preloadFonts(out);
       preloadFonts(out);
       const html = readFileSync(path.join(out, 'index.html'), 'utf8');
       const links = html.match(/<link rel="preload"[^>]*>/g) ?? [];
       expect(links).toEqual([
-        '<link rel="preload" href="/assets/assets/fonts/Inter-Regular.aaa.ttf" as="fetch" crossorigin>',
-        '<link rel="preload" href="/assets/assets/fonts/Poppins-700.bbb.ttf" as="fetch" crossorigin>',
+        '<link rel="preload" href="/assets/assets/fonts/Inter-Regular.aaa.ttf" as="fetch" crossorigin fetchpriority="low">',
+        '<link rel="preload" href="/assets/assets/fonts/Inter-Bold.ccc.ttf" as="fetch" crossorigin fetchpriority="low">',
       ]);
+      expect(html.match(/window\.__pageFonts/g)).toHaveLength(1);
+      expect(html).toContain('{"Oriel-400":"/assets/assets/fonts/Inter-Regular.aaa.ttf","Oriel-700":"/assets/assets/fonts/Inter-Bold.ccc.ttf"}');
       expect(html.indexOf('preload')).toBeLessThan(html.indexOf('</head>'));
     } finally {
       rmSync(out, { recursive: true, force: true });

@@ -62,24 +62,40 @@ export function buildWeb(outputDir: string, settings: Record<string, string>, op
   });
 }
 
-// Where the export puts the app's own font files (assets/fonts/ of the repository).
+// Where the export puts the app's font files (assets/fonts/ of the repository).
 const FONTS_DIR = 'assets/assets/fonts';
 
+// The app's own faces by their "Oriel-" names, which every start waits for before anything else.
+const OWN_FONTS: Record<string, RegExp> = {
+  'Oriel-400': /^Inter-Regular\..*\.ttf$/,
+  'Oriel-500': /^Inter-Medium\..*\.ttf$/,
+  'Oriel-700': /^Inter-Bold\..*\.ttf$/,
+};
+
 /**
- * The app loads every font file it carries at each start (its own names and the
- * documents' names for the same faces): the page asks for them while the script
- * still loads, so they are in when the script wants them. `as="fetch"`: the app
- * reads the files with fetch.
+ * The page's start for the app's own faces: it asks for their files while the
+ * script still loads (a preload below the script's priority), and a small script
+ * of its own registers them as they come, so the app finds them in when it starts
+ * (`window.__pageFonts`, read by the platform's font loader). A document's faces
+ * are fetched when a document names them. `as="fetch"`: the files are read with fetch.
  */
 export function preloadFonts(outputDir: string): void {
   const page = path.join(outputDir, 'index.html');
   const fonts = path.join(outputDir, FONTS_DIR);
   if (!existsSync(fonts)) return;
-  const links = readdirSync(fonts)
-    .filter((name) => name.endsWith('.ttf'))
-    .sort()
-    .map((name) => `<link rel="preload" href="/${FONTS_DIR}/${name}" as="fetch" crossorigin>`);
+  const files = readdirSync(fonts).sort();
+  const own = Object.entries(OWN_FONTS).flatMap(([name, pattern]) => {
+    const file = files.find((candidate) => pattern.test(candidate));
+    return file ? [[name, `/${FONTS_DIR}/${file}`] as const] : [];
+  });
   const html = readFileSync(page, 'utf8');
-  if (!links.length || html.includes(links[0])) return;
-  writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
+  if (!own.length || html.includes('window.__pageFonts')) return;
+  const links = [...new Set(own.map(([, href]) => href))].map((href) => `<link rel="preload" href="${href}" as="fetch" crossorigin fetchpriority="low">`);
+  const script = `<script>${pageFontsScript(Object.fromEntries(own))}</script>`;
+  writeFileSync(page, html.replace('</head>', `  ${[...links, script].join('\n    ')}\n  </head>`));
+}
+
+/** The page script: each face's file fetched and registered, a promise per name of whether it worked. */
+function pageFontsScript(faces: Record<string, string>): string {
+  return `(function(faces){var fonts={};Object.keys(faces).forEach(function(name){fonts[name]=fetch(faces[name]).then(function(answer){if(!answer.ok)throw new Error(String(answer.status));return answer.arrayBuffer();}).then(function(file){var face=new FontFace(name,file);return face.load().then(function(){document.fonts.add(face);return true;});}).catch(function(){return false;});});window.__pageFonts=fonts;})(${JSON.stringify(faces)});`;
 }

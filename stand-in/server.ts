@@ -3,6 +3,7 @@ import type { AddressInfo, Server } from 'node:net';
 import { parseFaultSwitch, type FaultSwitch } from './control/faults';
 import type { RecordedRequest, RequestFilter } from './control/requestLog';
 import { createState, resetState } from './control/state';
+import type { AppDocument } from './data/apps/documents';
 import { serveBothProtocols } from './http/bothProtocols';
 import { Sleeps } from './http/sleeps';
 import { createRequestHandler } from './requestHandler';
@@ -26,6 +27,8 @@ export type StandIn = {
   setFault(fault: FaultSwitch): void;
   clearFaults(): void;
   setGeoRoute(appId: string, target: string): void;
+  /** The CDN serves this document for the app, whatever the variant, until the next reset. */
+  serveDocument(appId: string, document: AppDocument): void;
   /** The analytics service refuses every device token given so far. */
   revokeDeviceTokens(): void;
   /** The store release version that the analytics service names for an app. */
@@ -42,7 +45,7 @@ export type StandIn = {
   deletionRequests(): number[];
   requests(filter?: RequestFilter): RecordedRequest[];
   clearRequests(): void;
-  /** Clears faults, geo routes, analytics devices and releases, carts, customers and the request log. */
+  /** Clears faults, geo routes, served documents, analytics devices and releases, carts, customers and the request log. */
   reset(): void;
 };
 
@@ -87,6 +90,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     clearFaults: () => state.faults.clear(),
     setGeoRoute: (appId, target) => state.geoRoutes.set(appId, target),
+    serveDocument: (appId, document) => state.documents.set(appId, document),
     revokeDeviceTokens: () => state.analytics.revokeTokens(),
     setLatestRelease: (appId, version) => state.analytics.setRelease(appId, version),
     expireCart: (cartId) => state.carts.expire(cartId),

@@ -2,6 +2,7 @@ import { strict as assert } from 'node:assert';
 
 import type { Page } from 'playwright-core';
 
+import { appDocuments, type AppDocument } from '../../stand-in/data/apps/documents';
 import type { StandIn } from '../../stand-in/server';
 import type { BrowserCase } from '../harness';
 import { activities } from '../observe';
@@ -39,6 +40,22 @@ function alertsFor(standIn: StandIn, blockId: string) {
     .filter((report) => report.block_id === blockId);
 }
 
+/** The demo document with a sale banner whose text is a record, which no text block can show. */
+function withFailingBlock(document: AppDocument): AppDocument {
+  const sale = {
+    id: 'home-sale',
+    type: 'text',
+    data: { text: { en: 'Summer sale: 20% off knitwear' } },
+    containerStyle: { backgroundColor: '#c8553d', marginTop: 16, paddingTop: 16, paddingBottom: 16 },
+  };
+  const screens = document.screens.map((screen) => {
+    if (screen.id !== 'home') return screen;
+    const at = screen.blocks.findIndex((block) => block.id === 'home-story-title');
+    return { ...screen, blocks: [...screen.blocks.slice(0, at), sale, ...screen.blocks.slice(at)] };
+  });
+  return { ...document, screens };
+}
+
 async function settle(page: Page, ms = 500) {
   await page.waitForTimeout(ms);
 }
@@ -47,6 +64,7 @@ export const engineCases: BrowserCase[] = [
   {
     name: 'the home tab draws its configured texts, hides what is not for this shopper, and contains its failing block',
     async run({ standIn, open }) {
+      standIn.serveDocument('demo-app', withFailingBlock(appDocuments['demo-app']));
       const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
       for (const text of HOME_SHOWN) await page.getByText(text, { exact: true }).first().waitFor();
       // Markdown: the bold run is its own text run in the bold face.

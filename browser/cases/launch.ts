@@ -2,6 +2,7 @@ import { strict as assert } from 'node:assert';
 
 import type { Page } from 'playwright-core';
 
+import { appDocuments, type AppDocument } from '../../stand-in/data/apps/documents';
 import type { BrowserCase } from '../harness';
 
 const INSTALL = '00000000-0000-4000-8000-000000000001';
@@ -25,7 +26,68 @@ function familyOf(page: Page, text: string): Promise<string> {
   return page.getByText(text, { exact: true }).evaluate((node) => getComputedStyle(node).fontFamily);
 }
 
+/** The block chunks the page has fetched (each block type with code of its own is a chunk named for its component). */
+function fetchedChunks(page: Page): Promise<{ name: string; end: number }[]> {
+  return page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.name.includes('/_expo/static/js/web/'))
+      .map((entry) => ({ name: entry.name.split('/').pop()?.split('-')[0] ?? '', end: entry.responseEnd })),
+  );
+}
+
+/** The time the text first stands in the page, taken in the frame that finds it. */
+async function drawnAt(page: Page, text: string): Promise<number> {
+  await page.getByText(text, { exact: true }).first().waitFor();
+  return page.evaluate(
+    (wanted) =>
+      performance
+        .getEntriesByType('mark')
+        .find((mark) => mark.name === `drawn:${wanted}`)?.startTime ?? Number.POSITIVE_INFINITY,
+    text,
+  );
+}
+
+/** Marks, frame by frame, when the text first stands in the page. */
+function watchFor(text: string): string {
+  return `(() => {
+    const frame = () => {
+      if (document.body && document.body.textContent.includes(${JSON.stringify(text)})) performance.mark(${JSON.stringify(`drawn:${text}`)});
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`;
+}
+
+/** The demo document with the store's inbox block at the end of its home. */
+function withInboxOnHome(document: AppDocument): AppDocument {
+  const inbox = { id: 'home-inbox', type: 'notifications', data: {} };
+  return { ...document, screens: document.screens.map((screen) => (screen.id === 'home' ? { ...screen, blocks: [...screen.blocks, inbox] } : screen)) };
+}
+
 export const launchCases: BrowserCase[] = [
+  {
+    name: "a block type's code comes when a screen names it: not with the first screen's, unless the first screen names it too",
+    async run({ standIn, open }) {
+      const first = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
+      await first.getByText(HEADING, { exact: true }).waitFor();
+      const atStart = (await fetchedChunks(first)).map((chunk) => chunk.name);
+      for (const later of ['Notifications', 'ProductOptions']) assert.ok(!atStart.includes(later), `${later} came with the first screen`);
+      await first.getByRole('tab', { name: 'Drop' }).click();
+      await first.getByText('Leather Backpack (Limited Edition)', { exact: true }).waitFor();
+      assert.ok((await fetchedChunks(first)).some((chunk) => chunk.name === 'ProductOptions'), 'the product screen fetched no options code');
+      await first.context().close();
+
+      standIn.serveDocument('demo-app', withInboxOnHome(appDocuments['demo-app']));
+      const second = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
+      await second.context().addInitScript(watchFor('Free shipping over $75'));
+      await second.reload();
+      const drawn = await drawnAt(second, 'Free shipping over $75');
+      const inbox = (await fetchedChunks(second)).find((chunk) => chunk.name === 'Notifications');
+      assert.ok(inbox, 'a first screen with the inbox block fetched no inbox code');
+      assert.ok(inbox.end <= drawn, `the inbox code came ${Math.round(inbox.end - drawn)} ms after the first screen was drawn`);
+      await second.context().close();
+    },
+  },
   {
     name: 'a slow document font does not hold the first screen: its text stands in the sans-serif until the face arrives',
     async run({ standIn, open }) {
@@ -48,18 +110,23 @@ export const launchCases: BrowserCase[] = [
     },
   },
   {
-    name: 'each font file the build carries is fetched once, while the script loads',
+    name: "the app's own font files are fetched once while the script loads, the carried faces the document names once after, and no other",
     async run({ open }) {
       const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
       await page.getByText(HEADING, { exact: true }).waitFor();
-      const fetched = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => new URL(entry.name).pathname)
-          .filter((path) => path.startsWith('/assets/assets/fonts/')),
-      );
-      assert.equal(fetched.length, 7, fetched.join(', '));
-      assert.equal(new Set(fetched).size, fetched.length, `fetched twice: ${fetched.join(', ')}`);
+      const { fonts, scriptEnd } = await page.evaluate(() => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const script = entries.find((entry) => /\/index-[^/]+\.js$/.test(entry.name));
+        return {
+          scriptEnd: script?.responseEnd ?? 0,
+          fonts: entries
+            .filter((entry) => new URL(entry.name).pathname.startsWith('/assets/assets/fonts/'))
+            .map((entry) => ({ name: new URL(entry.name).pathname.split('/').pop()?.split('.')[0] ?? '', start: entry.startTime })),
+        };
+      });
+      const names = fonts.map((font) => font.name);
+      assert.deepEqual([...names].sort(), ['Inter-Bold', 'Inter-Medium', 'Inter-Regular', 'Poppins-400', 'Poppins-500', 'Poppins-700'], names.join(', '));
+      for (const own of fonts.filter((font) => font.name.startsWith('Inter-'))) assert.ok(own.start < scriptEnd, `${own.name} asked for after the script`);
       await page.context().close();
     },
   },

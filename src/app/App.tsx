@@ -16,6 +16,7 @@ import { requestTrackingPermission } from '../platform/trackingTransparency';
 import { buildConfig } from '../core/config/buildConfig';
 import { ShellContext, type ShellContextValue } from '../core/contexts';
 import { get } from '../core/makerApi';
+import { requestFirstDocument } from './getApp';
 import { isTokenRefused } from './merchantToken';
 import { Preview } from './Preview';
 import { processValues } from '../core/processValues';
@@ -59,7 +60,11 @@ function useOwnFonts(): boolean {
   const [loading, setLoading] = useState(true);
   // Started as the splash commits, not after it is painted: everything else waits on these.
   useLayoutEffect(() => {
-    loadFonts(OWN_FONTS).finally(() => setLoading(false));
+    loadFonts(OWN_FONTS).finally(() => {
+      // The document is asked for at once, while the root draws what comes after the splash.
+      requestFirstDocument();
+      setLoading(false);
+    });
   }, []);
   return loading;
 }

@@ -1,12 +1,12 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import { useSharedValue } from '../platform/motion';
 
 import { facebookAppEvents } from '../platform/facebookAppEvents';
 import { splash } from '../platform/splashScreen';
 import { useStoredString } from '../platform/storage';
-import { AssistantChat } from '../blocks/engagement/AssistantChat';
+import { whenIdle } from '../platform/whenIdle';
 import { FontsVersionProvider } from '../ui/drawnFont';
 import { SheetHost } from '../ui/SheetHost';
 import type { AppDocument } from '../core/appDocument';
@@ -15,7 +15,7 @@ import { ACCESS_TOKEN_KEY } from '../core/customer';
 import { DataContext, ShellContext, TabBarContext, type DataContextValue, type LocalizationContext } from '../core/contexts';
 import { getApp } from './getApp';
 import { getLinking } from './linking/getLinking';
-import { AppStoreReview, ExitPreview, UpdateApp } from './lazySheets';
+import { AppStoreReview, AssistantChat, ExitPreview, UpdateApp } from './lazySheets';
 import { PLACEHOLDER_CTX } from '../core/localization/localizationContext';
 import { useI18N } from '../core/localization/useI18N';
 import { routeChanged, routeReady } from './navigation/navigationTracking';
@@ -52,6 +52,20 @@ function LoadingPreview() {
 }
 
 /**
+ * True once the first screen has been drawn and the script thread is idle: the
+ * sheets over every screen (rating prompt, assistant chat, update) come then, so
+ * their code does not hold the first screen.
+ */
+function useAfterFirstScreen(drawn: boolean): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (!drawn || idle) return;
+    return whenIdle(() => setIdle(true));
+  }, [drawn, idle]);
+  return idle;
+}
+
+/**
  * The store app root: loads the AppDocument (three tries, then "Retry"), applies
  * it, and keeps the customer, the cart and the document fresh while it runs.
  */
@@ -67,6 +81,7 @@ export function Preview() {
   const navigation = useNavigationContainerRef();
   const lastRoute = useRef<string | undefined>(undefined);
   const { brand, screens, ctx, onboarded } = applied;
+  const sheetsShown = useAfterFirstScreen(!loading && Boolean(brand));
   const I18N = useI18N(brand, ctx);
   useCheckoutActions(brand);
 
@@ -177,12 +192,12 @@ export function Preview() {
         <DataContext.Provider value={data}>
           <NavigationContainer ref={navigation} linking={linking} onReady={onReady} onStateChange={onStateChange}>
             <SheetHost>
-              <AppStoreReview />
+              {sheetsShown ? <AppStoreReview /> : null}
               <RootStack brand={brand} screens={screens} onboarded={onboarded} />
             </SheetHost>
           </NavigationContainer>
-          <AssistantChat />
-          {isStoreBuild ? (
+          {sheetsShown ? <AssistantChat /> : null}
+          {isStoreBuild && sheetsShown ? (
             <UpdateApp
               primaryColor={site.primaryColor ?? '#000'}
               borderRadius={Number(brand.data?.borderRadius) || 0}
@@ -195,7 +210,7 @@ export function Preview() {
         </DataContext.Provider>
       </TabBarContext.Provider>
       </ScreenPartsContext.Provider>
-      {isStoreBuild ? null : <ExitPreview hasOnboarding={Boolean(onboardingEntry(screens))} />}
+      {isStoreBuild || !sheetsShown ? null : <ExitPreview hasOnboarding={Boolean(onboardingEntry(screens))} />}
     </FontsVersionProvider>
   );
 }

@@ -1,12 +1,13 @@
 // The update sheet above the whole app: a downloaded update reloads the app, a
 // newer store release opens the store listing.
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isCompanionBuild } from '../core/config/buildConfig';
 import { invertColor } from '../core/helpers/colors';
+import { useGestureKit } from '../platform/useGestureKit';
 import { pressUpdate, updateSheetTexts } from './update/updateSheet';
 import { useUpdateCheck } from './update/useUpdateCheck';
 
@@ -23,6 +24,7 @@ export type UpdateAppProps = {
 const SIDE_SPACE = 20;
 
 export function UpdateApp({ primaryColor, borderRadius, google }: UpdateAppProps) {
+  const { BottomSheet: Sheet, BottomSheetView } = useGestureKit();
   const sheet = useRef<BottomSheet>(null);
   const insets = useSafeAreaInsets();
   const { open, setOpen, updateFetched } = useUpdateCheck();
@@ -34,7 +36,7 @@ export function UpdateApp({ primaryColor, borderRadius, google }: UpdateAppProps
   }, [open]);
 
   return (
-    <BottomSheet
+    <Sheet
       ref={sheet}
       index={-1}
       detached
@@ -55,7 +57,7 @@ export function UpdateApp({ primaryColor, borderRadius, google }: UpdateAppProps
           <Text style={[styles.label, { color: invertColor(primaryColor) }]}>{texts.button}</Text>
         </Pressable>
       </BottomSheetView>
-    </BottomSheet>
+    </Sheet>
   );
 }
 

@@ -70,6 +70,21 @@ async function fetchStoreDocument(): Promise<unknown> {
   return result.ok ? result.data : undefined;
 }
 
+// The store build's first request for its document, made the moment the app's own
+// fonts are in rather than once the root has drawn; the first try of the first load takes it.
+let firstRequest: Promise<unknown> | undefined;
+
+/** Starts the store build's first document request (nothing in a preview or the companion). */
+export function requestFirstDocument(): void {
+  if (buildConfig.appId && !firstRequest) firstRequest = fetchStoreDocument().catch(() => undefined);
+}
+
+function storeDocument(): Promise<unknown> {
+  const started = firstRequest;
+  firstRequest = undefined;
+  return started ?? fetchStoreDocument();
+}
+
 async function fetchPreviewDocument(appId: string, previewToken: string, merchantToken?: string | null): Promise<unknown> {
   const response =
     appId === 'preview' || !previewToken
@@ -99,7 +114,7 @@ export async function getApp(
   for (let attempt = tryNumber; attempt < MAX_TRIES; attempt++) {
     try {
       const document = buildConfig.appId
-        ? await fetchStoreDocument()
+        ? await storeDocument()
         : await fetchPreviewDocument(appId, previewToken, merchantToken);
       if (isAppDocument(document)) return document;
     } catch {

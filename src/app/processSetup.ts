@@ -1,5 +1,7 @@
 // Runs first in the bundle: prepares the process and installs the handlers that a
 // headless start (a push handled in the background) needs before the app loads.
+import { APP_EVENTS } from '../core/helpers/appEvents';
+import { eventEmitter } from '../core/helpers/eventEmitter';
 import { processNotification } from '../services/engagement/notifications';
 import { notifications } from '../platform/notifications';
 import { pushMessaging } from '../platform/pushMessaging';
@@ -11,6 +13,8 @@ import { alertWhenVaultInMemory } from './vaultAlert';
 prepareProcess();
 alertWhenVaultInMemory();
 exposeAppEventsToStandInPage();
+// The assistant's chat is drawn after the first screen, from code fetched then: its opening waits for it.
+eventEmitter.holdUntilHeard(APP_EVENTS.openChat);
 
 pushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
 // Presses that reach a backgrounded app; this handler lives for the whole process.

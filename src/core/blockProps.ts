@@ -1,6 +1,6 @@
 // What the block renderer hands every block component, whatever subsystem draws it.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { SharedValue } from 'react-native-reanimated';
+import type { SharedValue } from '../platform/motion';
 
 import type { BlockConfig, Brand, ScreenConfig } from './appDocument';
 import type { LoadedCollection, ProductRecord } from './catalogRecords';

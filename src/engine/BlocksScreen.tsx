@@ -24,7 +24,7 @@ import { BlockRendererContext, type RenderBlock } from './NestedBlock';
 import { PlainBlockList, type PlainItem } from './PlainBlockList';
 import { insetInBlocks, screenColor } from './screenConfig';
 import { StickyBottomBar } from './StickyBottomBar';
-import { Tabs } from './Tabs';
+import { Tabs } from './loadedTabs';
 import { useEndReached } from './useEndReached';
 import type { CartStateText } from './visibility';
 import { endDrag, startDrag } from './lists/dragFlag';
@@ -220,7 +220,12 @@ export const BlocksScreen = memo(function BlocksScreen(props: BlocksScreenProps)
     body = flat ? (
       <FlatList {...listProps} ref={listRef as never} style={styles.grow} />
     ) : (
-      <FlashList {...listProps} ref={listRef as never} contentContainerStyle={{ paddingBottom: bottomReserve }} />
+      <FlashList
+        {...listProps}
+        ref={listRef as never}
+        contentContainerStyle={{ paddingBottom: bottomReserve }}
+        overrideProps={FIRST_WINDOW}
+      />
     );
   }
 
@@ -257,6 +262,9 @@ export const BlocksScreen = memo(function BlocksScreen(props: BlocksScreenProps)
     </BlockRendererContext.Provider>
   );
 });
+
+// The blocks of the first window are drawn and measured together rather than two at a time.
+const FIRST_WINDOW = { initialDrawBatchSize: 12 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

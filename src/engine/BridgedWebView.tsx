@@ -4,7 +4,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSharedValue, withSpring } from 'react-native-reanimated';
+import { useSharedValue, withSpring } from '../platform/motion';
 
 import { signInWithCustomerAccounts } from '../services/account/customerAccounts';
 import { checkoutAttributes } from '../services/cart/cartOperations';

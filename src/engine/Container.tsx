@@ -5,7 +5,7 @@ import { Image as CachedImage, type ImageContentFit } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentType, ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { type SharedValue } from 'react-native-reanimated';
+import { Animated, type SharedValue } from '../platform/motion';
 
 import type { BlockConfig, ContainerStyle } from '../core/appDocument';
 import { elevation } from './style/elevation';

@@ -2,7 +2,7 @@
 // until the list has scrolled past that block; otherwise it follows the tab bar.
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming, type SharedValue } from 'react-native-reanimated';
+import { Animated, useAnimatedStyle, withTiming, type SharedValue } from '../platform/motion';
 
 import type { StyleObject } from '../core/appDocument';
 import type { TabBarVisibility } from '../core/contexts';

@@ -2,7 +2,7 @@
 // titles with its sliding indicator, and the pager of pages.
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type FlexStyle } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import { useSharedValue } from '../platform/motion';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import type { BlockConfig, Brand, ScreenConfig } from '../core/appDocument';

@@ -5,7 +5,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import { useSharedValue } from '../platform/motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -25,7 +25,7 @@ import type { SelectedFilters } from '../core/state/scrollSlice';
 import { useCustomer } from '../core/state/useCustomer';
 import { writeReviews } from '../services/reviews/writeReviews';
 import { SheetHost } from '../ui/SheetHost';
-import { VideoPlayer } from '../ui/VideoPlayer';
+import { VideoPlayer } from '../ui/loadedVideoPlayer';
 import { InsetColor } from './InsetColor';
 import { screenColor } from './screenConfig';
 import { useScreenParts } from './screenParts';

@@ -4,46 +4,38 @@
 import type { ComponentType } from 'react';
 
 import type { BlockProps } from '../core/blockProps';
+import { importedNow, type ComponentNames } from '../platform/loadedOnFirstDraw';
 
 export type BlockComponent = ComponentType<BlockProps>;
 
 export type BlockLoader = {
   /** The component, fetched once; null when its chunk could not be fetched (a later call tries again). */
   load: () => Promise<BlockComponent | null>;
-  /** The component when it is in, without waiting. */
+  /** The component when it is in, without waiting (and the fetch started when it is not). */
   loaded: () => BlockComponent | undefined;
 };
 
 /** Block type to the loader of the component that draws it. */
 export type BlockTable = Readonly<Record<string, BlockLoader>>;
 
-/** An import that has already finished carries its module, as React's settled promises do. */
-type MaybeSettled<Module> = Promise<Module> & { status?: string; value?: Module };
-
-/** The names of a module's exports that are components. */
-type ComponentNames<Module> = { [Name in keyof Module]: Module[Name] extends ComponentType<never> ? Name : never }[keyof Module];
-
 export function blockLoader<Module, Name extends ComponentNames<Module>>(importer: () => Promise<Module>, name: Name): BlockLoader {
-  let component: BlockComponent | undefined;
+  const current = importedNow(importer);
+  const pick = (module: Module) => module[name] as unknown as BlockComponent;
   let pending: Promise<BlockComponent | null> | undefined;
-  const pick = (module: Module) => (component = module[name] as unknown as BlockComponent);
-  const load = () => {
-    if (component) return Promise.resolve(component);
-    if (!pending) {
-      const chunk = importer() as MaybeSettled<Module>;
-      if (chunk.status === 'fulfilled' && chunk.value) pick(chunk.value);
-      pending = chunk.then(pick, () => {
+  const loaded = () => {
+    const found = current();
+    return found instanceof Promise ? undefined : pick(found);
+  };
+  return {
+    loaded,
+    load: () => {
+      const now = loaded();
+      if (now) return Promise.resolve(now);
+      pending ??= (current() as Promise<Module>).then(pick, () => {
         pending = undefined;
         return null;
       });
-    }
-    return pending;
-  };
-  return {
-    load,
-    loaded: () => {
-      if (!component) load();
-      return component;
+      return pending;
     },
   };
 }

@@ -8,7 +8,7 @@ import {
   interpolateColor,
   useAnimatedStyle,
   type SharedValue,
-} from 'react-native-reanimated';
+} from '../platform/motion';
 
 import type { AnimationEntry } from '../core/appDocument';
 import { getRawValue } from './binding/evaluators';

@@ -3,7 +3,7 @@
 // the blocks or the filters change, and the offset and viewable range for the UI thread.
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, type Dispatch, type SetStateAction } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ViewToken } from 'react-native';
-import { useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { useSharedValue, type SharedValue } from '../platform/motion';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { BlockConfig, ScreenConfig } from '../core/appDocument';

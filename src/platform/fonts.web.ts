@@ -44,11 +44,24 @@ async function register(name: string, source: number | string, timeoutMs: number
   }
 }
 
+/** Faces the page's own start script began loading before the app ran (see scripts/webBuild.ts). */
+function pageFont(name: string): Promise<boolean> | undefined {
+  const started = (globalThis as { __pageFonts?: Record<string, Promise<boolean>> }).__pageFonts;
+  return started && Object.hasOwn(started, name) ? started[name] : undefined;
+}
+
+async function takeOver(name: string, started: Promise<boolean>, source: number | string, timeoutMs: number): Promise<boolean> {
+  if (!(await started)) return register(name, source, timeoutMs);
+  markFontLoaded(name);
+  return true;
+}
+
 function loadFace(name: string, source: number | string, timeoutMs: number): Promise<boolean> {
   if (isRegistered(name)) return Promise.resolve(true);
   let load = pending.get(name);
   if (!load) {
-    load = register(name, source, timeoutMs).finally(() => pending.delete(name));
+    const started = pageFont(name);
+    load = (started ? takeOver(name, started, source, timeoutMs) : register(name, source, timeoutMs)).finally(() => pending.delete(name));
     pending.set(name, load);
   }
   return load;

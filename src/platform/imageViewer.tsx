@@ -4,10 +4,9 @@
 import { Image } from 'expo-image';
 import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View, type ViewToken } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
-import { scheduleOnRN } from 'react-native-worklets';
+
+import { useGestureKit } from './useGestureKit';
 
 export type ViewerImage = { uri: string };
 
@@ -26,6 +25,8 @@ const MAX_SCALE = 4;
 
 /** One picture with its own zoom: pinch scales it, a pan moves it while zoomed, a double tap resets it. */
 function ZoomableImage({ uri, width, height, onZoomed }: { uri: string; width: number; height: number; onZoomed: (zoomed: boolean) => void }) {
+  const { Gesture, GestureDetector, Reanimated, scheduleOnRN } = useGestureKit();
+  const { default: Animated, useAnimatedStyle, useSharedValue, withTiming } = Reanimated;
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
   const x = useSharedValue(0);
@@ -35,43 +36,51 @@ function ZoomableImage({ uri, width, height, onZoomed }: { uri: string; width: n
 
   const pinch = Gesture.Pinch()
     .onUpdate((event) => {
-      scale.value = Math.min(MAX_SCALE, Math.max(1, savedScale.value * event.scale));
+      'worklet';
+      scale.set(Math.min(MAX_SCALE, Math.max(1, savedScale.value * event.scale)));
     })
     .onEnd(() => {
-      savedScale.value = scale.value;
+      'worklet';
+      savedScale.set(scale.value);
       if (scale.value === 1) {
-        x.value = withTiming(0);
-        y.value = withTiming(0);
-        savedX.value = 0;
-        savedY.value = 0;
+        x.set(withTiming(0));
+        y.set(withTiming(0));
+        savedX.set(0);
+        savedY.set(0);
       }
       scheduleOnRN(onZoomed, scale.value > 1);
     });
   const pan = Gesture.Pan()
     .averageTouches(true)
     .onUpdate((event) => {
+      'worklet';
       if (scale.value <= 1) return;
       const limitX = (width * (scale.value - 1)) / 2;
       const limitY = (height * (scale.value - 1)) / 2;
-      x.value = Math.min(limitX, Math.max(-limitX, savedX.value + event.translationX));
-      y.value = Math.min(limitY, Math.max(-limitY, savedY.value + event.translationY));
+      x.set(Math.min(limitX, Math.max(-limitX, savedX.value + event.translationX)));
+      y.set(Math.min(limitY, Math.max(-limitY, savedY.value + event.translationY)));
     })
     .onEnd(() => {
-      savedX.value = x.value;
-      savedY.value = y.value;
+      'worklet';
+      savedX.set(x.value);
+      savedY.set(y.value);
     });
   const reset = Gesture.Tap()
     .numberOfTaps(2)
     .onEnd(() => {
-      scale.value = withTiming(1);
-      x.value = withTiming(0);
-      y.value = withTiming(0);
-      savedScale.value = 1;
-      savedX.value = 0;
-      savedY.value = 0;
+      'worklet';
+      scale.set(withTiming(1));
+      x.set(withTiming(0));
+      y.set(withTiming(0));
+      savedScale.set(1);
+      savedX.set(0);
+      savedY.set(0);
       scheduleOnRN(onZoomed, false);
     });
-  const zoomed = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }] }));
+  const zoomed = useAnimatedStyle(() => {
+    'worklet';
+    return { transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }] };
+  });
 
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, reset)}>
@@ -84,6 +93,7 @@ function ZoomableImage({ uri, width, height, onZoomed }: { uri: string; width: n
 
 /** The viewer's pages; mounted at each opening, so it starts on the given image. */
 function ViewerPages({ images, imageIndex, onRequestClose, backgroundColor = '#000', preload, FooterComponent }: Omit<ImageViewerProps, 'visible'>) {
+  const { GestureHandlerRootView } = useGestureKit();
   const { width, height } = useWindowDimensions();
   const [current, setCurrent] = useState(imageIndex);
   const [zoomed, setZoomed] = useState(false);

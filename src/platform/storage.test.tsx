@@ -71,6 +71,23 @@ describe('the credential vault', () => {
     expect(openVault).toHaveBeenCalledTimes(1);
   });
 
+  it('reads each credential from the vault once for the life of the process; writes and deletes go through', () => {
+    const { vault, store } = twoInstances();
+    vault.set('@accessToken', 'shopper-token');
+    const reads = jest.spyOn(vault, 'getString');
+    for (let i = 0; i < 5; i++) expect(store.getString('@accessToken')).toBe('shopper-token');
+    expect(store.contains('@accessToken')).toBe(true);
+    expect(reads).toHaveBeenCalledTimes(1);
+    store.set('@accessToken', 'renewed');
+    expect(store.getString('@accessToken')).toBe('renewed');
+    expect(vault.getString('@accessToken')).toBe('renewed');
+    store.delete('@accessToken');
+    expect(store.getString('@accessToken')).toBeUndefined();
+    expect(store.contains('@accessToken')).toBe(false);
+    expect(vault.contains('@accessToken')).toBe(false);
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
   it('moves a credential kept in the plain instance by an older version into the vault when first read', () => {
     const { plain, vault, store } = twoInstances();
     plain.set('@x-app', '{"appId":"demo-app","previewToken":"p"}');

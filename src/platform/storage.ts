@@ -28,7 +28,8 @@ export function isCredentialKey(key: string): boolean {
  * One synchronous store over two instances: credentials go to the vault, which
  * opens on the first credential read or write (a push handled in the background
  * never touches it). A credential still in the plain instance from an older
- * version moves to the vault when first read.
+ * version moves to the vault when first read. Each credential is read from the
+ * vault once and kept in memory for the life of the process; writes go through.
  */
 export function createKeyValueStore(
   plain: StoreInstance,
@@ -66,18 +67,27 @@ export function createKeyValueStore(
     }
     return credentials;
   };
+  const credentials = new Map<string, string | undefined>();
+  const credential = (key: string): string | undefined => {
+    if (!credentials.has(key)) credentials.set(key, pick(key).getString(key));
+    return credentials.get(key);
+  };
   return {
-    getString: (key) => pick(key).getString(key),
+    getString: (key) => (isCredentialKey(key) ? credential(key) : plain.getString(key)),
     getNumber: (key) => {
       // The browser variant parses whatever text is stored.
       const value = pick(key).getNumber(key);
       return value === undefined || Number.isNaN(value) ? undefined : value;
     },
-    set: (key, value) => pick(key).set(key, value),
+    set: (key, value) => {
+      if (isCredentialKey(key)) credentials.set(key, typeof value === 'string' ? value : undefined);
+      pick(key).set(key, value);
+    },
     delete: (key) => {
+      if (isCredentialKey(key)) credentials.set(key, undefined);
       pick(key).remove(key);
     },
-    contains: (key) => pick(key).contains(key),
+    contains: (key) => (isCredentialKey(key) ? credential(key) !== undefined : plain.contains(key)),
     addListener(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -1,7 +1,7 @@
 import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { Pressable, StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import { useGestureKit } from '../platform/useGestureKit';
 import { useStoreContext } from './useStoreContext';
 
 export type CustomBackdropProps = BottomSheetBackdropProps & {
@@ -26,8 +26,12 @@ export function backdropOpacity(index: number): number {
 
 /** The shade alone: darkens as the sheet rises and takes no touches. */
 export function BackdropShade({ animatedIndex, style }: Pick<BottomSheetBackdropProps, 'animatedIndex' | 'style'>) {
-  const shade = useAnimatedStyle(() => ({ opacity: backdropOpacity(animatedIndex.value) }));
-  return <Animated.View pointerEvents="none" style={[style, StyleSheet.absoluteFill, styles.shade, shade]} />;
+  const { Reanimated } = useGestureKit();
+  const shade = Reanimated.useAnimatedStyle(() => {
+    'worklet';
+    return { opacity: backdropOpacity(animatedIndex.value) };
+  });
+  return <Reanimated.default.View pointerEvents="none" style={[style, StyleSheet.absoluteFill, styles.shade, shade]} />;
 }
 
 /** Darkens as the sheet rises; a tap closes the sheet where the store allows it. */

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View, type DimensionValue, type StyleProp, type 
 import { buildConfig } from '../core/config/buildConfig';
 import { DataContext } from '../core/contexts';
 import { Skeleton } from './Skeleton';
-import { VideoPlayer } from './VideoPlayer';
+import { VideoPlayer } from './loadedVideoPlayer';
 
 export type MediaProps = {
   uri?: string;

@@ -1,10 +1,11 @@
 // The content-sized bottom sheet: presented when mounted open, dismissed by a
 // pull down (or a backdrop tap where the store allows it), then reported closed.
-import { BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps, type BottomSheetModalProps } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import type { BottomSheetBackdropProps, BottomSheetModal, BottomSheetModalProps } from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useGestureKit } from '../platform/useGestureKit';
 import { CustomBackdrop } from './CustomBackdrop';
 import { CustomBackground } from './CustomBackground';
 import { Handle } from './Handle';
@@ -27,10 +28,13 @@ export type Modal2Props = Partial<Omit<BottomSheetModalProps, 'children'>> & {
 const CONTENT_INSET = 20;
 
 export function Modal2({ title, isOpen, setIsOpen, Btn, children, noInset, maxHeight: _maxHeight, scroll: _scroll, custom: _custom, ...sheetProps }: Modal2Props) {
+  const { BottomSheetModal: Sheet, BottomSheetView, SheetOverlay } = useGestureKit();
   const sheet = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
   const { I18N } = useStoreContext();
   const openAtMount = useRef(Boolean(isOpen));
+  // Where the sheet presents over the page (the web's overlay) stays up until the sheet has gone.
+  const [presented, setPresented] = useState(Boolean(isOpen));
 
   useEffect(() => {
     if (openAtMount.current) sheet.current?.present();
@@ -42,25 +46,30 @@ export function Modal2({ title, isOpen, setIsOpen, Btn, children, noInset, maxHe
   const label = `Modal: ${title ? I18N(title) : ''}`;
 
   return (
-    <BottomSheetModal
-      ref={sheet}
-      enableDynamicSizing={!sheetProps.snapPoints}
-      enablePanDownToClose
-      onDismiss={() => setIsOpen(false)}
-      handleComponent={handle}
-      backdropComponent={backdrop}
-      backgroundComponent={CustomBackground}
-      style={styles.sheet}
-      accessibilityLabel={label}
-      {...sheetProps}
-    >
-      <BottomSheetView
-        accessibilityViewIsModal
-        style={[styles.content, { paddingBottom: CONTENT_INSET + (noInset ? 0 : insets.bottom) }]}
+    <SheetOverlay visible={presented}>
+      <Sheet
+        ref={sheet}
+        enableDynamicSizing={!sheetProps.snapPoints}
+        enablePanDownToClose
+        onDismiss={() => {
+          setPresented(false);
+          setIsOpen(false);
+        }}
+        handleComponent={handle}
+        backdropComponent={backdrop}
+        backgroundComponent={CustomBackground}
+        style={styles.sheet}
+        accessibilityLabel={label}
+        {...sheetProps}
       >
-        {children}
-      </BottomSheetView>
-    </BottomSheetModal>
+        <BottomSheetView
+          accessibilityViewIsModal
+          style={[styles.content, { paddingBottom: CONTENT_INSET + (noInset ? 0 : insets.bottom) }]}
+        >
+          {children}
+        </BottomSheetView>
+      </Sheet>
+    </SheetOverlay>
   );
 }
 

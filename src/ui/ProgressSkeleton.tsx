@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { Animated, useAnimatedStyle, type SharedValue } from '../platform/motion';
 
 export type ProgressSkeletonProps = {
   /** 0 for nothing loaded, 1 for complete; the caller moves it. */

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import type { ImageViewerProps } from '../platform/imageViewer';
 import { loadedOnFirstDraw } from '../platform/loadedOnFirstDraw';
 
-const LoadedViewer = loadedOnFirstDraw('ImageViewer', () => import('./gestureKit').then((kit) => kit.ImageViewer));
+const LoadedViewer = loadedOnFirstDraw(() => import('../platform/imageViewer'), 'ImageViewer');
 
 export function ImageViewer(props: ImageViewerProps) {
   const [opened, setOpened] = useState(props.visible);

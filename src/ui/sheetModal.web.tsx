@@ -1,4 +1,4 @@
 // On the web the content-sized sheet is fetched on its first opening, not with the first script.
 import { loadedOnFirstDraw } from '../platform/loadedOnFirstDraw';
 
-export const Modal2 = loadedOnFirstDraw('Modal2', () => import('./gestureKit').then((kit) => kit.Modal2));
+export const Modal2 = loadedOnFirstDraw(() => import('./Modal2'), 'Modal2');

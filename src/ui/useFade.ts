@@ -1,6 +1,6 @@
 // The one slow pulse of every loading placeholder, run on the UI thread.
 import { useEffect } from 'react';
-import { cancelAnimation, Easing, useSharedValue, withRepeat, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
+import { cancelAnimation, Easing, useSharedValue, withRepeat, withSequence, withTiming, type SharedValue } from '../platform/motion';
 
 export const FADE_STEP_MS = 1000;
 export const FADE_LOW = 0.5;

@@ -1,3 +1,4 @@
+import type { AppDocument } from '../data/apps/documents';
 import defaultGeoRoutes from '../data/geo.json';
 import { CartStore } from '../storefront/cartModel';
 import { CustomerBook } from '../storefront/customerModel';
@@ -11,6 +12,8 @@ export type StandInState = {
   log: RequestLog;
   /** App id to the app id that geo routing answers for it. */
   geoRoutes: Map<string, string>;
+  /** App id to the document the CDN serves for it (and each of its variants) in place of its own. */
+  documents: Map<string, AppDocument>;
   /** Registered analytics devices and the store releases. */
   analytics: AnalyticsBook;
   /** The Storefront carts made so far. */
@@ -28,6 +31,7 @@ export function createState(): StandInState {
     faults: new FaultBoard(),
     log: new RequestLog(),
     geoRoutes: defaultRoutes(),
+    documents: new Map(),
     analytics: new AnalyticsBook(),
     carts: new CartStore(),
     customers: new CustomerBook(),
@@ -38,6 +42,7 @@ export function resetState(state: StandInState): void {
   state.faults.clear();
   state.log.clear();
   state.geoRoutes = defaultRoutes();
+  state.documents.clear();
   state.analytics.clear();
   state.carts.clear();
   state.customers.clear();

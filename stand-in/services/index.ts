@@ -65,7 +65,7 @@ export function targetOf(path: string): ServiceTarget | undefined {
 
 export function createServices(state: StandInState): Record<ServiceTarget, Service> {
   return {
-    cdn: cdnService,
+    cdn: cdnService(() => state.documents),
     country: countryService,
     geo: geoService(() => state.geoRoutes),
     edge: edgeService,

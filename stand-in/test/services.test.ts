@@ -53,6 +53,19 @@ describe('maker CDN', () => {
   it.each(['nope.json', 'demo-app.C.json', 'demo-app'])('answers 404 for %s', async (file) => {
     expect((await fetchJson(`${standIn.url}/cdn/apps/${file}`)).status).toBe(404);
   });
+
+  it('serves a document put in place of an app\'s for every variant of it, until the next reset', async () => {
+    const own = { brand: { id: 1, logo: '{{origin}}/images/x.png' }, screens: [{ id: 'home', title: 'Own', blocks: [] }], fonts: {} };
+    standIn.serveDocument('demo-app', own);
+    for (const file of ['demo-app.json', 'demo-app.B.json']) {
+      const { body } = await fetchJson(`${standIn.url}/cdn/apps/${file}`);
+      expect(homeTitle(body)).toBe('Own');
+      expect(body.brand.logo).toBe(`${standIn.url}/images/x.png`);
+    }
+    expect(homeTitle((await fetchJson(`${standIn.url}/cdn/apps/other-app.json`)).body)).toBe('Home (EU)');
+    standIn.reset();
+    expect(homeTitle((await fetchJson(`${standIn.url}/cdn/apps/demo-app.json`)).body)).toBe('Home');
+  });
 });
 
 describe('edge configuration', () => {

@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CheckoutScreen } from '../../blocks/checkout/CheckoutScreen';
 import { CustomScreen } from '../../engine/CustomScreen';
-import { WebviewScreen } from '../../blocks/web/WebviewScreen';
 import type { Brand, ScreenConfig } from '../../core/appDocument';
+import { CheckoutScreen, WebviewScreen } from './routeScreens';
 import { onboardingEntry, onboardingScreens } from './tabGating';
 import { TabScreen } from './TabScreen';
 

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { memo } from 'react';
 
-import { OrderScreen } from '../../blocks/account/OrderScreen';
 import { CustomScreen } from '../../engine/CustomScreen';
+import { OrderScreen } from './routeScreens';
 import type { ScreenConfig, TabItem } from '../../core/appDocument';
 import { stackScreens } from './tabGating';
 

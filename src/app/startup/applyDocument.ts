@@ -7,6 +7,8 @@ import { savedCartKey } from '../../services/cart/savedCart';
 import { resetProductCache } from '../../services/catalog/productCache';
 import { track } from '../../services/engagement/track';
 import { asyncStorage } from '../../platform/asyncStorage';
+import { loadBlockTypes } from '../../engine/blockLoader';
+import { blockTypesOf } from '../../engine/blockTypes';
 import { withinLimit } from '../../platform/fontRegistry';
 import { loadFonts } from '../../platform/fonts';
 import { heapAnalytics } from '../../platform/heapAnalytics';
@@ -22,7 +24,9 @@ import { setBrand } from '../../core/state/brandSlice';
 import { setCustomer } from '../../core/state/dataSlice';
 import { setTypes } from '../../core/state/screenSlice';
 import { store } from '../stateStore';
-import { bundledFontMap, fontsToDownload } from './bundledFonts';
+import { onboardingEntry } from '../navigation/tabGating';
+import { blockComponents } from '../screenParts/blockComponents';
+import { carriedFonts, fontsToDownload } from './bundledFonts';
 import { checkSavedCart, holdsStartupCart, retrySavedCart } from './checkSavedCart';
 
 /** What `Preview` holds of the applied document. */
@@ -57,8 +61,26 @@ export const FONT_WAIT_MS = 300;
 async function loadDocumentFonts(document: AppDocument): Promise<void> {
   const wanted = fontsToDownload(document.fonts, buildConfig.fontMap);
   const downloads = Object.keys(wanted).length ? loadFonts(wanted) : undefined;
-  await loadFonts(bundledFontMap);
+  await loadFonts(carriedFonts(document.fonts));
   if (downloads) await withinLimit(downloads, FONT_WAIT_MS);
+}
+
+/**
+ * How long the first draw waits for the code of the first screen's blocks (on the
+ * web, a chunk per type): a slower chunk draws its block's placeholder meanwhile.
+ */
+export const BLOCK_WAIT_MS = 1000;
+
+/** The screens that may be first: the tab that opens first, and the onboarding entry. */
+function firstScreens(brand: Brand, screens: ScreenConfig[]): ScreenConfig[] {
+  const items = brand.tabbar?.content ?? [];
+  const tab = (items.find((item) => item.initial) ?? items[0])?.screen_id;
+  return [screens.find((screen) => screen.id === tab), onboardingEntry(screens)].filter((screen) => screen !== undefined);
+}
+
+function loadFirstBlocks(document: AppDocument): Promise<unknown> {
+  const types = firstScreens(document.brand, document.screens).flatMap((screen) => [...blockTypesOf(screen)]);
+  return withinLimit(loadBlockTypes(blockComponents, types).then(() => true), BLOCK_WAIT_MS);
 }
 
 function heapAppId(brand: Brand): string | undefined {
@@ -78,7 +100,8 @@ export async function applyDocument(document: AppDocument | null | undefined, si
   try {
     if (!silent) hooks.setLoading(true);
     const started = Date.now();
-    await loadDocumentFonts(document);
+    // The first screen's blocks are fetched while the fonts load.
+    await Promise.all([loadDocumentFonts(document), loadFirstBlocks(document)]);
     if (!newest()) return;
     const { brand, screens } = document;
     processValues.__brand = brand;

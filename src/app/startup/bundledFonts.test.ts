@@ -1,4 +1,4 @@
-import { bundledFontMap, fontsToDownload } from './bundledFonts';
+import { bundledFontMap, carriedFonts, fontsToDownload } from './bundledFonts';
 
 describe('fontsToDownload', () => {
   const document = {
@@ -23,5 +23,13 @@ describe('fontsToDownload', () => {
     expect(Object.keys(bundledFontMap).sort()).toEqual(
       ['Inter-400', 'Inter-500', 'Inter-700', 'Jost-400', 'Poppins-400', 'Poppins-500', 'Poppins-700'].sort(),
     );
+  });
+});
+
+describe('carriedFonts', () => {
+  it('registers only the carried faces the document names', () => {
+    const named = { 'Poppins-400': 'https://cdn.example/poppins-400.ttf', 'Poppins-600': 'https://cdn.example/poppins-600.ttf' };
+    expect(Object.keys(carriedFonts(named))).toEqual(['Poppins-400']);
+    expect(carriedFonts(undefined)).toEqual({});
   });
 });

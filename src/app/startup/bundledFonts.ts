@@ -29,3 +29,8 @@ export function fontsToDownload(
     Object.entries(fonts ?? {}).filter(([name]) => !Object.hasOwn(fontMap, name) && !Object.hasOwn(carried, name)),
   );
 }
+
+/** The faces the build carries that the document names: only those are registered. */
+export function carriedFonts(fonts: Record<string, string> | undefined, carried: FontSources = bundledFontMap): FontSources {
+  return Object.fromEntries(Object.entries(carried).filter(([name]) => Object.hasOwn(fonts ?? {}, name)));
+}

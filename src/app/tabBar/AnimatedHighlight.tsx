@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, useAnimatedStyle, useSharedValue, withTiming } from '../../platform/motion';
 
 import { highlightOffset } from './tabBarLayout';
 
@@ -19,7 +19,7 @@ const MOVE_MS = 200;
 export function AnimatedHighlight({ focusedIndex, tabWidth, bottom, width, height, color }: AnimatedHighlightProps) {
   const left = useSharedValue(highlightOffset(focusedIndex, tabWidth));
   useEffect(() => {
-    left.value = withTiming(highlightOffset(focusedIndex, tabWidth), { duration: MOVE_MS });
+    left.set(withTiming(highlightOffset(focusedIndex, tabWidth), { duration: MOVE_MS }));
   }, [focusedIndex, tabWidth, left]);
   const moving = useAnimatedStyle(() => ({ transform: [{ translateX: left.value }] }));
   return (

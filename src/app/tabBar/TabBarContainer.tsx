@@ -1,6 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { Image, StyleSheet, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated } from '../../platform/motion';
 
 import { floatingOffset } from './tabBarLayout';
 import type { TabStyles } from './tabStyles';

@@ -3,7 +3,7 @@
 // signal asks for, at once or through the quick-add sheet it hosts.
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
+import { Animated, FadeInDown, FadeOutDown } from '../../platform/motion';
 import { useSelector } from 'react-redux';
 
 import type { JSONObject } from '../../core/appDocument';

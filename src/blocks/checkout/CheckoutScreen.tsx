@@ -5,7 +5,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { useSharedValue, withSpring } from 'react-native-reanimated';
+import { useSharedValue, withSpring } from '../../platform/motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Brand } from '../../core/appDocument';

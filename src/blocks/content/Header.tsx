@@ -4,7 +4,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useContext } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import Animated, { useSharedValue } from 'react-native-reanimated';
+import { Animated, useSharedValue } from '../../platform/motion';
 
 import type { AnimationEntry, BlockConfig, Brand } from '../../core/appDocument';
 import type { BlockProps } from '../../core/blockProps';

@@ -7,7 +7,7 @@ import type { ProductRecord } from '../../core/catalogRecords';
 import { DataContext } from '../../core/contexts';
 import type { DataState } from '../../core/state/dataSlice';
 import { useDrawnFont } from '../../ui/drawnFont';
-import { MarkdownText } from '../../ui/MarkdownText';
+import { MarkdownText } from '../../ui/loadedMarkdownText';
 import { repl, type TemplateVariables } from '../../ui/repl';
 import { getTextStyle, type ResolvedTextStyle } from '../../ui/textStyle';
 

@@ -1,5 +1,5 @@
 import type { BlockProps } from '../../core/blockProps';
-import { VideoPlayer } from '../../ui/VideoPlayer';
+import { VideoPlayer } from '../../ui/loadedVideoPlayer';
 import { DEFAULT_ASPECT_RATIO } from '../../ui/youtube';
 
 /** The settings of a "video" block. */

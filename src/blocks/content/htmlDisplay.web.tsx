@@ -1,6 +1,5 @@
 // On the web the HTML renderer (and its parser) is fetched with the first block that
 // draws HTML: a first screen without one does not carry it in its script.
 import { loadedOnFirstDraw } from '../../platform/loadedOnFirstDraw';
-import type { WebDisplayProps } from './WebDisplay';
 
-export const WebDisplay = loadedOnFirstDraw<WebDisplayProps>('WebDisplay', () => import('./WebDisplay').then((module) => module.WebDisplay));
+export const WebDisplay = loadedOnFirstDraw(() => import('./WebDisplay'), 'WebDisplay');

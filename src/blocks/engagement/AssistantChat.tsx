@@ -1,6 +1,7 @@
 // The shopping assistant's sheet over every screen: the maker's chat page for a
 // product, with a question bar of the app's own at the bottom.
-import BottomSheet, { BottomSheetTextInput, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
@@ -11,9 +12,11 @@ import type { Brand } from '../../core/appDocument';
 import { DataContext } from '../../core/contexts';
 import { transparentOf } from '../../core/helpers/colors';
 import { getDevice } from '../../core/state/dataSlice';
+import { useGestureKit } from '../../platform/useGestureKit';
 import { WebView, type WebViewHandle } from '../../platform/webView';
 import { CloseGlyph } from '../../ui/CloseGlyph';
 import { CustomBackdrop } from '../../ui/CustomBackdrop';
+import { SheetTextInput } from '../../ui/sheetTextInput';
 import { fontFace, storeStyle } from '../../ui/storeStyles';
 import { ArrowUpGlyph, SparklesGlyph } from './AssistantGlyphs';
 import { assistantLook, type AssistantLook } from '../../services/engagement/assistantConfig';
@@ -22,9 +25,9 @@ import { useAssistantChat } from './useAssistantChat';
 const SHEET_SHARE = 0.8;
 const DEFAULT_FONT_SIZE = 14;
 
-function ChatHandle({ look, color }: { look: AssistantLook; color: string }) {
+function ChatHandle({ look, color, onLayout }: { look: AssistantLook; color: string; onLayout: () => void }) {
   return (
-    <View style={[styles.handle, { backgroundColor: look.handleBackgroundColor }]}>
+    <View style={[styles.handle, { backgroundColor: look.handleBackgroundColor }]} onLayout={onLayout}>
       <View style={[styles.grabBar, { backgroundColor: color }]} />
     </View>
   );
@@ -77,7 +80,7 @@ function QuestionBar({ brand, look, fieldKey, setText, send }: QuestionBarProps)
   return (
     <View style={[styles.bar, { backgroundColor: look.inputBackgroundColor }]}>
       <View pointerEvents="none" style={[styles.barBorder, { borderColor: site.color ?? '#000' }]} />
-      <BottomSheetTextInput
+      <SheetTextInput
         key={fieldKey}
         accessibilityLabel="Your question"
         style={field}
@@ -94,6 +97,7 @@ function QuestionBar({ brand, look, fieldKey, setText, send }: QuestionBarProps)
 }
 
 function ChatSheetView({ brand }: { brand: Brand }) {
+  const { BottomSheet: Sheet } = useGestureKit();
   const sheet = useRef<BottomSheet>(null);
   const page = useRef<WebViewHandle>(null);
   const deviceId = useSelector(getDevice)?.id;
@@ -108,11 +112,14 @@ function ChatSheetView({ brand }: { brand: Brand }) {
   );
   const site = brand.site ?? {};
   const look = useMemo(() => (chat.config ? assistantLook(chat.config, brand) : undefined), [chat.config, brand]);
-  const handle = useCallback(() => (look ? <ChatHandle look={look} color={site.color ?? '#000'} /> : null), [look, site.color]);
+  const handle = useCallback(
+    () => (look ? <ChatHandle look={look} color={site.color ?? '#000'} onLayout={chat.laidOut} /> : null),
+    [look, site.color, chat.laidOut],
+  );
 
   if (!look) return null;
   return (
-    <BottomSheet
+    <Sheet
       ref={sheet}
       index={-1}
       snapPoints={[Math.round(window.height * SHEET_SHARE)]}
@@ -122,7 +129,10 @@ function ChatSheetView({ brand }: { brand: Brand }) {
       enableContentPanningGesture={false}
       keyboardBehavior="extend"
       android_keyboardInputMode="adjustResize"
-      onChange={(index) => setOpen(index >= 0)}
+      onChange={(index) => {
+        setOpen(index >= 0);
+        chat.moved(index);
+      }}
       backdropComponent={backdrop}
       handleComponent={handle}
       backgroundStyle={look.backgroundColor ? { backgroundColor: look.backgroundColor } : undefined}
@@ -145,7 +155,7 @@ function ChatSheetView({ brand }: { brand: Brand }) {
         <ChatHeader brand={brand} look={look} close={chat.close} />
         <QuestionBar brand={brand} look={look} fieldKey={chat.fieldKey} setText={chat.setText} send={chat.send} />
       </View>
-    </BottomSheet>
+    </Sheet>
   );
 }
 

@@ -27,6 +27,10 @@ export type AssistantChat = {
   /** The header's close button. */
   close(): void;
   receive(message: WebPageMessage): void;
+  /** The sheet's handle has been laid out: an opening asked for before is made now. */
+  laidOut(): void;
+  /** The sheet stands at another snap index (-1 closed). */
+  moved(index: number): void;
 };
 
 type Chat = { productId: string | number | undefined; question: string };
@@ -75,15 +79,20 @@ export function useAssistantChat(
     store.current = brand;
   }, [brand]);
 
+  // An opening asked for before the sheet is laid out (the sheet ignores it then) is made again once it is.
+  const opening = useRef(false);
+
   useEffect(() => {
     const open = (event: unknown) => {
       const productId = productIdOf(event);
       const question = questionOf(event);
       setChat({ productId, question });
+      opening.current = true;
       sheet.current?.expand();
       track('OPEN_CHAT', productId, store.current, { product_id: productId, question });
     };
     const closeChat = (event: unknown) => {
+      opening.current = false;
       sheet.current?.close();
       const productId = productIdOf(event);
       track('CLOSE_CHAT', productId, store.current, { product_id: productId });
@@ -95,6 +104,14 @@ export function useAssistantChat(
       eventEmitter.off(APP_EVENTS.closeChat, closeChat);
     };
   }, [sheet]);
+
+  const laidOut = useCallback(() => {
+    if (opening.current) sheet.current?.expand();
+  }, [sheet]);
+
+  const moved = useCallback((index: number) => {
+    if (index >= 0) opening.current = false;
+  }, []);
 
   const handle = storeHandle(brand);
   const { productId, question } = chat;
@@ -117,6 +134,7 @@ export function useAssistantChat(
   }, [pageAddress, productId, page]);
 
   const close = useCallback(() => {
+    opening.current = false;
     hapticFeedback('cancel');
     sheet.current?.close();
   }, [sheet]);
@@ -127,5 +145,5 @@ export function useAssistantChat(
     if (message) eventEmitter.emit(message.type, message.data);
   }, []);
 
-  return { config, pageAddress, fieldKey, setText, send, close, receive };
+  return { config, pageAddress, fieldKey, setText, send, close, receive, laidOut, moved };
 }

@@ -2,7 +2,7 @@
 // five pages on, scrolls and shrinks its dots with their distance from the current page.
 import { useEffect, useRef, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { Animated, interpolateColor, useAnimatedStyle, useSharedValue, withSpring, withTiming } from '../../platform/motion';
 
 import { ProgressSkeleton } from '../../ui/ProgressSkeleton';
 import {
@@ -49,14 +49,14 @@ export function Dot({ idx, curPage, maxPage, activeColor, inactiveColor }: DotPr
   const from = useSharedValue(color);
   const to = useSharedValue(color);
   useEffect(() => {
-    width.value = withTiming(size, { duration: DOT_MS });
+    width.set(withTiming(size, { duration: DOT_MS }));
   }, [size, width]);
   useEffect(() => {
-    if (to.value === color) return;
-    from.value = to.value;
-    to.value = color;
-    mix.value = 0;
-    mix.value = withTiming(1, { duration: DOT_MS });
+    if (to.get() === color) return;
+    from.set(to.get());
+    to.set(color);
+    mix.set(0);
+    mix.set(withTiming(1, { duration: DOT_MS }));
   }, [color, from, to, mix]);
   const animated = useAnimatedStyle(() => ({
     width: width.value,
@@ -114,7 +114,7 @@ export function DotContainer({ curPage: page, maxPage, activeDotColor, inactiveD
 export function GalleryPagination({ active, totalDots, type, color, activeColor, bottom, Overlay, scrollToIndex }: GalleryPaginationProps) {
   const progress = useSharedValue(0);
   useEffect(() => {
-    if (totalDots > 0) progress.value = withSpring((active + 1) / totalDots);
+    if (totalDots > 0) progress.set(withSpring((active + 1) / totalDots));
   });
   if (totalDots <= 1) return null;
   const overlay = Overlay ? <Overlay active={active} total={totalDots} scrollToIndex={scrollToIndex} /> : null;

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, { FadeInUp } from 'react-native-reanimated';
+import { Animated, FadeInUp } from '../../platform/motion';
 
 import type { BlockProps } from '../../core/blockProps';
 import { Container } from '../../engine/Container';

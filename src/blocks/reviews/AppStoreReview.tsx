@@ -1,13 +1,15 @@
 // The app-rating sheet: one to five stars; five lead to the store's review,
 // fewer to a box for written feedback.
-import { BottomSheetModal, BottomSheetTextInput, BottomSheetView } from '@gorhom/bottom-sheet';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
-import { useContext, useRef } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInDown } from 'react-native-reanimated';
+import { Animated, FadeInDown } from '../../platform/motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DataContext } from '../../core/contexts';
+import { useGestureKit } from '../../platform/useGestureKit';
+import { SheetTextInput } from '../../ui/sheetTextInput';
 import { AnimatedPressable } from '../../ui/AnimatedPressable';
 import { ReviewPromptBackdrop } from './ReviewPromptBackdrop';
 import { ReviewPromptBackground } from './ReviewPromptBackground';
@@ -21,64 +23,76 @@ const INNER_SPACE = 24;
 const starLabel = (stars: number) => `${stars} ${stars === 1 ? 'star' : 'stars'}`;
 
 export function AppStoreReview() {
+  const { BottomSheetModal: Sheet, BottomSheetView, SheetOverlay } = useGestureKit();
   const brand = useContext(DataContext)?.brand ?? null;
-  const sheet = useRef<BottomSheetModal>(null);
+  const drawn = useRef<BottomSheetModal>(null);
+  // The sheet presents once its place over the page is up (on the web an overlay shown only while it is).
+  const [shown, setShown] = useState(false);
+  const sheet = useMemo(() => ({ current: { present: () => setShown(true), dismiss: () => drawn.current?.dismiss() } }), []);
   const prompt = useAppReviewPrompt(brand, sheet);
   const insets = useSafeAreaInsets();
+  useEffect(() => {
+    if (shown) drawn.current?.present();
+  }, [shown]);
 
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={[prompt.height]}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      handleComponent={null}
-      backdropComponent={ReviewPromptBackdrop}
-      backgroundComponent={ReviewPromptBackground}
-      keyboardBehavior="interactive"
-      android_keyboardInputMode="adjustResize"
-      onDismiss={prompt.onClose}
-      accessibilityLabel="Rate this app"
-    >
-      <BottomSheetView style={[styles.content, { paddingBottom: Math.min(INNER_SPACE, insets.bottom) }]}>
-        {brand?.icon ? <Image source={{ uri: brand.icon }} style={styles.icon} accessibilityLabel="App icon" /> : null}
-        <Text style={styles.title}>{`Enjoying ${brand?.name ?? ''}?`}</Text>
-        <Text style={styles.note}>Your feedback helps us improve our app.</Text>
-        <View style={styles.stars}>
-          {STARS.map((stars) => (
-            <AnimatedPressable
-              key={stars}
-              role="button"
-              accessibilityLabel={starLabel(stars)}
-              animate={STAR_PRESS}
-              onPress={() => prompt.pressStar(stars)}
-            >
-              <StarGlyph size={40} color={stars <= prompt.rating ? 'gold' : '#00000010'} />
-            </AnimatedPressable>
-          ))}
-        </View>
-        {prompt.feedbackOpen ? (
-          <Animated.View entering={FadeInDown} style={styles.feedback}>
-            <Text style={[styles.note, styles.centred]}>What can we do better?</Text>
-            <BottomSheetTextInput
-              multiline
-              placeholder="Improve ..."
-              placeholderTextColor="gray"
-              accessibilityLabel="Your feedback"
-              onChangeText={prompt.setFeedback}
-              style={styles.input}
-            />
-            <Pressable role="button" onPress={prompt.submit} style={styles.submit}>
-              <Text style={styles.submitText}>Submit</Text>
+    <SheetOverlay visible={shown}>
+      <Sheet
+        ref={drawn}
+        snapPoints={[prompt.height]}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        handleComponent={null}
+        backdropComponent={ReviewPromptBackdrop}
+        backgroundComponent={ReviewPromptBackground}
+        keyboardBehavior="interactive"
+        android_keyboardInputMode="adjustResize"
+        onDismiss={() => {
+          setShown(false);
+          prompt.onClose();
+        }}
+        accessibilityLabel="Rate this app"
+      >
+        <BottomSheetView style={[styles.content, { paddingBottom: Math.min(INNER_SPACE, insets.bottom) }]}>
+          {brand?.icon ? <Image source={{ uri: brand.icon }} style={styles.icon} accessibilityLabel="App icon" /> : null}
+          <Text style={styles.title}>{`Enjoying ${brand?.name ?? ''}?`}</Text>
+          <Text style={styles.note}>Your feedback helps us improve our app.</Text>
+          <View style={styles.stars}>
+            {STARS.map((stars) => (
+              <AnimatedPressable
+                key={stars}
+                role="button"
+                accessibilityLabel={starLabel(stars)}
+                animate={STAR_PRESS}
+                onPress={() => prompt.pressStar(stars)}
+              >
+                <StarGlyph size={40} color={stars <= prompt.rating ? 'gold' : '#00000010'} />
+              </AnimatedPressable>
+            ))}
+          </View>
+          {prompt.feedbackOpen ? (
+            <Animated.View entering={FadeInDown} style={styles.feedback}>
+              <Text style={[styles.note, styles.centred]}>What can we do better?</Text>
+              <SheetTextInput
+                multiline
+                placeholder="Improve ..."
+                placeholderTextColor="gray"
+                accessibilityLabel="Your feedback"
+                onChangeText={prompt.setFeedback}
+                style={styles.input}
+              />
+              <Pressable role="button" onPress={prompt.submit} style={styles.submit}>
+                <Text style={styles.submitText}>Submit</Text>
+              </Pressable>
+            </Animated.View>
+          ) : (
+            <Pressable role="button" onPress={prompt.skip}>
+              <Text style={styles.skip}>Skip for now</Text>
             </Pressable>
-          </Animated.View>
-        ) : (
-          <Pressable role="button" onPress={prompt.skip}>
-            <Text style={styles.skip}>Skip for now</Text>
-          </Pressable>
-        )}
-      </BottomSheetView>
-    </BottomSheetModal>
+          )}
+        </BottomSheetView>
+      </Sheet>
+    </SheetOverlay>
   );
 }
 

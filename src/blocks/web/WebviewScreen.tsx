@@ -4,7 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { useSharedValue, withSpring } from 'react-native-reanimated';
+import { useSharedValue, withSpring } from '../../platform/motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { track } from '../../services/engagement/track';

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming, type SharedValue } from 'react-native-reanimated';
+import { Animated, useAnimatedStyle, withTiming, type SharedValue } from '../../platform/motion';
 
 import type { Brand, ScreenConfig } from '../../core/appDocument';
 import { indicatorDuration, indicatorMargins, tabColors, tabsSettings, titleGap } from './tabRules';

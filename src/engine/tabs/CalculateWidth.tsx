@@ -1,7 +1,7 @@
 // The hidden measuring row: every title laid out as the strip lays it, in the
 // configured (untranslated) text, so that the indicator and the centring have widths.
 import { Text, View, type FlexStyle, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
+import type { SharedValue } from '../../platform/motion';
 
 import type { Brand, ScreenConfig } from '../../core/appDocument';
 import { IMAGE_TITLE_WIDTH, measuredText, tabsSettings, type TabEntry } from './tabRules';

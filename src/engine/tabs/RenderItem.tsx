@@ -3,7 +3,7 @@
 import { Image } from 'expo-image';
 import { useContext, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { type SharedValue } from 'react-native-reanimated';
+import { Animated, type SharedValue } from '../../platform/motion';
 import { SvgXml } from 'react-native-svg';
 
 import type { Brand, ScreenConfig } from '../../core/appDocument';

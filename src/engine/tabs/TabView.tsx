@@ -3,13 +3,13 @@
 // active tab, worked out on the UI thread; the script hears only when it changes.
 import { useCallback, type RefObject } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
-import { useAnimatedReaction, useSharedValue, type SharedValue } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
-import { scheduleOnRN } from 'react-native-worklets';
+import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import type { ScreenConfig } from '../../core/appDocument';
 import type { BlockNavigation } from '../../core/blockProps';
 import type { RouteRef } from '../../core/contexts';
+import type { SharedValue } from '../../platform/motion';
+import { useGestureKit } from '../../platform/useGestureKit';
 import { ScrollableStuff } from './ScrollableStuff';
 import { centreOffset, DEFAULT_WINDOW_SIZE, pageIndex, tabsSettings, titleGap, type TabPage } from './tabRules';
 import { endDrag, startDrag } from '../lists/dragFlag';
@@ -48,12 +48,17 @@ export function centreTitle(
 export function TabView(props: TabViewProps) {
   const { width, active, strip, pager, pages, screen, navigation, route, isTab, height, widths, initialTab, selected, scrollDisabled } = props;
   const paddingBottom = isTab ? height : 0;
+  const { Carousel, Reanimated, scheduleOnRN } = useGestureKit();
   const centre = useCallback((k: number) => centreTitle(strip, k, widths, width, screen), [strip, widths, width, screen]);
-  const progress = useSharedValue(0);
+  const progress = Reanimated.useSharedValue(0);
 
-  useAnimatedReaction(
-    () => Math.floor(progress.get() + 0.5),
+  Reanimated.useAnimatedReaction(
+    () => {
+      'worklet';
+      return Math.floor(progress.get() + 0.5);
+    },
     (page) => {
+      'worklet';
       if (scrollDisabled || page === active.get()) return;
       active.set(page);
       scheduleOnRN(centre, page);

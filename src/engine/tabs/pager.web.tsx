@@ -1,6 +1,5 @@
 // On the web a tabbed screen's pager (and the carousel package under it) is fetched
 // when the first tabbed screen draws, not with the first script.
 import { loadedOnFirstDraw } from '../../platform/loadedOnFirstDraw';
-import type { TabViewProps } from './TabView';
 
-export const TabView = loadedOnFirstDraw<TabViewProps>('TabView', () => import('./TabView').then((module) => module.TabView));
+export const TabView = loadedOnFirstDraw(() => import('./TabView'), 'TabView');

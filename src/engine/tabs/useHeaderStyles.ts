@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { useAnimatedStyle, type SharedValue } from '../../platform/motion';
 
 import type { Brand, ScreenConfig } from '../../core/appDocument';
 import { canAnimate, titleBoxStyle, titleText } from './tabRules';
