@@ -3,6 +3,7 @@
 import { APP_EVENTS } from '../core/helpers/appEvents';
 import { eventEmitter } from '../core/helpers/eventEmitter';
 import { processNotification } from '../services/engagement/notifications';
+import { loadDeviceDetails } from '../platform/deviceInfo';
 import { notifications } from '../platform/notifications';
 import { pushMessaging } from '../platform/pushMessaging';
 import { handleBackgroundMessage } from './backgroundMessages';
@@ -13,6 +14,8 @@ import { alertWhenVaultInMemory } from './vaultAlert';
 prepareProcess();
 alertWhenVaultInMemory();
 exposeAppEventsToStandInPage();
+// Read by every tracked event; on the web fetched while the first screen is on its way.
+loadDeviceDetails();
 // The assistant's chat is drawn after the first screen, from code fetched then: its opening waits for it.
 eventEmitter.holdUntilHeard(APP_EVENTS.openChat);
 

@@ -18,7 +18,7 @@ import type { SelectedFilters } from '../core/state/scrollSlice';
 import { useCustomer } from '../core/state/useCustomer';
 import { Block } from './Block';
 import { blockRegions, entryKeys, scrollIndex, stickyHeaderIndex, visibleBlocks } from './blockRegions';
-import { BridgedWebView } from './BridgedWebView';
+import { BridgedWebView } from './loadedBridgedWebView';
 import { InsetColor } from './InsetColor';
 import { BlockRendererContext, type RenderBlock } from './NestedBlock';
 import { PlainBlockList, type PlainItem } from './PlainBlockList';

@@ -16,6 +16,7 @@ import type { Brand } from '../core/appDocument';
 import type { BlockNavigation } from '../core/blockProps';
 import { DataContext } from '../core/contexts';
 import { handlePageMessage, pageTrust, type BridgeActions } from './bridge/pageMessages';
+import { USER_AGENT_APP } from './bridge/userAgent';
 import { pageAddress } from './bridge/pageAddress';
 import { bridgedPageScript, PAGE_OBJECT_SCRIPT } from './bridge/pageScripts';
 import { CartSkeleton } from './CartSkeleton';
@@ -53,8 +54,6 @@ export type BridgedWebViewProps = {
   /** Further settings of the platform web view. */
   [setting: string]: unknown;
 };
-
-export const USER_AGENT_APP = 'Kavro/3.1.2';
 
 const LINKS_IN_PLACE = 'link=0';
 const PROGRESS_HEIGHT = 2;

@@ -1,14 +1,26 @@
 import { Platform } from 'react-native';
 
+import { importedNow } from './loadedOnFirstDraw';
+
 type DeviceModule = typeof import('expo-device');
 
-// Loaded on first use: on the web the module parses the browser's user agent as it
-// loads (a few ms of the start), and nothing of the first screen needs it.
-let loaded: DeviceModule | undefined;
-function Device(): DeviceModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a synchronous, deferred load
-  loaded ??= require('expo-device') as DeviceModule;
-  return loaded;
+// On the web the module (and the user-agent parser under it) is a chunk of its own,
+// asked for at the start and read when it is in; nothing of the first screen needs it.
+// In a native build it is in the one bundle and in at once.
+const currentDevice = importedNow(() => import('expo-device'));
+
+function loadedDevice(): Partial<DeviceModule> {
+  const found = currentDevice();
+  return found instanceof Promise ? {} : found;
+}
+
+/** Starts fetching the device's details; resolves once they can be read (or could not be fetched). */
+export async function loadDeviceDetails(): Promise<void> {
+  try {
+    await currentDevice();
+  } catch {
+    // the details then read as absent
+  }
 }
 
 /** The phone as the device-information service describes it; absent values are null. */
@@ -22,15 +34,17 @@ export type DeviceDescription = {
   totalMemory: number | null;
 };
 
+/** The device as far as its details are in (on the web, absent until their chunk has come). */
 export function describeDevice(): DeviceDescription {
+  const device = loadedDevice();
   return {
-    modelName: Device().modelName ?? null,
-    brand: Device().brand ?? null,
-    deviceName: Device().deviceName ?? null,
-    osName: Device().osName ?? null,
-    osVersion: Device().osVersion ?? null,
-    deviceYearClass: Device().deviceYearClass ?? null,
-    totalMemory: Device().totalMemory ?? null,
+    modelName: device.modelName ?? null,
+    brand: device.brand ?? null,
+    deviceName: device.deviceName ?? null,
+    osName: device.osName ?? null,
+    osVersion: device.osVersion ?? null,
+    deviceYearClass: device.deviceYearClass ?? null,
+    totalMemory: device.totalMemory ?? null,
   };
 }
 
@@ -41,5 +55,5 @@ export function platformVersion(): string {
 
 /** False in emulators, simulators and browsers. */
 export function isPhysicalDevice(): boolean {
-  return Device().isDevice === true;
+  return loadedDevice().isDevice === true;
 }

@@ -6,7 +6,8 @@ import { Dimensions } from 'react-native';
 import { WebView, type WebPageRequest } from '../../platform/webView';
 import type { BlockProps } from '../../core/blockProps';
 import { VIEWPORT_SCRIPT } from '../../engine/bridge/pageScripts';
-import { BridgedWebView, USER_AGENT_APP } from '../../engine/BridgedWebView';
+import { USER_AGENT_APP } from '../../engine/bridge/userAgent';
+import { BridgedWebView } from '../../engine/loadedBridgedWebView';
 import { urlAction } from '../../engine/links/urlAction';
 
 export type WebviewData = { uri?: string; html?: string; version?: string; [setting: string]: unknown };

@@ -18,7 +18,7 @@ import type { BlockNavigation } from '../../core/blockProps';
 import { DataContext } from '../../core/contexts';
 import { redactURL } from '../../core/helpers/redactURL';
 import { styleScript } from '../../engine/bridge/pageScripts';
-import { USER_AGENT_APP } from '../../engine/BridgedWebView';
+import { USER_AGENT_APP } from '../../engine/bridge/userAgent';
 import { urlAction } from '../../engine/links/urlAction';
 
 export type WebviewScreenProps = { navigation: BlockNavigation; route: RouteProp<ParamListBase> };

@@ -4,7 +4,7 @@ import { buildConfig, envName } from '../../core/config/buildConfig';
 import { processValues } from '../../core/processValues';
 import { setValue } from '../../core/state/dataSlice';
 import { boundStore } from '../../core/storeAccess';
-import { describeDevice, type DeviceDescription } from '../../platform/deviceInfo';
+import { describeDevice, loadDeviceDetails, type DeviceDescription } from '../../platform/deviceInfo';
 import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
 import { http, type HttpResult } from '../../platform/http';
 import { storage } from '../../platform/storage';
@@ -111,6 +111,7 @@ const inFlight = new Map<string, Promise<AnalyticsDevice | null>>();
 
 async function registerOnce(brand: Brand): Promise<AnalyticsDevice | null> {
   try {
+    await loadDeviceDetails();
     const info = describeDevice();
     const device = await fetchDevice(brand.id, info);
     if (!isComplete(device)) return null;
