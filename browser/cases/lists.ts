@@ -134,4 +134,18 @@ export const listCases: BrowserCase[] = [
       await page.context().close();
     },
   },
+  {
+    name: 'a product opened from a list on its tab has an address of its own: a reload shows the product again',
+    async run({ open }) {
+      const page = await openLooks(open);
+      await until(async () => ((await cardsOf(page)).length ? true : undefined), 'the first cards');
+      const [title] = await cardsOf(page);
+      await page.getByTestId('tab-page-all').getByRole('button', { name: title, exact: true }).first().click();
+      await until(async () => (new URL(page.url()).pathname.startsWith('/product/_') ? true : undefined), 'the product address');
+      await page.reload();
+      await page.getByText(title, { exact: true }).first().waitFor();
+      assert.ok(new URL(page.url()).pathname.startsWith('/product/_'), page.url());
+      await page.context().close();
+    },
+  },
 ];

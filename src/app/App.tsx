@@ -136,4 +136,5 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Nothing drawn below the screen (a closed sheet) makes the page scroll.
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

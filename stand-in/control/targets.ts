@@ -9,6 +9,7 @@ export const SERVICE_TARGETS = [
   'maker2',
   'storefront',
   'images',
+  'videos',
   'fonts',
   'analytics',
   'ingest',

@@ -24,6 +24,7 @@ import { maker2Service } from './maker2';
 import { mixpanelService } from './mixpanel';
 import { storefrontService } from './storefront';
 import { storeWebService } from './storeWeb';
+import { videosService } from './videos';
 import { checkoutRoutes } from '../storePages/checkout';
 
 export type Service = (req: Incoming) => Answer | Promise<Answer>;
@@ -38,6 +39,7 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   maker2: 'maker2',
   api: 'storefront',
   images: 'images',
+  videos: 'videos',
   fonts: 'fonts',
   analytics: 'analytics',
   ingest: 'ingest',
@@ -75,6 +77,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes], req),
     storefront: storefrontService({ carts: state.carts, customers: state.customers }),
     images: imagesService(),
+    videos: videosService(),
     fonts: fontsService(),
     analytics: analyticsService(() => state.analytics),
     ingest: ingestService,

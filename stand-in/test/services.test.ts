@@ -204,3 +204,33 @@ describe('images', () => {
     expect((await fetch(`${standIn.url}/images/${name}`)).status).toBe(404);
   });
 });
+
+describe('videos', () => {
+  const address = () => `${standIn.url}/videos/product-1031.mp4`;
+
+  it('plays every video the catalog names with a short MP4 clip', async () => {
+    const res = await fetch(address());
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('video/mp4');
+    expect(res.headers.get('accept-ranges')).toBe('bytes');
+    expect(bytes.subarray(4, 8).toString('ascii')).toBe('ftyp');
+  });
+
+  it.each([
+    ['bytes=0-9', 206, 10],
+    ['bytes=10-', 206, undefined],
+    ['bytes=-4', 206, 4],
+    ['bytes=99999999-', 416, 0],
+  ])('answers the range %s with %i', async (range, status, length) => {
+    const whole = Buffer.from(await (await fetch(address())).arrayBuffer()).length;
+    const res = await fetch(address(), { headers: { Range: range } });
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(res.status).toBe(status);
+    expect(bytes.length).toBe(length ?? whole - 10);
+  });
+
+  it('answers 404 for what is not a video path', async () => {
+    expect((await fetch(`${standIn.url}/videos/../media/product-video.mp4`)).status).toBe(404);
+  });
+});

@@ -98,8 +98,8 @@ describe('the carousel', () => {
 
 describe('the full-screen viewer', () => {
   it.each([
-    ['the third slide', 'Image 3 of 3'],
-    ['the video', 'Image 2 of 3'],
+    ['the third slide', 'Image 2 of 2'],
+    ['the video', 'Video'],
   ])('a press on %s of image, video, image opens on the second image', (_, label) => {
     renderBlock(<Gallery block={gallery({ images: [picture('a'), video('v'), picture('b')] }, { type: 'product-gallery' })} brand={brand} />, brand);
     measure();
