@@ -21,6 +21,9 @@ const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<st
 const draw = () => render(<UpdateApp primaryColor="#c8553d" borderRadius={8} google="com.demo.outfitters" />);
 const sheet = () => screen.UNSAFE_getByType(BottomSheet);
 
+// The sheet's gesture kit starts on its first draw: started here, so no test pays for it in its waits.
+beforeAll(() => jest.requireActual('../platform/gestureKit'));
+
 beforeEach(() => {
   jest.clearAllMocks();
   buildConfig.appId = 'demo-app';
