@@ -30,6 +30,8 @@ import { checkoutRoutes } from '../storePages/checkout';
 export type Service = (req: Incoming) => Answer | Promise<Answer>;
 
 const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
+  // The store's home page.
+  '': 'store',
   cdn: 'cdn',
   country: 'country',
   geo: 'geo',

@@ -6,6 +6,7 @@ import { header, type Incoming } from '../http/incoming';
 import { dispatch, route } from '../http/routes';
 import { collectionJson, collectionProductsJson } from '../storeJson/collections';
 import { productJs, productJson } from '../storeJson/products';
+import { collectionPage, homePage, productPage } from '../storePages/catalogPages';
 import { SIGNED_OUT_PAGE, storePage } from '../storePages/pages';
 
 const HTML = 'text/html; charset=utf-8';
@@ -20,6 +21,16 @@ function collection(req: Incoming, match: RegExpExecArray): Answer {
   const found = catalog.collectionByHandle.get(decodeURIComponent(match[1]));
   if (!found) return notFound();
   return json(200, match[2] ? collectionProductsJson(found, req.query) : collectionJson(found));
+}
+
+function themeProduct(_req: Incoming, match: RegExpExecArray): Answer {
+  const found = catalog.productByHandle.get(decodeURIComponent(match[1]));
+  return found ? raw(200, HTML, productPage(found)) : notFound();
+}
+
+function themeCollection(_req: Incoming, match: RegExpExecArray): Answer {
+  const found = catalog.collectionByHandle.get(decodeURIComponent(match[1]));
+  return found ? raw(200, HTML, collectionPage(found)) : notFound();
 }
 
 function contentPage(req: Incoming, match: RegExpExecArray): Answer {
@@ -39,6 +50,9 @@ const routes = [
   route('GET', /^\/account\/logout$/, () => raw(200, HTML, SIGNED_OUT_PAGE)),
   route('GET', /^\/products\/([^/]+)\.(js|json)$/, product),
   route('GET', /^\/collections\/([^/]+?)(\/products)?\.json$/, collection),
+  route('GET', /^\/$/, () => raw(200, HTML, homePage())),
+  route('GET', /^\/products\/([^/.]+)$/, themeProduct),
+  route('GET', /^\/collections\/([^/.]+)$/, themeCollection),
 ];
 
 export function storeWebService(req: Incoming): Answer | Promise<Answer> {

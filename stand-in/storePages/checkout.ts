@@ -7,6 +7,7 @@ import type { Incoming } from '../http/incoming';
 import { route } from '../http/routes';
 import { cartNode } from '../storefront/cart';
 import type { CartRecord, CartStore } from '../storefront/cartModel';
+import { money } from './catalogPages';
 
 const HTML = 'text/html; charset=utf-8';
 const STYLE = `body { font-family: sans-serif; margin: 16px; color: #1f2a44; line-height: 1.5; }
@@ -65,7 +66,7 @@ function checkoutPage(carts: CartStore) {
 <ul>
 ${lineList(cart)}
 </ul>
-<p id="total">Total: $${escape(total)}</p>
+<p id="total">Total: ${money(Math.round(Number(total) * 100))}</p>
 ${cart.note ? `<p id="note">Note: ${escape(cart.note)}</p>` : ''}
 <form method="get" action="/checkouts/c/${escape(token)}/pay">
 <input type="hidden" name="key" value="${escape(key ?? '')}">

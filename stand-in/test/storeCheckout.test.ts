@@ -33,6 +33,7 @@ describe("the store's web checkout", () => {
     expect(html).toContain('Classic Crew Tee');
     expect(html).toContain('× 2');
     expect(html).toContain('Ring twice');
+    expect(html).toMatch(/<p id="total">Total: \$\d+\.\d{2}<\/p>/);
     const action = /action="([^"]+)"/.exec(html)?.[1];
     const key = /name="key" value="([^"]+)"/.exec(html)?.[1];
     const paid = await fetch(`${standIn.url}${action}?key=${key}`, { redirect: 'manual' });
@@ -40,7 +41,11 @@ describe("the store's web checkout", () => {
     expect(paid.headers.get('location')).toMatch(/^\/checkouts\/c\/\w+\/thank_you$/);
     expect(await cartExists(cart.id)).toBe(false);
     const thanks = await fetch(`${standIn.url}${paid.headers.get('location')}`);
-    expect(await thanks.text()).toContain('Thank you for your order!');
+    const thanked = await thanks.text();
+    expect(thanked).toContain('Thank you for your order!');
+    // "Continue shopping" leads to a page the store serves.
+    const onward = /href="([^"]+)">Continue shopping/.exec(thanked)?.[1] ?? '';
+    expect((await fetch(new URL(onward, standIn.url))).status).toBe(200);
   });
 
   it('answers a checkout whose cart is gone or whose key is wrong with 404, and pays nothing', async () => {
