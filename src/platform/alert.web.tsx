@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { alertFaces } from './alertFaces';
 import type { AlertButton, ShowAlert } from './alert.types';
 
 export type { AlertButton, ShowAlert } from './alert.types';
@@ -18,6 +19,7 @@ function publish(next: OpenAlert[]) {
   listeners.forEach((listener) => listener());
 }
 
+
 export const showAlert: ShowAlert = (title, message, buttons) => {
   publish([...queue, { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }]);
 };
@@ -33,6 +35,7 @@ export function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, () => queue, () => queue);
   const current = alerts[0];
   if (!current) return null;
+  const faces = alertFaces();
   const press = (button: AlertButton) => {
     publish(queue.filter((open) => open.id !== current.id));
     button.onPress?.();
@@ -40,12 +43,12 @@ export function AlertHost() {
   return (
     <View style={styles.backdrop}>
       <View role="alertdialog" aria-label={current.title} style={styles.box}>
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <Text style={[styles.title, faces.bold ? { fontFamily: faces.bold, fontWeight: undefined } : null]}>{current.title}</Text>
+        {current.message ? <Text style={[styles.message, faces.regular ? { fontFamily: faces.regular } : null]}>{current.message}</Text> : null}
         <View style={styles.buttons}>
           {current.buttons.map((button) => (
             <Pressable key={button.text} role="button" onPress={() => press(button)} style={styles.button}>
-              <Text style={styles.buttonText}>{button.text}</Text>
+              <Text style={[styles.buttonText, faces.bold ? { fontFamily: faces.bold, fontWeight: undefined } : null]}>{button.text}</Text>
             </Pressable>
           ))}
         </View>

@@ -103,6 +103,8 @@ describe('value swatches', () => {
       return (node.type as unknown) === 'View' && style?.width === 54 && style?.height === 72;
     });
     expect(boxes.map((box) => StyleSheet.flatten(box.props.style).backgroundColor)).toEqual(['#d00', '#00d']);
+    // Each with a hairline edge, so a white swatch shows on a white page.
+    expect(boxes.map((box) => StyleSheet.flatten(box.props.style).borderColor)).toEqual(['#00000026', '#00000026']);
   });
 
   it('cross out a value no available variant carries', () => {
