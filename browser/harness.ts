@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startStandIn, type StandIn } from '../stand-in/server';
+import { ProblemLog, type ExpectedProblem } from './pageProblems';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { buildWeb, freePort } from '../scripts/webBuild';
 
@@ -25,9 +26,14 @@ export type CaseTools = {
   open(options?: OpenOptions): Promise<Page>;
 };
 
-export type BrowserCase = { name: string; run(tools: CaseTools): Promise<void> };
+export type BrowserCase = {
+  name: string;
+  run(tools: CaseTools): Promise<void>;
+  /** The console errors, page errors, failed requests and 4xx/5xx answers the case provokes on purpose. */
+  expects?: readonly ExpectedProblem[];
+};
 
-export type Harness = CaseTools & { close(): Promise<void> };
+export type Harness = CaseTools & { problems: ProblemLog; close(): Promise<void> };
 
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -62,8 +68,10 @@ export function fastStoreKey(key: string): string {
 }
 
 function seedScript(entries: Record<string, string>): string {
-  // Seeds only the first load of the profile, so reloads see what the app wrote since.
-  return `if (!sessionStorage.getItem('__seeded')) {
+  // Seeds only the first load of the profile, so reloads see what the app wrote since;
+  // only the app's own page (a sandboxed frame of a web view, or the blank page a new
+  // tab starts on, may not touch storage).
+  return `if (window === window.top && location.protocol.startsWith('http') && !sessionStorage.getItem('__seeded')) {
     const entries = ${JSON.stringify(entries)};
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     sessionStorage.setItem('__seeded', '1');
@@ -77,12 +85,15 @@ export async function startHarness(): Promise<Harness> {
   const standIn = await startStandIn({ port });
   const web: StaticServer = await serveStatic('dist-browser');
   const browser: Browser = await launchChromium();
+  const problems = new ProblemLog();
   return {
     standIn,
     appUrl: web.url,
+    problems,
     async open(options = {}) {
       // The stand-in answers https with a certificate made for this machine (the in-app browser moves pages to https).
       const context = await browser.newContext({ ignoreHTTPSErrors: true });
+      problems.watch(context);
       const entries = {
         ...Object.fromEntries(Object.entries(options.storage ?? {}).map(([key, value]) => [fastStoreKey(key), value])),
         ...options.asyncStorage,

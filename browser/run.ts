@@ -42,9 +42,14 @@ async function main() {
   try {
     for (const testCase of cases) {
       harness.standIn.reset();
+      harness.problems.takeUnexpected([/./]);
       const started = Date.now();
       try {
         await withTimeout(testCase.run(harness), CASE_TIMEOUT_MS);
+        const unexpected = harness.problems.takeUnexpected(testCase.expects);
+        if (unexpected.length) {
+          throw new Error(`the page reported what the case does not expect:\n${unexpected.map((problem) => `      ${problem.kind}: ${problem.text}`).join('\n')}`);
+        }
         passed++;
         console.log(`  ✓ ${testCase.name} (${Date.now() - started} ms)`);
       } catch (error) {
