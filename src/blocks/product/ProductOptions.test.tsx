@@ -3,6 +3,7 @@ import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { getProductsFromIds } from '../../services/catalog/productsFromIds';
+import { unhandledRejections } from '../../testing/unhandledRejections';
 import type { BlockConfig, Brand, ScreenConfig } from '../../core/appDocument';
 import type { ProductRecord } from '../../core/catalogRecords';
 import { setValue } from '../../core/state/dataSlice';
@@ -143,6 +144,18 @@ describe('product groups', () => {
     await act(async () => {});
     fireEvent.press(button('_wool-jacket'));
     expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('product_10001', { data: { actionValue: '_wool-jacket' } }));
+  });
+
+  it('a rejected fetch leaves the references too, and no rejection unhandled', async () => {
+    fetchGroup.mockRejectedValue(new Error('offline'));
+    let navigation: { dispatch: jest.Mock } | undefined;
+    const unhandled = await unhandledRejections(async () => {
+      navigation = draw(grouped, storeWith(config)).navigation as never;
+      await act(async () => {});
+    });
+    expect(unhandled).toEqual([]);
+    fireEvent.press(button('_wool-jacket'));
+    expect(navigation?.dispatch).toHaveBeenCalledWith(StackActions.push('product_10001', { data: { actionValue: '_wool-jacket' } }));
   });
 
   it("an answer for a product no longer shown is dropped", async () => {
