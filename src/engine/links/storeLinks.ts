@@ -4,12 +4,15 @@ import type { Brand } from '../../core/appDocument';
 import { storeOrigins } from '../../core/helpers/storeOrigins';
 import { parseURL, type URLParts } from '../../core/helpers/urlParts';
 
-/** The address's parts when it is a page of the store's own hosts, over https or http. */
+/**
+ * The address's parts when it is a page of one of the store's own host names,
+ * over https or http on any port (a discount link's redirect is read over https
+ * on the default port).
+ */
 export function storeLinkParts(url: string | null | undefined, brand: Brand | null | undefined): URLParts | undefined {
   const parts = parseURL(url);
   if (!parts || (parts.scheme !== 'https' && parts.scheme !== 'http') || parts.userInfo) return undefined;
-  const origins = storeOrigins(brand);
-  const ownHost = origins.some((origin) => parseURL(origin)?.hostname === parts.hostname && (parseURL(origin)?.port ?? '') === parts.port);
+  const ownHost = storeOrigins(brand).some((origin) => parseURL(origin)?.hostname === parts.hostname);
   return ownHost ? parts : undefined;
 }
 

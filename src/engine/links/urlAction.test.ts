@@ -190,6 +190,13 @@ describe('discount links', () => {
     expect(navigate).toHaveBeenCalledWith(brand, 'WEBVIEW', 'collection_7', expect.objectContaining({ data: { actionValue: '_sale' } }), navigation);
   });
 
+  it("leads on to the redirect of a store served on a port of its own (read over https on the default port)", () => {
+    const local = { ...brand, myshopify: 'http://127.0.0.1:4010' };
+    const url = 'http://127.0.0.1:4010/discount/WELCOME10?redirect=%2Fcollections%2Fsale';
+    expect(urlAction(url, route, fakeNavigation(), local)).toBe(true);
+    expect(navigate).toHaveBeenCalledWith(local, 'WEBVIEW', 'collection_7', expect.objectContaining({ data: { actionValue: '_sale' } }), expect.anything());
+  });
+
   it('without a redirect on the store domain leaves the web view', () => {
     const navigation = fakeNavigation();
     expect(urlAction('https://shop.example/discount/WELCOME10', route, navigation, brand)).toBe(true);
