@@ -23,7 +23,7 @@ import { accountsRoutes, maker2AccountRoutes, makerAccountRoutes } from './maker
 import { maker2Service } from './maker2';
 import { mixpanelService } from './mixpanel';
 import { storefrontService } from './storefront';
-import { storeWebService } from './storeWeb';
+import { storeAccountRoutes, storeWebService } from './storeWeb';
 import { videosService } from './videos';
 import { checkoutRoutes } from '../storePages/checkout';
 
@@ -86,7 +86,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     klaviyo: klaviyoService,
     amplitude: amplitudeService,
     mixpanel: mixpanelService,
-    store: before(checkoutRoutes(state.carts), storeWebService),
+    store: before([...checkoutRoutes(state.carts), ...storeAccountRoutes(state.customers)], storeWebService),
     assistant: assistantService,
     feedback: feedbackService,
   };

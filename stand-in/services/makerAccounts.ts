@@ -7,6 +7,7 @@ import { failure, json, notFound, raw, redirect, success, type Answer } from '..
 import { header, isRecord, jsonBody, type Incoming } from '../http/incoming';
 import { route, type Route } from '../http/routes';
 import type { CustomerBook } from '../storefront/customerModel';
+import { STORE_SESSION_COOKIE } from './storeWeb';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[a-z]{2,}$/i;
 
@@ -48,14 +49,21 @@ function ownPath(uri: string | null, host: string | undefined): string | undefin
   return match && host && match[1] === host ? (match[2] ?? '/') : undefined;
 }
 
-/** Opens the store's web session and goes on to `uri` when that is a page of this server; other addresses stay here. */
+/**
+ * Opens the store's web session and goes on to `uri` when that is a page of this
+ * server, setting the session cookie on that redirect (the maker and the store
+ * share this origin here); other addresses stay here.
+ */
 function multipassPage(customers: CustomerBook): StoreHandle {
   return (req) => {
-    if (!customers.byToken(req.query.get('customerAccessToken'))) {
+    const accessToken = req.query.get('customerAccessToken');
+    if (!customers.byToken(accessToken)) {
       return raw(401, 'text/html; charset=utf-8', '<!doctype html><title>Not signed in</title>');
     }
     const next = ownPath(req.query.get('uri'), header(req, 'host'));
-    return next ? redirect(next) : raw(200, 'text/html; charset=utf-8', '<!doctype html><title>Signed in</title><p>Signed in to the store.</p>');
+    if (!next) return raw(200, 'text/html; charset=utf-8', '<!doctype html><title>Signed in</title><p>Signed in to the store.</p>');
+    const onward = redirect(next);
+    return { ...onward, headers: { ...onward.headers, 'Set-Cookie': `${STORE_SESSION_COOKIE}=${accessToken}; Path=/; HttpOnly` } };
   };
 }
 

@@ -35,7 +35,7 @@ describe('embedded settings', () => {
     const config = JSON.parse(stdout) as { extra: { env: Record<string, string> } };
     expect(config.extra.env.KAVRO_APP_ID).toBe('demo-app');
     expect(Object.keys(config.extra.env)).not.toContain('KAVRO_CI_DEPLOY_KEY');
-  }, 30_000);
+  });
 });
 
 describe('vendor addresses', () => {
