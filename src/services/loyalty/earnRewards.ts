@@ -1,0 +1,41 @@
+// The programme's ways to earn points, from the store's loyalty service. Each
+// provider's code loads on first use.
+import type { Brand } from '../../core/appDocument';
+import { storeCurrency } from './loyaltyMoney';
+import { rewardsSetting } from './loyaltyRequests';
+import type { EarnRule } from './types';
+
+type EarnRead = (brand: Brand) => Promise<EarnRule[] | null>;
+
+const PROVIDERS: Record<string, EarnRead> = {
+  yotpo: async (brand) => (await import('./providers/yotpo')).getYotpoRewards(rewardsSetting(brand, 'guid')),
+  rivo: async (brand) => (await import('./providers/rivo')).getRivoRewards(brand, storeCurrency(brand)),
+  stamped: async (brand) =>
+    (await import('./providers/stamped')).getStampedRewards(rewardsSetting(brand, 'store_hash'), rewardsSetting(brand, 'api_key')),
+  loyaltylion: async (brand) => (await import('./providers/loyaltyLion')).getLoyaltyLionRewards(rewardsSetting(brand, 'token')),
+  smileio: async (brand) => (await import('./providers/smile')).getSmileIoRewards(rewardsSetting(brand, 'channel_key')),
+  growave: async (brand) =>
+    (await import('./providers/growave')).earnGrowaveRewards({
+      brand,
+      sid: rewardsSetting(brand, 'sid'),
+      hashKey: rewardsSetting(brand, 'hash_key'),
+    }),
+  zinrelo: async (brand) => (await import('./providers/zinrelo')).getZinreloRewards(rewardsSetting(brand, 'zinrelo-partner-id')),
+  okendo: async (brand) => (await import('./providers/okendo')).getOkendoRewards(brand, storeCurrency(brand)),
+};
+
+/** The provider that the store's loyalty entry names, compared exactly; none for any other key. */
+export function providerOf<T>(providers: Record<string, T>, brand: Brand | null | undefined): T | undefined {
+  const key = brand?.integrations?.rewards?.id;
+  return typeof key === 'string' && Object.hasOwn(providers, key) ? providers[key] : undefined;
+}
+
+/** The ways to earn points; none when no provider matches or its read fails, an empty list when it has none. */
+export async function earnRewards(brand: Brand | null | undefined): Promise<EarnRule[] | null> {
+  try {
+    const read = providerOf(PROVIDERS, brand);
+    return read && brand ? await read(brand) : null;
+  } catch {
+    return null;
+  }
+}
