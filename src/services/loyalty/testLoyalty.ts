@@ -4,6 +4,7 @@ import { DEMO_LOYALTY, type DemoLoyaltyKey } from '../../../stand-in/loyaltyDemo
 import type { Brand } from '../../core/appDocument';
 import type { Customer } from '../../core/customer';
 import { loginUser } from '../account/signIn';
+import { multipassPage, readText } from './loyaltyRequests';
 
 /** The demo store with the stand-in's programme of that provider; its web domain and Shopify domain are the stand-in. */
 export function loyaltyBrand(origin: string, key: DemoLoyaltyKey, data: Brand['data'] = {}, settings: Record<string, unknown> = {}): Brand {
@@ -34,4 +35,9 @@ export async function rewardsMember(brand: Brand, fields: Partial<Customer> = {}
   const accessToken = await loginUser('rewards@demo.example', 'rewards-member-pass', brand, true);
   if (!accessToken) throw new Error('the stand-in did not sign the rewards member in');
   return { id: '7002', email: 'rewards@demo.example', firstName: 'Rae', lastName: 'Tremblay', accessToken, ...fields };
+}
+
+/** Opens the store's web session for the shopper, as the shell does after a sign-in (the maker's multipass page). */
+export async function openWebSession(brand: Brand, accessToken: string): Promise<void> {
+  await readText(multipassPage(brand, '', accessToken), { via: 'cookie' });
 }

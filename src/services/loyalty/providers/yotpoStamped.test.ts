@@ -1,10 +1,9 @@
 import { withStandIn } from '../../../testing/withStandIn';
 import { cookieClient } from '../../../core/webSessionClient';
-import { multipassPage, readText } from '../loyaltyRequests';
 import { earnRewards } from '../earnRewards';
 import { getRewardsCustomer } from '../getRewardsCustomer';
 import { spendRewards } from '../spendRewards';
-import { demoShopper, loyaltyBrand } from '../testLoyalty';
+import { demoShopper, loyaltyBrand, openWebSession } from '../testLoyalty';
 import { DEMO_CUSTOMER_ACCESS_TOKEN } from '../../../../stand-in/demo';
 
 const standIn = withStandIn();
@@ -86,7 +85,7 @@ describe('Yotpo', () => {
   });
 
   it("falls back to the store's token page in the current web session when the multipass page fails", async () => {
-    await readText(multipassPage(brand('yotpo'), '', DEMO_CUSTOMER_ACCESS_TOKEN), { via: 'cookie' });
+    await openWebSession(brand('yotpo'), DEMO_CUSTOMER_ACCESS_TOKEN);
     standIn.current.setFault({ target: 'maker2', kind: '500', times: 1 });
     expect(await getRewardsCustomer(brand('yotpo'), demoShopper(), DEMO_CUSTOMER_ACCESS_TOKEN)).toMatchObject({ points_balance: 120 });
     expect(requests({ target: 'store', pathPrefix: '/apps/loggedincustomer' })).toHaveLength(1);
