@@ -3,6 +3,7 @@
 import type { Brand } from '../../core/appDocument';
 import { storeCurrency } from './loyaltyMoney';
 import { rewardsSetting } from './loyaltyRequests';
+import { providerOf } from './providerOf';
 import type { EarnRule } from './types';
 
 type EarnRead = (brand: Brand) => Promise<EarnRule[] | null>;
@@ -23,12 +24,6 @@ const PROVIDERS: Record<string, EarnRead> = {
   zinrelo: async (brand) => (await import('./providers/zinrelo')).getZinreloRewards(rewardsSetting(brand, 'zinrelo-partner-id')),
   okendo: async (brand) => (await import('./providers/okendo')).getOkendoRewards(brand, storeCurrency(brand)),
 };
-
-/** The provider that the store's loyalty entry names, compared exactly; none for any other key. */
-export function providerOf<T>(providers: Record<string, T>, brand: Brand | null | undefined): T | undefined {
-  const key = brand?.integrations?.rewards?.id;
-  return typeof key === 'string' && Object.hasOwn(providers, key) ? providers[key] : undefined;
-}
 
 /** The ways to earn points; none when no provider matches or its read fails, an empty list when it has none. */
 export async function earnRewards(brand: Brand | null | undefined): Promise<EarnRule[] | null> {

@@ -4,7 +4,7 @@ import type { Brand } from '../../core/appDocument';
 import { buildConfig } from '../../core/config/buildConfig';
 import type { Customer } from '../../core/customer';
 import { getCustomer } from '../account/getCustomer';
-import { providerOf } from './earnRewards';
+import { providerOf } from './providerOf';
 import type { RewardsCustomer } from './types';
 
 type CustomerRead = (brand: Brand, customer: Customer, accessToken: string) => Promise<RewardsCustomer | null>;

@@ -1,7 +1,7 @@
 // The programme's ways to spend points, from the store's loyalty service.
 import type { Brand } from '../../core/appDocument';
 import type { Customer } from '../../core/customer';
-import { providerOf } from './earnRewards';
+import { providerOf } from './providerOf';
 import { storeCurrency } from './loyaltyMoney';
 import { rewardsSetting } from './loyaltyRequests';
 import type { SpendReward } from './types';
