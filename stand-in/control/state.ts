@@ -4,6 +4,7 @@ import { CartStore } from '../storefront/cartModel';
 import { CustomerBook } from '../storefront/customerModel';
 import { AnalyticsBook } from './analyticsDevices';
 import { FaultBoard } from './faults';
+import { LoyaltyBook } from './loyaltyBook';
 import { RequestLog } from './requestLog';
 
 /** What tests switch and read at run time; everything else is data. */
@@ -20,6 +21,8 @@ export type StandInState = {
   carts: CartStore;
   /** The store's customers, their tokens and what the store and the maker sent them. */
   customers: CustomerBook;
+  /** What the loyalty services remember between requests. */
+  loyalty: LoyaltyBook;
 };
 
 function defaultRoutes(): Map<string, string> {
@@ -35,6 +38,7 @@ export function createState(): StandInState {
     analytics: new AnalyticsBook(),
     carts: new CartStore(),
     customers: new CustomerBook(),
+    loyalty: new LoyaltyBook(),
   };
 }
 
@@ -46,4 +50,5 @@ export function resetState(state: StandInState): void {
   state.analytics.clear();
   state.carts.clear();
   state.customers.clear();
+  state.loyalty.clear();
 }

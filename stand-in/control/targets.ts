@@ -20,6 +20,12 @@ export const SERVICE_TARGETS = [
   'store',
   'assistant',
   'feedback',
+  'yotpo-loyalty',
+  'stamped-loyalty',
+  'loyaltylion',
+  'smile',
+  'zinrelo',
+  'okendo-loyalty',
 ] as const;
 
 export type ServiceTarget = (typeof SERVICE_TARGETS)[number];

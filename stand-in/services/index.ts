@@ -18,14 +18,22 @@ import { imagesService } from './images';
 import { inboxRoutes } from './inbox';
 import { ingestService } from './ingest';
 import { klaviyoService } from './klaviyo';
+import { loyaltyLionService } from './loyaltyLion';
 import { makerService } from './maker';
 import { accountsRoutes, maker2AccountRoutes, makerAccountRoutes } from './makerAccounts';
 import { maker2Service } from './maker2';
+import { makerLoyaltyRoutes } from './makerLoyalty';
 import { mixpanelService } from './mixpanel';
+import { okendoLoyaltyService } from './okendoLoyalty';
+import { smileService } from './smile';
+import { stampedLoyaltyService } from './stampedLoyalty';
 import { storefrontService } from './storefront';
 import { storeAccountRoutes, storeWebService } from './storeWeb';
 import { videosService } from './videos';
+import { yotpoLoyaltyService } from './yotpoLoyalty';
+import { zinreloService } from './zinrelo';
 import { checkoutRoutes } from '../storePages/checkout';
+import { loyaltyPageRoutes } from '../storePages/loyaltyPages';
 
 export type Service = (req: Incoming) => Answer | Promise<Answer>;
 
@@ -60,6 +68,13 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   assistant: 'assistant',
   'assistant-web': 'assistant',
   feedback: 'feedback',
+  apps: 'store',
+  'yotpo-loyalty': 'yotpo-loyalty',
+  'stamped-loyalty': 'stamped-loyalty',
+  loyaltylion: 'loyaltylion',
+  smile: 'smile',
+  zinrelo: 'zinrelo',
+  'okendo-loyalty': 'okendo-loyalty',
 };
 
 export function targetOf(path: string): ServiceTarget | undefined {
@@ -75,7 +90,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     edge: edgeService,
     definitions: definitionsService,
     maker: before(makerAccountRoutes(state.customers), makerService),
-    maker2: before(maker2AccountRoutes(state.customers), maker2Service),
+    maker2: before([...maker2AccountRoutes(state.customers), ...makerLoyaltyRoutes(state.customers)], maker2Service),
     accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes], req),
     storefront: storefrontService({ carts: state.carts, customers: state.customers }),
     images: imagesService(),
@@ -86,8 +101,14 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     klaviyo: klaviyoService,
     amplitude: amplitudeService,
     mixpanel: mixpanelService,
-    store: before([...checkoutRoutes(state.carts), ...storeAccountRoutes(state.customers)], storeWebService),
+    store: before([...checkoutRoutes(state.carts), ...storeAccountRoutes(state.customers), ...loyaltyPageRoutes(state.customers)], storeWebService),
     assistant: assistantService,
     feedback: feedbackService,
+    'yotpo-loyalty': yotpoLoyaltyService(state.customers),
+    'stamped-loyalty': stampedLoyaltyService,
+    loyaltylion: loyaltyLionService(state.customers),
+    smile: smileService(state.customers),
+    zinrelo: zinreloService,
+    'okendo-loyalty': okendoLoyaltyService(state.customers, state.loyalty),
   };
 }

@@ -6,8 +6,8 @@ import googleAccounts from '../data/googleAccounts.json';
 import { failure, json, notFound, raw, redirect, success, type Answer } from '../http/answer';
 import { header, isRecord, jsonBody, type Incoming } from '../http/incoming';
 import { route, type Route } from '../http/routes';
+import { withSessionCookie } from '../http/webSession';
 import type { CustomerBook } from '../storefront/customerModel';
-import { STORE_SESSION_COOKIE } from './storeWeb';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[a-z]{2,}$/i;
 
@@ -49,21 +49,16 @@ function ownPath(uri: string | null, host: string | undefined): string | undefin
   return match && host && match[1] === host ? (match[2] ?? '/') : undefined;
 }
 
-/**
- * Opens the store's web session and goes on to `uri` when that is a page of this
- * server, setting the session cookie on that redirect (the maker and the store
- * share this origin here); other addresses stay here.
- */
+/** Opens the store's web session (its cookie) and goes on to `uri` when that is a page of this server; other addresses stay here. */
 function multipassPage(customers: CustomerBook): StoreHandle {
   return (req) => {
-    const accessToken = req.query.get('customerAccessToken');
-    if (!customers.byToken(accessToken)) {
+    const customer = customers.byToken(req.query.get('customerAccessToken'));
+    if (!customer) {
       return raw(401, 'text/html; charset=utf-8', '<!doctype html><title>Not signed in</title>');
     }
     const next = ownPath(req.query.get('uri'), header(req, 'host'));
-    if (!next) return raw(200, 'text/html; charset=utf-8', '<!doctype html><title>Signed in</title><p>Signed in to the store.</p>');
-    const onward = redirect(next);
-    return { ...onward, headers: { ...onward.headers, 'Set-Cookie': `${STORE_SESSION_COOKIE}=${accessToken}; Path=/; HttpOnly` } };
+    const page = next ? redirect(next) : raw(200, 'text/html; charset=utf-8', '<!doctype html><title>Signed in</title><p>Signed in to the store.</p>');
+    return withSessionCookie(page, customers.openWebSession(customer.id));
   };
 }
 

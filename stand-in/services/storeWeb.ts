@@ -5,9 +5,10 @@ import { catalog } from '../catalog';
 import { json, notFound, raw, redirect, type Answer } from '../http/answer';
 import { header, type Incoming } from '../http/incoming';
 import { dispatch, route, type Route } from '../http/routes';
+import { sessionOf } from '../http/webSession';
 import { collectionJson, collectionProductsJson } from '../storeJson/collections';
 import { productJs, productJson } from '../storeJson/products';
-import { collectionPage, homePage, productPage } from '../storePages/catalogPages';
+import { collectionPage, productPage } from '../storePages/catalogPages';
 import { SIGNED_OUT_PAGE, storePage } from '../storePages/pages';
 import type { CustomerBook } from '../storefront/customerModel';
 
@@ -52,25 +53,15 @@ const routes = [
   route('GET', /^\/account\/logout$/, () => raw(200, HTML, SIGNED_OUT_PAGE)),
   route('GET', /^\/products\/([^/]+)\.(js|json)$/, product),
   route('GET', /^\/collections\/([^/]+?)(\/products)?\.json$/, collection),
-  route('GET', /^\/$/, () => raw(200, HTML, homePage())),
   route('GET', /^\/products\/([^/.]+)$/, themeProduct),
   route('GET', /^\/collections\/([^/.]+)$/, themeCollection),
 ];
-
-/** The store website's session cookie, which the multipass sign-in sets. */
-export const STORE_SESSION_COOKIE = '_secure_session_id';
-
-function sessionOf(req: Incoming): string | undefined {
-  const cookies = (header(req, 'cookie') ?? '').split(';').map((pair) => pair.trim());
-  const found = cookies.find((pair) => pair.startsWith(`${STORE_SESSION_COOKIE}=`));
-  return found?.slice(STORE_SESSION_COOKIE.length + 1);
-}
 
 /** The account page: the signed-in customer of the web session, else a redirect to the sign-in page. */
 export function storeAccountRoutes(customers: CustomerBook): Route[] {
   return [
     route('GET', /^\/account$/, (req) => {
-      const customer = customers.byToken(sessionOf(req));
+      const customer = customers.byWebSession(sessionOf(req));
       return customer ? raw(200, HTML, `<!doctype html><title>Account</title><p>Signed in as ${customer.email}</p>`) : redirect('/account/login');
     }),
   ];

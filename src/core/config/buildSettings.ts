@@ -20,6 +20,15 @@ export type BuildSettings = {
   /** Mixpanel's ingestion API base, and its EU residency host. */
   mixpanel: string;
   mixpanelEU: string;
+  /** The loyalty services' API bases. */
+  yotpoLoyalty: string;
+  stampedLoyalty: string;
+  loyaltyLion: string;
+  smile: string;
+  zinrelo: string;
+  okendoLoyalty: string;
+  /** The store whose loyalty fields live in its Storefront customer record rather than at a loyalty service; none when empty. */
+  storefrontLoyaltyStore: string;
   /** Maker accounts service base. */
   accounts: string;
   /** The maker's own Google web client id, for Google sign-in where the store sets none. */
@@ -96,6 +105,12 @@ export const VENDOR_HOSTS = {
   amplitude: 'https://api2.amplitude.com',
   mixpanel: 'https://api.mixpanel.com',
   mixpanelEU: 'https://api-eu.mixpanel.com',
+  yotpoLoyalty: 'https://loyalty.yotpo.com',
+  stampedLoyalty: 'https://stamped.io',
+  loyaltyLion: 'https://sdk.loyaltylion.net',
+  smile: 'https://platform.smile.io',
+  zinrelo: 'https://app.zinrelo.com',
+  okendoLoyalty: 'https://api.okendo.io',
 } as const;
 
 /** The variables the reader knows; app.config.ts embeds these and nothing else. */
@@ -110,6 +125,13 @@ export const BUILD_SETTING_NAMES = [
   'KAVRO_AMPLITUDE_API',
   'KAVRO_MIXPANEL_API',
   'KAVRO_MIXPANEL_EU_API',
+  'KAVRO_YOTPO_LOYALTY_API',
+  'KAVRO_STAMPED_LOYALTY_API',
+  'KAVRO_LOYALTYLION_API',
+  'KAVRO_SMILE_API',
+  'KAVRO_ZINRELO_API',
+  'KAVRO_OKENDO_LOYALTY_API',
+  'KAVRO_STOREFRONT_LOYALTY_STORE',
   'KAVRO_ACCOUNTS',
   'KAVRO_GOOGLE_WEB_CLIENT_ID',
   'KAVRO_ASSISTANT',
@@ -185,6 +207,13 @@ export function readBuildSettings(env: Env): BuildSettings {
     amplitude: vendor('KAVRO_AMPLITUDE_API', 'amplitude', '/amplitude'),
     mixpanel: vendor('KAVRO_MIXPANEL_API', 'mixpanel', '/mixpanel'),
     mixpanelEU: vendor('KAVRO_MIXPANEL_EU_API', 'mixpanelEU', '/mixpanel-eu'),
+    yotpoLoyalty: vendor('KAVRO_YOTPO_LOYALTY_API', 'yotpoLoyalty', '/yotpo-loyalty'),
+    stampedLoyalty: vendor('KAVRO_STAMPED_LOYALTY_API', 'stampedLoyalty', '/stamped-loyalty'),
+    loyaltyLion: vendor('KAVRO_LOYALTYLION_API', 'loyaltyLion', '/loyaltylion'),
+    smile: vendor('KAVRO_SMILE_API', 'smile', '/smile'),
+    zinrelo: vendor('KAVRO_ZINRELO_API', 'zinrelo', '/zinrelo'),
+    okendoLoyalty: vendor('KAVRO_OKENDO_LOYALTY_API', 'okendoLoyalty', '/okendo-loyalty'),
+    storefrontLoyaltyStore: env.KAVRO_STOREFRONT_LOYALTY_STORE ?? '',
     accounts: pick('KAVRO_ACCOUNTS', `${services}/accounts`),
     googleWebClientId: env.KAVRO_GOOGLE_WEB_CLIENT_ID || STAND_IN_GOOGLE_CLIENT_ID,
     assistant: pick('KAVRO_ASSISTANT', `${services}/assistant`),
@@ -221,6 +250,12 @@ export function serviceAddresses(settings: BuildSettings): Record<string, string
     KAVRO_AMPLITUDE_API: settings.amplitude,
     KAVRO_MIXPANEL_API: settings.mixpanel,
     KAVRO_MIXPANEL_EU_API: settings.mixpanelEU,
+    KAVRO_YOTPO_LOYALTY_API: settings.yotpoLoyalty,
+    KAVRO_STAMPED_LOYALTY_API: settings.stampedLoyalty,
+    KAVRO_LOYALTYLION_API: settings.loyaltyLion,
+    KAVRO_SMILE_API: settings.smile,
+    KAVRO_ZINRELO_API: settings.zinrelo,
+    KAVRO_OKENDO_LOYALTY_API: settings.okendoLoyalty,
     KAVRO_ACCOUNTS: settings.accounts,
     KAVRO_ASSISTANT: settings.assistant,
     KAVRO_ASSISTANT_WEB: settings.assistantWeb,
