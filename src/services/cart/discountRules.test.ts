@@ -34,13 +34,13 @@ describe('whether an entry came back applied', () => {
 
 describe('the codes that stay when a chip goes', () => {
   it.each([
-    ['a code', 'WELCOME10', ['STAFF', '7f3k']],
-    ['a gift card', '7f3k', ['WELCOME10', 'STAFF']],
-  ])('every code and gift card but %s', (_case, removed, left) => {
+    ['a code', 'WELCOME10', { discountCodes: ['STAFF'], giftCards: ['7f3k'] }],
+    ['a gift card', '7f3k', { discountCodes: ['WELCOME10', 'STAFF'], giftCards: [] }],
+  ])('every code and gift card but %s, each kept as what it is', (_case, removed, left) => {
     expect(codesWithout({ discountCodes: ['WELCOME10', 'STAFF'], giftCards: ['7f3k'] }, removed)).toEqual(left);
   });
 
-  it('is an empty list when the only one goes', () => {
-    expect(codesWithout({ discountCodes: ['WELCOME10'], giftCards: [] }, 'WELCOME10')).toEqual([]);
+  it('are empty lists when the only one goes', () => {
+    expect(codesWithout({ discountCodes: ['WELCOME10'], giftCards: [] }, 'WELCOME10')).toEqual({ discountCodes: [], giftCards: [] });
   });
 });

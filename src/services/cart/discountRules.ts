@@ -1,5 +1,6 @@
 // What the discount sheet reads of the cart: the automatic discounts beside the
 // applied codes, whether an entry came back applied, and what stays when a chip goes.
+import type { CodeLists } from './cartClient';
 import type { CartState, DiscountAllocationNode } from './types';
 
 type DiscountedCart = Pick<CartState, 'raw' | 'lineItems' | 'discountCodes'>;
@@ -28,7 +29,8 @@ export function isCodeApplied(answer: readonly string[], entry: string): boolean
   return answer.some((code) => code === entry || code === giftCard);
 }
 
-/** Every applied discount code and gift card but the one removed. */
-export function codesWithout(cart: Pick<CartState, 'discountCodes' | 'giftCards'>, removed: string): string[] {
-  return [...(cart.discountCodes ?? []), ...(cart.giftCards ?? [])].filter((code) => code !== removed);
+/** The applied discount codes and gift cards but the one removed, each kept as what it is. */
+export function codesWithout(cart: Pick<CartState, 'discountCodes' | 'giftCards'>, removed: string): CodeLists {
+  const keep = (code: string) => code !== removed;
+  return { discountCodes: (cart.discountCodes ?? []).filter(keep), giftCards: (cart.giftCards ?? []).filter(keep) };
 }
