@@ -131,7 +131,7 @@ export function CartLine({ block, item, updateCartLine, navigation, screen, bran
   };
 
   return (
-    <View style={(block.itemStyle ?? ITEM_STYLE) as ViewStyle}>
+    <View testID="cart-line" style={(block.itemStyle ?? ITEM_STYLE) as ViewStyle}>
       <ReanimatedSwipeable
         overshootFriction={4}
         renderRightActions={() => <RemoveAction removing={removing} onPress={() => void remove()} />}

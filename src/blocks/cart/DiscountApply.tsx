@@ -23,13 +23,16 @@ const NONE: string[] = [];
 
 const selectCartState = (state: CartRootState) => state.cart;
 
+/** The route's value that opens this sheet. */
+export const APPLY_DISCOUNT = 'apply-discount';
+
 export function DiscountApply({ brand, routeKey }: CartSheetProps) {
   const I18N = useContext(DataContext)?.I18N ?? SAME;
   const cart = useSelector(selectCartState);
   const formStyles = useStyles();
   const [entry, setEntry] = useState('');
   const applyButton = useRef<ButtonHandle>(null);
-  const { isOpen, setIsOpen } = useRouteSheet(routeKey);
+  const { isOpen, setIsOpen } = useRouteSheet(routeKey, APPLY_DISCOUNT);
   const discountCodes = cart.discountCodes ?? NONE;
   const giftCards = cart.giftCards ?? NONE;
   const automatic = automaticDiscounts(cart);

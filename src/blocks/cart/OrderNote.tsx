@@ -19,12 +19,15 @@ export const SHEET_BUTTON_STYLE = { minHeight: 44, marginTop: 12 };
 
 const selectNote = (state: CartRootState) => state.cart.note;
 
+/** The route's value that opens this sheet. */
+export const ORDER_NOTE = 'order-note';
+
 export function OrderNote({ brand, routeKey }: CartSheetProps) {
   const I18N = useContext(DataContext)?.I18N ?? SAME;
   const note = useSelector(selectNote);
   // The field starts from the note the cart holds when the sheet opens.
   const [text, setText] = useState(() => note ?? '');
-  const { isOpen, setIsOpen } = useRouteSheet(routeKey);
+  const { isOpen, setIsOpen } = useRouteSheet(routeKey, ORDER_NOTE);
   const title = String(brand.data?.noteTitle || 'Order Note');
   const placeholder = I18N(String(brand.data?.noteText || 'How can we help you?'));
 

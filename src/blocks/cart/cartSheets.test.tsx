@@ -97,6 +97,17 @@ describe('the order-note sheet', () => {
     await waitFor(() => expect(cart().note).toBe(''));
   });
 
+  it('leaves alone a sheet the route opened while it was closing', async () => {
+    open(OrderNote, 'order-note');
+    await press('Save');
+    await waitFor(() => expect(isVisible()).toBe(false));
+    act(() => {
+      store.dispatch(setModal({ key: ROUTE_KEY, value: 'apply-discount' }));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(routeModal()).toBe('apply-discount');
+  });
+
   it('shows the note as the cart now holds it when opened again', async () => {
     const first = open(OrderNote, 'order-note');
     await type('How can we help you?', 'Side door');
