@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { DEMO_CUSTOMER_ACCESS_TOKEN, DEMO_CUSTOMER_EMAIL } from '../../../stand-in/demo';
 import type { BlockConfig, Brand, ScreenConfig } from '../../core/appDocument';
+import { buildConfig } from '../../core/config/buildConfig';
 import { DataContext } from '../../core/contexts';
 import { processValues } from '../../core/processValues';
 import { setModal } from '../../core/state/dataSlice';
@@ -113,8 +114,11 @@ describe('the totals', () => {
     expect(view.getByText(/^\$65\.00\s+\$53\.00$/)).toBeTruthy();
   });
 
-  it('strike nothing when every line sells at its compare-at price', () => {
-    drawLines([updatedLine('l1', '1', 2, { price: 24, compare_at_price: 24 })]);
+  it.each([
+    ['every line sells at its compare-at price', 24],
+    ['no line has a compare-at price', 0],
+  ])('strike nothing when %s', (_case, compareAt) => {
+    drawLines([updatedLine('l1', '1', 2, { price: 24, compare_at_price: compareAt })]);
     expect(view.getByText('$48.00')).toBeTruthy();
   });
 
@@ -134,6 +138,7 @@ describe('the totals', () => {
 
 type CheckedCart = {
   note: string;
+  attributes: { key: string; value: string }[];
   discountCodes: { code: string; applicable: boolean }[];
   buyerIdentity: { customer: { id: string } | null };
   lines: { nodes: { quantity: number; attributes: { key: string; value: string }[] }[] };
@@ -141,7 +146,7 @@ type CheckedCart = {
 
 async function cartById(id: string): Promise<CheckedCart | null | undefined> {
   const reply = await GQL<{ cart: CheckedCart | null }>(
-    `query Cart($id: ID!) { cart(id: $id) { note discountCodes { code applicable } buyerIdentity { customer { id } }
+    `query Cart($id: ID!) { cart(id: $id) { note attributes { key value } discountCodes { code applicable } buyerIdentity { customer { id } }
       lines(first: 10) { nodes { quantity attributes { key value } } } } }`,
     processValues.__brand,
     { id },
@@ -230,12 +235,28 @@ describe('the sign-in sheet before checkout', () => {
     const paid = await cartById(params.cartId);
     expect(paid?.buyerIdentity.customer?.id).toBe('gid://shopify/Customer/7001');
     expect(paid?.note).toBe('Leave at the back door');
+    expect(paid?.attributes).toEqual(expect.arrayContaining([{ key: 'Gift wrap', value: 'yes' }]));
     expect(paid?.discountCodes).toEqual([{ code: 'WELCOME10', applicable: true }]);
     expect(paid?.lines.nodes).toEqual([{ quantity: 2, attributes: expect.arrayContaining([{ key: 'Engraving', value: 'A.B.' }]) }]);
     await waitFor(() => expect(view.queryByText('Continue to Checkout')).toBeNull());
     // The typed password does not stay in the form.
     expect(useBearStore.getState().password).toBeUndefined();
     expect(useBearStore.getState().email).toBe(DEMO_CUSTOMER_EMAIL);
+  });
+
+  it('names the membership in the title for the store the build names, and only for it', async () => {
+    const original = buildConfig.tolvinStoreId;
+    buildConfig.tolvinStoreId = '10001';
+    try {
+      await openSheet();
+      expect(view.getByText('Sign Up to Tolvin+')).toBeTruthy();
+      buildConfig.tolvinStoreId = '10002';
+      await pressText('Sign In');
+      expect(view.getByText('Sign In')).toBeTruthy();
+      expect(view.queryByText(/Tolvin\+/)).toBeNull();
+    } finally {
+      buildConfig.tolvinStoreId = original;
+    }
   });
 
   it('makes the account first for a new e-mail, then signs in', async () => {
