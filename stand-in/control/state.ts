@@ -17,7 +17,7 @@ export type StandInState = {
   documents: Map<string, AppDocument>;
   /** Registered analytics devices and the store releases. */
   analytics: AnalyticsBook;
-  /** The Storefront carts made so far. */
+  /** The Storefront carts made so far, and the orders of those paid. */
   carts: CartStore;
   /** The store's customers, their tokens and what the store and the maker sent them. */
   customers: CustomerBook;
@@ -30,14 +30,19 @@ function defaultRoutes(): Map<string, string> {
 }
 
 export function createState(): StandInState {
+  const customers = new CustomerBook();
+  const buyerOf = (accessToken: string) => {
+    const customer = customers.byToken(accessToken);
+    return customer && { id: customer.id, email: customer.email, firstName: customer.firstName, lastName: customer.lastName };
+  };
   return {
     faults: new FaultBoard(),
     log: new RequestLog(),
     geoRoutes: defaultRoutes(),
     documents: new Map(),
     analytics: new AnalyticsBook(),
-    carts: new CartStore(),
-    customers: new CustomerBook(),
+    carts: new CartStore(buyerOf),
+    customers,
     loyalty: new LoyaltyBook(),
   };
 }

@@ -66,6 +66,8 @@ export type BuildSettings = {
   /** The maker's link domain, under which each store has its link address. */
   linkDomain: string;
   notificationColor: string;
+  /** The store whose sign-in sheet before checkout names its membership, "Tolvin+"; none when empty. */
+  tolvinStoreId: string;
 };
 
 export type Env = Record<string, string | undefined>;
@@ -154,6 +156,7 @@ export const BUILD_SETTING_NAMES = [
   'KAVRO_SLUG',
   'KAVRO_LINK_DOMAIN',
   'KAVRO_NOTIFICATION_COLOR',
+  'KAVRO_TOLVIN_STORE_ID',
 ] as const;
 
 /** The known settings of an environment, the only ones that go into the bundle. */
@@ -236,6 +239,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     slug: env.KAVRO_SLUG || 'kavro',
     linkDomain: env.KAVRO_LINK_DOMAIN || 'kavro.link',
     notificationColor: env.KAVRO_NOTIFICATION_COLOR || '#1a1a1a',
+    tolvinStoreId: env.KAVRO_TOLVIN_STORE_ID || '',
   };
 }
 
