@@ -3,6 +3,7 @@ import defaultGeoRoutes from '../data/geo.json';
 import { CartStore } from '../storefront/cartModel';
 import { CustomerBook } from '../storefront/customerModel';
 import { AnalyticsBook } from './analyticsDevices';
+import { CompanionBook } from './companionBook';
 import { FaultBoard } from './faults';
 import { RequestLog } from './requestLog';
 
@@ -20,6 +21,8 @@ export type StandInState = {
   carts: CartStore;
   /** The store's customers, their tokens and what the store and the maker sent them. */
   customers: CustomerBook;
+  /** The merchants' pushes and account deletions. */
+  companion: CompanionBook;
 };
 
 function defaultRoutes(): Map<string, string> {
@@ -35,6 +38,7 @@ export function createState(): StandInState {
     analytics: new AnalyticsBook(),
     carts: new CartStore(),
     customers: new CustomerBook(),
+    companion: new CompanionBook(),
   };
 }
 
@@ -46,4 +50,5 @@ export function resetState(state: StandInState): void {
   state.analytics.clear();
   state.carts.clear();
   state.customers.clear();
+  state.companion.clear();
 }

@@ -19,6 +19,7 @@ export const SERVICE_TARGETS = [
   'store',
   'assistant',
   'feedback',
+  'web',
 ] as const;
 
 export type ServiceTarget = (typeof SERVICE_TARGETS)[number];

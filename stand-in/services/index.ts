@@ -8,6 +8,7 @@ import { amplitudeService } from './amplitude';
 import { analyticsService } from './analytics';
 import { assistantService } from './assistant';
 import { cdnService } from './cdn';
+import { companionAnalyticsRoutes, companionMakerRoutes } from './companion';
 import { countryService } from './country';
 import { definitionsService } from './definitions';
 import { edgeService } from './edge';
@@ -19,6 +20,7 @@ import { inboxRoutes } from './inbox';
 import { ingestService } from './ingest';
 import { klaviyoService } from './klaviyo';
 import { makerService } from './maker';
+import { makerWebService } from './makerWeb';
 import { accountsRoutes, maker2AccountRoutes, makerAccountRoutes } from './makerAccounts';
 import { maker2Service } from './maker2';
 import { mixpanelService } from './mixpanel';
@@ -56,6 +58,7 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   assistant: 'assistant',
   'assistant-web': 'assistant',
   feedback: 'feedback',
+  web: 'web',
 };
 
 export function targetOf(path: string): ServiceTarget | undefined {
@@ -70,13 +73,13 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     geo: geoService(() => state.geoRoutes),
     edge: edgeService,
     definitions: definitionsService,
-    maker: before(makerAccountRoutes(state.customers), makerService),
+    maker: before([...makerAccountRoutes(state.customers), ...companionMakerRoutes(() => state.companion)], makerService),
     maker2: before(maker2AccountRoutes(state.customers), maker2Service),
     accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes], req),
     storefront: storefrontService({ carts: state.carts, customers: state.customers }),
     images: imagesService(),
     fonts: fontsService(),
-    analytics: analyticsService(() => state.analytics),
+    analytics: before(companionAnalyticsRoutes(() => state.companion), analyticsService(() => state.analytics)),
     ingest: ingestService,
     klaviyo: klaviyoService,
     amplitude: amplitudeService,
@@ -84,5 +87,6 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     store: before(checkoutRoutes(state.carts), storeWebService),
     assistant: assistantService,
     feedback: feedbackService,
+    web: makerWebService(),
   };
 }
