@@ -50,34 +50,36 @@ describe('App in a store build', () => {
     storage.set('@x-app', JSON.stringify({ appId: 'other-app', previewToken: 'x' }));
     render(<App />);
     expect(await screen.findByText('Variant B: fresh picks for the new season.')).toBeTruthy();
-    expect(screen.queryByText('Sign in')).toBeNull();
+    expect(screen.queryByText('Sign In')).toBeNull();
     expect(requestsTo('definitions')).toHaveLength(0);
   });
 });
 
 describe('App in the companion build', () => {
+  // The companion's code is loaded ahead, so that the first case waits on its screens, not on loading it.
+  beforeAll(() => import('./Companion'), 30_000);
   beforeEach(() => rebuildSettings(standIn.current, { KAVRO_APP_ID: '' }));
 
   it('welcomes a merchant without a token', async () => {
     render(<App />);
-    expect(await screen.findByText('Sign in')).toBeTruthy();
+    expect(await screen.findByText('Sign In')).toBeTruthy();
   });
 
   it('keeps the merchant token when the maker cannot be reached', async () => {
     standIn.current.setFault({ target: 'maker', kind: 'down' });
     storage.set('@token', DEMO_MERCHANT_TOKEN);
     render(<App />);
-    expect(await screen.findByText('Your store')).toBeTruthy();
+    expect(await screen.findByText('Overview')).toBeTruthy();
     await waitFor(() => expect(requestsTo('maker').length).toBeGreaterThan(0));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(storage.getString('@token')).toBe(DEMO_MERCHANT_TOKEN);
-    expect(screen.getByText('Your store')).toBeTruthy();
+    expect(screen.getByText('Overview')).toBeTruthy();
   });
 
   it('clears a token the maker refuses and shows the welcome screen', async () => {
     storage.set('@token', 'stale-token');
     render(<App />);
-    expect(await screen.findByText('Sign in')).toBeTruthy();
+    expect(await screen.findByText('Sign In')).toBeTruthy();
     expect(storage.contains('@token')).toBe(false);
   });
 
@@ -85,13 +87,13 @@ describe('App in the companion build', () => {
     storage.set('@x-app', JSON.stringify({ appId: 'demo-app', previewToken: DEMO_PREVIEW_TOKEN }));
     render(<App />);
     expect(await screen.findByText('New season, same good basics.')).toBeTruthy();
-    expect(screen.queryByText('Sign in')).toBeNull();
+    expect(screen.queryByText('Sign In')).toBeNull();
   });
 
   it('returns to the companion when the preview cannot be loaded', async () => {
     storage.set('@x-app', JSON.stringify({ appId: 'demo-app', previewToken: 'revoked' }));
     render(<App />);
-    expect(await screen.findByText('Sign in')).toBeTruthy();
+    expect(await screen.findByText('Sign In')).toBeTruthy();
     expect(requestsTo('definitions')).toHaveLength(3);
     expect(showAlert).not.toHaveBeenCalled();
   });

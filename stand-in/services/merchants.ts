@@ -46,11 +46,13 @@ export function storesOf(merchant: Merchant): MerchantStore[] {
   return stores.filter((store) => store.merchant === merchant);
 }
 
-/** The store whose app this is, when the preview token is the app's. */
-export function storeByPreview(appId: string | null, previewToken: string | null): MerchantStore | undefined {
-  return stores.find((store) => store.appId === appId && store.previewToken === previewToken);
-}
-
 export function storeId(store: MerchantStore): number {
   return Number(store.brand.id);
+}
+
+/** The store whose app this is (named by its app id or its store id), when the preview token is the app's. */
+export function storeByPreview(appId: string | null, previewToken: string | null): MerchantStore | undefined {
+  return stores.find(
+    (store) => (store.appId === appId || String(storeId(store)) === appId) && store.previewToken === previewToken,
+  );
 }
