@@ -5,7 +5,7 @@ import type { SentNotification } from '../../services/companion/sentNotification
 /** One push already sent: its picture, title and text. */
 export function SentNotificationCard({ notification }: { notification: SentNotification }) {
   return (
-    <View style={styles.card} role="listitem" aria-label={notification.title}>
+    <View style={styles.card} accessible role="listitem" aria-label={notification.title}>
       {notification.image ? (
         <Image source={{ uri: notification.image }} style={styles.image} accessibilityIgnoresInvertColors />
       ) : (

@@ -8,7 +8,7 @@ export type StatCardProps = { item: string; value: unknown; type?: StatType; cur
 export function StatCard({ item, value, type, currency }: StatCardProps) {
   return (
     <View style={styles.cell}>
-      <View style={styles.card} role="group" aria-label={item}>
+      <View style={styles.card} accessible role="group" aria-label={item}>
         <Text style={styles.value}>{formatStatValue(value, type, currency)}</Text>
         <Text style={styles.caption}>{item}</Text>
       </View>
