@@ -18,7 +18,8 @@ export function Chart({ data }: { data?: SeriesPoint[] }) {
   const plot = width - Y_AXIS_WIDTH - 8;
   const points = data ?? [];
   const barWidth = points.length ? Math.max(2, Math.min(MAX_BAR, (plot / points.length) * 0.6)) : MAX_BAR;
-  const bars = placeBars(points, plot, barWidth).map((bar) => ({
+  // The last tick's label needs room past the last bar.
+  const bars = placeBars(points, plot - TICK_LABEL_WIDTH / 2, barWidth).map((bar) => ({
     ...bar,
     labelWidth: TICK_LABEL_WIDTH,
     labelTextStyle: styles.tick,
@@ -31,7 +32,7 @@ export function Chart({ data }: { data?: SeriesPoint[] }) {
         height={HEIGHT - LABEL_ROOM}
         barWidth={barWidth}
         initialSpacing={0}
-        endSpacing={0}
+        endSpacing={TICK_LABEL_WIDTH / 2}
         spacing={0}
         disableScroll
         noOfSections={VALUE_SECTIONS}
