@@ -50,9 +50,7 @@ export function readSignInAnswer(response: ApiResponse): SignInResult {
 /** Signs in with the e-mail and password as typed, for the store picked when one was. */
 export async function signInMerchant(email: string, password: string, store?: StoreChoice): Promise<SignInResult> {
   const body = store ? { email, password, brand_id: store.id } : { email, password };
-  const result = readSignInAnswer(await post('/auth/login', body));
-  // Asked for one store, another list is no answer.
-  return store && result.kind === 'choose-store' ? { kind: 'refused', message: FAILURE_MESSAGE } : result;
+  return readSignInAnswer(await post('/auth/login', body));
 }
 
 /** Where a store row names the store: its Shopify domain, else its other shop domain. */
