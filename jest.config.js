@@ -26,6 +26,7 @@ const passThrough = [
   'stringify-entities',
   'character-entities-html4',
   'character-entities-legacy',
+  'gifted-charts-core',
 ].join('|');
 
 module.exports = {

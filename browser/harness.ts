@@ -24,14 +24,20 @@ export type CaseTools = {
   appUrl: string;
   /** A fresh browser profile on the app. */
   open(options?: OpenOptions): Promise<Page>;
+  /** A fresh browser profile on the companion build (built only when a case asks for it). */
+  openCompanion(options?: OpenOptions): Promise<Page>;
 };
 
 export type BrowserCase = {
   name: string;
+  /** The case opens the companion build, a second export made before the cases run. */
+  companion?: boolean;
   run(tools: CaseTools): Promise<void>;
   /** The console errors, page errors, failed requests and 4xx/5xx answers the case provokes on purpose. */
   expects?: readonly ExpectedProblem[];
 };
+
+export type HarnessOptions = { companion?: boolean };
 
 export type Harness = CaseTools & { problems: ProblemLog; close(): Promise<void> };
 
@@ -78,35 +84,50 @@ function seedScript(entries: Record<string, string>): string {
   }`;
 }
 
-/** Builds the web app against a stand-in on a free port, serves it and starts Chromium. */
-export async function startHarness(): Promise<Harness> {
+const COMPANION_DIR = 'dist-browser-companion';
+
+/**
+ * Builds the web app against a stand-in on a free port (and, when asked, the
+ * companion build beside it, its app id empty), serves them and starts Chromium.
+ */
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const port = await freePort();
-  await buildWeb('dist-browser', { KAVRO_SERVICES: `http://127.0.0.1:${port}`, KAVRO_APP_ID: 'demo-app' });
+  const services = `http://127.0.0.1:${port}`;
+  await buildWeb('dist-browser', { KAVRO_SERVICES: services, KAVRO_APP_ID: 'demo-app' });
+  if (options.companion) await buildWeb(COMPANION_DIR, { KAVRO_SERVICES: services, KAVRO_APP_ID: '' });
   const standIn = await startStandIn({ port });
   const web: StaticServer = await serveStatic('dist-browser');
+  const companion: StaticServer | undefined = options.companion ? await serveStatic(COMPANION_DIR) : undefined;
   const browser: Browser = await launchChromium();
   const problems = new ProblemLog();
+
+  async function openAt(url: string, open: OpenOptions): Promise<Page> {
+    // The stand-in answers https with a certificate made for this machine (the in-app browser moves pages to https).
+    const context = await browser.newContext({ ignoreHTTPSErrors: true });
+    problems.watch(context);
+    const entries = {
+      ...Object.fromEntries(Object.entries(open.storage ?? {}).map(([key, value]) => [fastStoreKey(key), value])),
+      ...open.asyncStorage,
+    };
+    await context.addInitScript(seedScript(entries));
+    if (open.clock) await context.clock.install();
+    const page = await context.newPage();
+    await page.goto(`${url}${open.path ?? ''}`);
+    return page;
+  }
+
   return {
     standIn,
     appUrl: web.url,
     problems,
-    async open(options = {}) {
-      // The stand-in answers https with a certificate made for this machine (the in-app browser moves pages to https).
-      const context = await browser.newContext({ ignoreHTTPSErrors: true });
-      problems.watch(context);
-      const entries = {
-        ...Object.fromEntries(Object.entries(options.storage ?? {}).map(([key, value]) => [fastStoreKey(key), value])),
-        ...options.asyncStorage,
-      };
-      await context.addInitScript(seedScript(entries));
-      if (options.clock) await context.clock.install();
-      const page = await context.newPage();
-      await page.goto(`${web.url}${options.path ?? ''}`);
-      return page;
+    open: (open = {}) => openAt(web.url, open),
+    openCompanion(open = {}) {
+      if (!companion) throw new Error('the companion build was not made: mark the case `companion: true`');
+      return openAt(companion.url, open);
     },
     async close() {
       await browser.close();
-      await Promise.all([web.close(), standIn.close()]);
+      await Promise.all([web.close(), companion?.close(), standIn.close()]);
     },
   };
 }

@@ -1,6 +1,7 @@
 // Browser tests: the web build against the stand-in, in headless Chromium.
 import { cartCases } from './cases/cart';
 import { checkoutCases } from './cases/checkout';
+import { companionCases } from './cases/companion';
 import { engineCases } from './cases/engine';
 import { launchCases } from './cases/launch';
 import { linkCases } from './cases/links';
@@ -26,6 +27,7 @@ const allCases: BrowserCase[] = [
   ...launchCases,
   ...checkoutCases,
   ...cartCases,
+  ...companionCases,
 ];
 // BROWSER_CASES=<text> runs only the cases whose name holds the text.
 const cases = allCases.filter((testCase) => !process.env.BROWSER_CASES || testCase.name.includes(process.env.BROWSER_CASES));
@@ -38,7 +40,7 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 }
 
 async function main() {
-  const harness = await startHarness();
+  const harness = await startHarness({ companion: cases.some((testCase) => testCase.companion) });
   let passed = 0;
   let failed = 0;
   try {

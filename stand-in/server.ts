@@ -47,9 +47,11 @@ export type StandIn = {
   recoveryMails(): string[];
   /** Ids of the customers whose deletion the maker was asked for, in order. */
   deletionRequests(): number[];
+  /** E-mail addresses of the merchants who asked the maker to delete their account, in order. */
+  merchantDeletions(): string[];
   requests(filter?: RequestFilter): RecordedRequest[];
   clearRequests(): void;
-  /** Clears faults, geo routes, served documents, analytics devices and releases, carts and their orders, customers and the request log. */
+  /** Clears faults, geo routes, served documents, analytics devices and releases, carts and their orders, customers, loyalty activations, the merchants' pushes and deletions, and the request log. */
   reset(): void;
 };
 
@@ -103,6 +105,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     loginCode: (email) => state.customers.loginCode(email),
     recoveryMails: () => [...state.customers.recoveryMails],
     deletionRequests: () => [...state.customers.deletionRequests],
+    merchantDeletions: () => [...state.companion.deletionRequests],
     requests: (filter) => state.log.list(filter),
     clearRequests: () => state.log.clear(),
     reset: () => resetState(state),

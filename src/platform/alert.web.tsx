@@ -41,8 +41,9 @@ export function AlertHost() {
     publish(queue.filter((open) => open.id !== current.id));
     button.onPress?.();
   };
+  // In a modal of its own: the page's modals (sheets) lie above the root, and an alert they raise must lie above them.
   return (
-    <Modal transparent visible animationType="none">
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View role="alertdialog" aria-label={current.title} style={styles.box}>
           <Text style={[styles.title, faces.bold ? { fontFamily: faces.bold, fontWeight: undefined } : null]}>{current.title}</Text>

@@ -3,6 +3,7 @@ import defaultGeoRoutes from '../data/geo.json';
 import { CartStore } from '../storefront/cartModel';
 import { CustomerBook } from '../storefront/customerModel';
 import { AnalyticsBook } from './analyticsDevices';
+import { CompanionBook } from './companionBook';
 import { FaultBoard } from './faults';
 import { LoyaltyBook } from './loyaltyBook';
 import { RequestLog } from './requestLog';
@@ -23,6 +24,8 @@ export type StandInState = {
   customers: CustomerBook;
   /** What the loyalty services remember between requests. */
   loyalty: LoyaltyBook;
+  /** The merchants' pushes and account deletions. */
+  companion: CompanionBook;
 };
 
 function defaultRoutes(): Map<string, string> {
@@ -44,6 +47,7 @@ export function createState(): StandInState {
     carts: new CartStore(buyerOf),
     customers,
     loyalty: new LoyaltyBook(),
+    companion: new CompanionBook(),
   };
 }
 
@@ -56,4 +60,5 @@ export function resetState(state: StandInState): void {
   state.carts.clear();
   state.customers.clear();
   state.loyalty.clear();
+  state.companion.clear();
 }

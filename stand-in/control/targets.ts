@@ -26,6 +26,7 @@ export const SERVICE_TARGETS = [
   'smile',
   'zinrelo',
   'okendo-loyalty',
+  'web',
 ] as const;
 
 export type ServiceTarget = (typeof SERVICE_TARGETS)[number];

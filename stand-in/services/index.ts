@@ -8,6 +8,7 @@ import { amplitudeService } from './amplitude';
 import { analyticsService } from './analytics';
 import { assistantService } from './assistant';
 import { cdnService } from './cdn';
+import { companionAnalyticsRoutes, companionMakerRoutes } from './companion';
 import { countryService } from './country';
 import { definitionsService } from './definitions';
 import { edgeService } from './edge';
@@ -20,6 +21,7 @@ import { ingestService } from './ingest';
 import { klaviyoService } from './klaviyo';
 import { loyaltyLionService } from './loyaltyLion';
 import { makerService } from './maker';
+import { makerWebService } from './makerWeb';
 import { accountsRoutes, maker2AccountRoutes, makerAccountRoutes } from './makerAccounts';
 import { maker2Service } from './maker2';
 import { makerLoyaltyRoutes } from './makerLoyalty';
@@ -75,6 +77,7 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   smile: 'smile',
   zinrelo: 'zinrelo',
   'okendo-loyalty': 'okendo-loyalty',
+  web: 'web',
 };
 
 export function targetOf(path: string): ServiceTarget | undefined {
@@ -89,14 +92,14 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     geo: geoService(() => state.geoRoutes),
     edge: edgeService,
     definitions: definitionsService,
-    maker: before(makerAccountRoutes(state.customers), makerService),
+    maker: before([...makerAccountRoutes(state.customers), ...companionMakerRoutes(() => state.companion)], makerService),
     maker2: before([...maker2AccountRoutes(state.customers), ...makerLoyaltyRoutes(state.customers)], maker2Service),
     accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes], req),
     storefront: storefrontService({ carts: state.carts, customers: state.customers }),
     images: imagesService(),
     videos: videosService(),
     fonts: fontsService(),
-    analytics: analyticsService(() => state.analytics),
+    analytics: before(companionAnalyticsRoutes(() => state.companion), analyticsService(() => state.analytics)),
     ingest: ingestService,
     klaviyo: klaviyoService,
     amplitude: amplitudeService,
@@ -110,5 +113,6 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     smile: smileService(state.customers),
     zinrelo: zinreloService,
     'okendo-loyalty': okendoLoyaltyService(state.customers, state.loyalty),
+    web: makerWebService(),
   };
 }

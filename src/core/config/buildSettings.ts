@@ -11,6 +11,8 @@ export type BuildSettings = {
   APISecond: string;
   /** Maker analytics service base. */
   analytics: string;
+  /** The analytics service's fixed address, where the companion's pushes are broadcast from. */
+  analyticsSecond: string;
   /** Maker event ingestion base. */
   ingest: string;
   /** Klaviyo's client API base. */
@@ -122,6 +124,7 @@ export const BUILD_SETTING_NAMES = [
   'KAVRO_API',
   'KAVRO_API_SECOND',
   'KAVRO_ANALYTICS',
+  'KAVRO_ANALYTICS_SECOND',
   'KAVRO_INGEST',
   'KAVRO_KLAVIYO_API',
   'KAVRO_AMPLITUDE_API',
@@ -205,6 +208,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     API: pick('KAVRO_API', `${services}/maker`),
     APISecond: pick('KAVRO_API_SECOND', `${services}/maker2`),
     analytics: pick('KAVRO_ANALYTICS', `${services}/analytics`),
+    analyticsSecond: pick('KAVRO_ANALYTICS_SECOND', `${services}/analytics`),
     ingest: pick('KAVRO_INGEST', `${services}/ingest`),
     klaviyo: vendor('KAVRO_KLAVIYO_API', 'klaviyo', '/klaviyo'),
     amplitude: vendor('KAVRO_AMPLITUDE_API', 'amplitude', '/amplitude'),
@@ -249,6 +253,7 @@ export function serviceAddresses(settings: BuildSettings): Record<string, string
     KAVRO_API: settings.API,
     KAVRO_API_SECOND: settings.APISecond,
     KAVRO_ANALYTICS: settings.analytics,
+    KAVRO_ANALYTICS_SECOND: settings.analyticsSecond,
     KAVRO_INGEST: settings.ingest,
     KAVRO_KLAVIYO_API: settings.klaviyo,
     KAVRO_AMPLITUDE_API: settings.amplitude,
