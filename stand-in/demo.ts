@@ -27,8 +27,6 @@ export const DEMO_EXPERIMENT_ID = 'exp-home-2026';
 
 /** Placeholder in data files, replaced by the server's own origin when served. */
 export const ORIGIN_PLACEHOLDER = '{{origin}}';
-/** The same origin over https, which the server answers on the same port (checkout pages are https, as on Shopify). */
-export const SECURE_ORIGIN_PLACEHOLDER = '{{secure-origin}}';
 
 /** The shopper the demo Storefront knows by this customer access token. */
 export const DEMO_CUSTOMER_ACCESS_TOKEN = 'demo-customer-access-token';
