@@ -5,6 +5,8 @@ import { CustomerBook } from '../storefront/customerModel';
 import { AnalyticsBook } from './analyticsDevices';
 import { FaultBoard } from './faults';
 import { RequestLog } from './requestLog';
+import { WebSessions } from '../storePages/webSessions';
+import { WishlistBook } from '../wishlists/wishlistBook';
 
 /** What tests switch and read at run time; everything else is data. */
 export type StandInState = {
@@ -20,6 +22,10 @@ export type StandInState = {
   carts: CartStore;
   /** The store's customers, their tokens and what the store and the maker sent them. */
   customers: CustomerBook;
+  /** The shoppers' lists at Swym, the custom wishlist service and Rivo, and Swym's sessions. */
+  wishlists: WishlistBook;
+  /** The store website's sessions the multipass page opened. */
+  webSessions: WebSessions;
 };
 
 function defaultRoutes(): Map<string, string> {
@@ -35,6 +41,8 @@ export function createState(): StandInState {
     analytics: new AnalyticsBook(),
     carts: new CartStore(),
     customers: new CustomerBook(),
+    wishlists: new WishlistBook(),
+    webSessions: new WebSessions(),
   };
 }
 
@@ -46,4 +54,6 @@ export function resetState(state: StandInState): void {
   state.analytics.clear();
   state.carts.clear();
   state.customers.clear();
+  state.wishlists.clear();
+  state.webSessions.clear();
 }

@@ -19,6 +19,8 @@ export const SERVICE_TARGETS = [
   'store',
   'assistant',
   'feedback',
+  'swym',
+  'web',
 ] as const;
 
 export type ServiceTarget = (typeof SERVICE_TARGETS)[number];

@@ -25,6 +25,9 @@ import { mixpanelService } from './mixpanel';
 import { storefrontService } from './storefront';
 import { storeWebService } from './storeWeb';
 import { checkoutRoutes } from '../storePages/checkout';
+import { customWishlistRoutes } from './customWishlists';
+import { rivoFavoriteRoutes } from './rivoFavorites';
+import { swymService, webService } from './swym';
 
 export type Service = (req: Incoming) => Answer | Promise<Answer>;
 
@@ -56,6 +59,9 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   assistant: 'assistant',
   'assistant-web': 'assistant',
   feedback: 'feedback',
+  swym: 'swym',
+  web: 'web',
+  apps: 'store',
 };
 
 export function targetOf(path: string): ServiceTarget | undefined {
@@ -71,7 +77,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     edge: edgeService,
     definitions: definitionsService,
     maker: before(makerAccountRoutes(state.customers), makerService),
-    maker2: before(maker2AccountRoutes(state.customers), maker2Service),
+    maker2: before([...maker2AccountRoutes(state.customers, state.webSessions), ...customWishlistRoutes(state.wishlists, state.customers)], maker2Service),
     accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes], req),
     storefront: storefrontService({ carts: state.carts, customers: state.customers }),
     images: imagesService(),
@@ -81,8 +87,10 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     klaviyo: klaviyoService,
     amplitude: amplitudeService,
     mixpanel: mixpanelService,
-    store: before(checkoutRoutes(state.carts), storeWebService),
+    store: before([...checkoutRoutes(state.carts), ...rivoFavoriteRoutes(state.wishlists, state.webSessions)], storeWebService),
     assistant: assistantService,
     feedback: feedbackService,
+    swym: swymService(state.wishlists),
+    web: webService(state.wishlists, state.customers),
   };
 }
