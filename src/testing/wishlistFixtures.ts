@@ -6,6 +6,7 @@ import type { Brand, JSONObject } from '../core/appDocument';
 import { ACCESS_TOKEN_KEY } from '../core/customer';
 import { processValues } from '../core/processValues';
 import { storage } from '../platform/storage';
+import { swymSessionKey } from '../services/loyalty/swymSession';
 import { US } from './renderConfigured';
 
 type Service = 'swym' | 'custom' | 'rivo';
@@ -41,7 +42,8 @@ export function signIn(token: string | null = DEMO_CUSTOMER_ACCESS_TOKEN): void 
 /** Nothing held from an earlier test: lists, their copies, the favourites and the shopper. */
 export function forgetWishlists(brand: Brand | null = processValues.__brand): void {
   processValues.wishlists = null;
-  for (const key of ['@wishlists', '@wishlists-update', ...(brand ? [`@favorites-${brand.id}`] : [])]) storage.delete(key);
+  const keys = ['@wishlists', '@wishlists-update', swymSessionKey(DEMO_CUSTOMER_ACCESS_TOKEN), ...(brand ? [`@favorites-${brand.id}`] : [])];
+  for (const key of keys) storage.delete(key);
   signIn(null);
 }
 

@@ -33,12 +33,6 @@ export function flagsAfterCreate(lists: Wishlist[], created: Wishlist, productId
 
 export function CreateList({ isOpen, setIsOpen, brand, setLists, setFlags, product_id, variant_id }: CreateListProps) {
   const [name, setName] = useState('');
-  // Every opening starts from an empty name.
-  const [shownOpen, setShownOpen] = useState(isOpen);
-  if (isOpen !== shownOpen) {
-    setShownOpen(isOpen);
-    if (isOpen) setName('');
-  }
 
   const create = async () => {
     if (!isListNameLength(name)) {

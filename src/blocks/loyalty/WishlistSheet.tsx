@@ -157,15 +157,18 @@ export function WishlistSheet({ brand, routeKey, navigation }: WishlistSheetProp
           </View>
         )}
       </Modal3>
-      <CreateList
-        isOpen={creating}
-        setIsOpen={setCreating}
-        brand={brand}
-        setLists={setLists}
-        setFlags={setFlags}
-        product_id={productId}
-        variant_id={variantId}
-      />
+      {/* Mounted when opened, so that it stands over the sheet (on the web the later overlay is in front). */}
+      {creating ? (
+        <CreateList
+          isOpen
+          setIsOpen={setCreating}
+          brand={brand}
+          setLists={setLists}
+          setFlags={setFlags}
+          product_id={productId}
+          variant_id={variantId}
+        />
+      ) : null}
     </>
   );
 }

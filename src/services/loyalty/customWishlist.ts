@@ -59,26 +59,30 @@ async function read(): Promise<Wishlist[]> {
   }
 }
 
-async function quietly(send: () => Promise<unknown>): Promise<void> {
+/** Whether the service took the write; a failure changes nothing. */
+async function quietly(send: () => Promise<{ ok: boolean }>): Promise<boolean> {
   try {
-    await send();
+    return (await send()).ok;
   } catch {
-    // a write that fails changes nothing
+    return false;
   }
 }
 
-export const customProvider: WishlistProvider = {
+export const customProvider = {
   read,
-  add: (listId, productId, variantId) =>
-    quietly(() =>
+  add: async (listId, productId, variantId) => {
+    await quietly(() =>
       remote('post', '/wishlists/items', {
         ...(listId === undefined || listId === null || listId === '' ? {} : { wishlistId: listId }),
         productId: `${PRODUCT_GID}${productId}`,
         variantId: `${VARIANT_GID}${variantId ?? ''}`,
       }),
-    ),
-  remove: (listId, itemId) => quietly(() => remote('delete', `/wishlists/${segment(listId)}/items/${segment(itemId)}`)),
+    );
+  },
+  remove: async (listId, itemId) => {
+    await quietly(() => remote('delete', `/wishlists/${segment(listId)}/items/${segment(itemId)}`));
+  },
   create: (name) => quietly(() => remote('post', '/wishlists', { name })),
   delete: (listId) => quietly(() => remote('delete', `/wishlists/${segment(listId)}`)),
   rename: (listId, name) => quietly(() => remote('put', `/wishlists/${segment(listId)}`, { name })),
-};
+} satisfies WishlistProvider;

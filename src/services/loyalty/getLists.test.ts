@@ -158,6 +158,17 @@ describe('writes', () => {
     expect(await deleteList(created?.[0].id ?? '')).toEqual([]);
   });
 
+  it.each([
+    ['custom', 'maker2'],
+    ['swym', 'swym'],
+  ] as const)('a change the %s service refuses yields nothing, not the lists read after it', async (service, target) => {
+    wishlistBrand(standIn.current.url, service);
+    const [list] = (await createList('Tees')) ?? [];
+    standIn.current.setFault({ target, kind: '500', times: 1 });
+    expect(await renameList(list.id, 'Shirts')).toBeUndefined();
+    expect((await getLists())?.map((held) => held.name)).toEqual(['Tees']);
+  });
+
   it('without a write provider nothing is sent, and an add still reads the lists', async () => {
     processValues.__brand = { ...wishlistBrand(standIn.current.url, 'custom'), integrations: { wishlist: { id: 'custom' } } };
     await addItemToList(1, tee.id, tee.variants[0]);

@@ -64,28 +64,31 @@ async function read(): Promise<Wishlist[]> {
 const isFavorites = (listId: WishlistId | undefined) => String(listId) === String(RIVO_FAVORITES.id);
 const collectionPath = (listId: WishlistId | undefined) => `/customers/loggedin/favorite_collections/${encodeURIComponent(String(listId ?? ''))}`;
 
-async function quietly(request: () => Promise<unknown>): Promise<void> {
+/** Whether the proxy took the write; a failure changes nothing. */
+async function quietly(request: () => Promise<{ ok: boolean }>): Promise<boolean> {
   try {
-    await request();
+    return (await request()).ok;
   } catch {
-    // a write that fails changes nothing
+    return false;
   }
 }
 
-export const rivoProvider: WishlistProvider = {
+export const rivoProvider = {
   read,
-  add: (listId, productId) =>
-    quietly(() =>
+  add: async (listId, productId) => {
+    await quietly(() =>
       isFavorites(listId)
         ? send('/customers/loggedin/favorite_products', 'POST', { product_id: String(productId) })
         : send(collectionPath(listId), 'PUT', { product_ids: [productId], action_type: 'add' }),
-    ),
-  remove: (listId, _itemId, productId) =>
-    quietly(() =>
+    );
+  },
+  remove: async (listId, _itemId, productId) => {
+    await quietly(() =>
       isFavorites(listId)
         ? send(`/customers/loggedin/favorite_products/${encodeURIComponent(String(productId))}`, 'DELETE')
         : send(collectionPath(listId), 'PUT', { product_ids: [productId], action_type: 'remove' }),
-    ),
+    );
+  },
   create: (name) =>
     quietly(() =>
       send('/customers/loggedin/favorite_collections', 'POST', {
@@ -94,4 +97,4 @@ export const rivoProvider: WishlistProvider = {
         visitor_token: buildConfig.rivoVisitorToken,
       }),
     ),
-};
+} satisfies WishlistProvider;

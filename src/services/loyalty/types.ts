@@ -32,7 +32,8 @@ export type SwymSession = { regid: string; sessionid: string };
 
 /**
  * One wishlist service behind the dispatcher; an operation it does not offer is
- * absent. Reads yield nothing (Swym) or an empty list on failure; writes swallow theirs.
+ * absent. Reads yield nothing (Swym) or an empty list on failure; writes swallow
+ * theirs, and the list operations yield nothing or false when the service refused.
  */
 export type WishlistProvider = {
   read(): Promise<Wishlist[] | undefined>;

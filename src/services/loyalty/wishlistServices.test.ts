@@ -34,7 +34,7 @@ describe('the custom wishlist service', () => {
     await customProvider.add(list.id, tee.id, tee.variants[1]);
     const [{ items }] = await customProvider.read();
     await customProvider.rename(list.id, 'Shirts');
-    await customProvider.remove(list.id, items[0].id, tee.id, tee.variants[1]);
+    await customProvider.remove(list.id, items[0].id);
     await customProvider.delete(list.id);
     expect(proxied()).toEqual([
       { method: 'POST', endpoint: '/wishlists', remote: 'post', token: DEMO_CUSTOMER_ACCESS_TOKEN, body: { name: 'Tees' } },
@@ -127,17 +127,17 @@ describe('Rivo favourites', () => {
 
   it('writes the favourites list and the collections', async () => {
     await openWebSession();
-    await rivoProvider.add(-1, tee.id, tee.variants[0]);
+    await rivoProvider.add(-1, tee.id);
     await rivoProvider.create('Summer');
     const [, summer] = await rivoProvider.read();
-    await rivoProvider.add(summer.id, henley.id, undefined);
-    await rivoProvider.add(summer.id, tee.id, undefined);
-    await rivoProvider.remove(summer.id, undefined, tee.id, undefined);
+    await rivoProvider.add(summer.id, henley.id);
+    await rivoProvider.add(summer.id, tee.id);
+    await rivoProvider.remove(summer.id, undefined, tee.id);
     expect(await rivoProvider.read()).toEqual([
       { id: -1, name: 'Favorites', items: [{ product_id: Number(tee.id) }] },
       { id: summer.id, name: 'Summer', items: [{ product_id: Number(henley.id) }] },
     ]);
-    await rivoProvider.remove(-1, undefined, tee.id, undefined);
+    await rivoProvider.remove(-1, undefined, tee.id);
     const writes = proxied().filter((request) => request.method !== 'GET');
     expect(writes).toEqual([
       { method: 'POST', path: '/favorite_products', query: { shop: standIn.current.url }, body: { product_id: tee.id } },

@@ -30,13 +30,17 @@ export async function removeItemFromList(listId: WishlistId, itemId: Id | undefi
   startRead();
 }
 
-/** One list operation, then the lists as read after it; nothing when the provider has no such operation. */
+/**
+ * One list operation, then the lists as read after it; nothing when the
+ * provider has no such operation or refused it, so that the screens say so.
+ */
 async function thenLists(operation: (() => Promise<unknown>) | undefined): Promise<Wishlist[] | undefined> {
   if (!operation) return undefined;
   try {
-    await operation();
+    const done = await operation();
+    if (done === undefined || done === false) return undefined;
   } catch {
-    // the read below tells what the service holds
+    return undefined;
   }
   return getLists();
 }
