@@ -45,7 +45,7 @@ export type StandIn = {
   deletionRequests(): number[];
   requests(filter?: RequestFilter): RecordedRequest[];
   clearRequests(): void;
-  /** Clears faults, geo routes, served documents, analytics devices and releases, carts, customers and the request log. */
+  /** Clears faults, geo routes, served documents, analytics devices and releases, carts, customers, wishlists, store web sessions and the request log. */
   reset(): void;
 };
 
