@@ -40,7 +40,7 @@ function withSwym(doc: AppDocument): AppDocument {
 // The update check asks for a store release, which the stand-in names only when told to.
 const EXPECTED = /\/analytics\/latest\//;
 // React's report of a render it had to redo at once and then completed (error 520, from 467): a signed-in
-// shopper's first Shop tab on a busy machine draws it without any wishlist, on the code this work started from.
+// shopper's first Shop tab draws it now and then on a busy machine, with or without a wishlist service.
 const RECOVERED_RENDER = /Minified React error #520;/;
 
 /** Console errors and failed requests of the page but the expected ones, which a case ends by checking. */
