@@ -3,9 +3,10 @@ import { md5 } from 'js-md5';
 
 import { DEMO_CUSTOMER_ACCESS_TOKEN, DEMO_CUSTOMER_EMAIL, DEMO_STORE_ID } from '../../../stand-in/demo';
 import { fetchProduct } from '../catalog/fetchProduct';
-import { resetProductCache } from '../catalog/productCache';
+import { addProductCache, resetProductCache } from '../catalog/productCache';
 import { track } from '../engagement/track';
 import { isCredentialKey, storage } from '../../platform/storage';
+import { testProduct, testVariant } from '../../testing/productFixtures';
 import { US } from '../../testing/renderConfigured';
 import { bindTestStore } from '../../testing/testStore';
 import { withStandIn } from '../../testing/withStandIn';
@@ -152,6 +153,16 @@ describe('adding to and removing from a Swym list', () => {
     expect(fields.get('a')).toBe(entryText(tee.id, tee.variants[0], 'https://demo-outfitters.example/products/classic-crew-tee'));
     expect(fields.get('a')).toBe(`[{"empi":${tee.id},"epi":${tee.variants[0]},"du":"https://demo-outfitters.example/products/classic-crew-tee"}]`);
     expect(track).toHaveBeenCalledWith('ADD_TO_WISHLIST', tee.id, brand, { currency: 'USD', price: 24, title: 'Classic Crew Tee' }, expect.objectContaining({ product: expect.objectContaining({ id: tee.id }) }));
+  });
+
+  it('sends an entry whose address holds reserved characters whole, as one field', async () => {
+    brand.domain = 'demo-outfitters.example';
+    const list = await listNamed('Tees');
+    addProductCache(testProduct({ id: '4242', handle: 'tee&lid=other', variants: [testVariant('424201', ['Red', 'S'])] }));
+    await addItemToList(list?.id, '4242');
+    const [fields] = swymFields(standIn.current, 'update-ctx');
+    expect([...fields.keys()]).toEqual(['regid', 'sessionid', 'lid', 'a']);
+    expect(JSON.parse(fields.get('a') ?? '[]')).toEqual([{ empi: 4242, epi: 424201, du: 'https://demo-outfitters.example/products/tee&lid=other' }]);
   });
 
   it('removes the variant the list entry holds, whichever variant the shopper chose', async () => {

@@ -63,6 +63,12 @@ describe('the custom wishlist service', () => {
     ]);
   });
 
+  it('names a list or item id as one segment of the remote path', async () => {
+    await customProvider.delete('a/b?c');
+    await customProvider.remove('a/b', '1#2');
+    expect(proxied().map((request) => request.endpoint)).toEqual(['/wishlists/a%2Fb%3Fc', '/wishlists/a%2Fb/items/1%232']);
+  });
+
   it('adds without a list id when none is given: the service chooses the list', async () => {
     await customProvider.add(undefined, tee.id, tee.variants[0]);
     expect(proxied()[0].body).toEqual({ productId: `gid://shopify/Product/${tee.id}`, variantId: `gid://shopify/ProductVariant/${tee.variants[0]}` });
