@@ -22,6 +22,7 @@ import { makerService } from './maker';
 import { accountsRoutes, maker2AccountRoutes, makerAccountRoutes } from './makerAccounts';
 import { maker2Service } from './maker2';
 import { mixpanelService } from './mixpanel';
+import { searchQueryRoutes } from './searchQueries';
 import { storefrontService } from './storefront';
 import { storeWebService } from './storeWeb';
 import { checkoutRoutes } from '../storePages/checkout';
@@ -72,7 +73,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     definitions: definitionsService,
     maker: before(makerAccountRoutes(state.customers), makerService),
     maker2: before(maker2AccountRoutes(state.customers), maker2Service),
-    accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes], req),
+    accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes, ...searchQueryRoutes], req),
     storefront: storefrontService({ carts: state.carts, customers: state.customers }),
     images: imagesService(),
     fonts: fontsService(),
