@@ -1,4 +1,5 @@
 // Browser tests: the web build against the stand-in, in headless Chromium.
+import { catalogCases } from './cases/catalog';
 import { checkoutCases } from './cases/checkout';
 import { engineCases } from './cases/engine';
 import { launchCases } from './cases/launch';
@@ -24,6 +25,7 @@ const allCases: BrowserCase[] = [
   ...promptCases,
   ...launchCases,
   ...checkoutCases,
+  ...catalogCases,
 ];
 // BROWSER_CASES=<text> runs only the cases whose name holds the text.
 const cases = allCases.filter((testCase) => !process.env.BROWSER_CASES || testCase.name.includes(process.env.BROWSER_CASES));
