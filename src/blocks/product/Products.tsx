@@ -67,7 +67,8 @@ export function Products(props: BlockProps) {
   const hasNext = isSet(page.after);
   const joined = useMemo(() => joinedBlock(block, hasNext), [block, hasNext]);
   const aspect = useMemo(() => (products?.length ? getAspectRatio(block, products) : null), [block, products]);
-  const itemStyle = getStyle(block, width);
+  // One style record per block and window, so that the cards stay memoised between draws.
+  const itemStyle = useMemo(() => getStyle(block, width), [block, width]);
   const routeName = layoutRoute?.name;
 
   const renderItem = useCallback(
