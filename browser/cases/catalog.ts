@@ -56,7 +56,7 @@ export const catalogCases: BrowserCase[] = [
 
       await button(page, 'Pullover Hoodie').click();
       await button(page, 'Add to cart').waitFor();
-      await page.getByText('Pullover Hoodie', { exact: true }).first().waitFor();
+      await page.getByText('Pullover Hoodie', { exact: true }).filter({ visible: true }).first().waitFor();
       await page.goBack();
 
       await button(page, 'Clear Search Input').click();
@@ -91,7 +91,7 @@ export const catalogCases: BrowserCase[] = [
     name: 'related products: a product screen shows "You may also like" with the store\'s recommendations, and one opens',
     async run({ standIn, open }) {
       const { page, done } = await openWatched(open, { path: '/products/classic-crew-tee' });
-      await page.getByText('Classic Crew Tee', { exact: true }).first().waitFor();
+      await page.getByText('Classic Crew Tee', { exact: true }).filter({ visible: true }).first().waitFor();
       const related = button(page, 'Pocket Tee');
       await scrollUntilDrawn(page, page.getByText('You may also like', { exact: true }));
       await scrollUntilDrawn(page, related);
