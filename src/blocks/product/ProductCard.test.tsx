@@ -88,6 +88,11 @@ describe('the card picture', () => {
     expect(shownImage().props.style).toEqual(expect.objectContaining({ width: '100%', aspectRatio: ratio }));
   });
 
+  it('draws a picture that carries no size square, when the list shares no ratio', () => {
+    renderBlock(card(testProduct({ title: 'Sizeless', images: [{ id: '1', src: 'https://cdn.example/a.png' } as never] })), brand);
+    expect(shownImage().props.style).toEqual(expect.objectContaining({ aspectRatio: 1 }));
+  });
+
   it('draws a gif with the plain image view, fitted as the image style says', () => {
     const gif = testProduct({ title: 'Gif', images: [{ id: '1', src: 'https://cdn.example/spin.gif?v=2', width: 100, height: 100 }] });
     renderBlock(card(gif, { imageStyle: { resizeMode: 'contain', borderRadius: 4 } }), brand);
