@@ -15,7 +15,7 @@ import { Collections } from './Collections';
 import { placeholderBox } from './CollectionsSkeleton';
 
 const standIn = withStandIn();
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
+const until = (check: () => void) => waitFor(check);
 const tiles = () => view.queryAllByRole('button').map((tile) => tile.props.accessibilityLabel as string);
 const tilesBlock = (collections: unknown, data: Record<string, unknown> = {}): BlockConfig => ({ id: 'tiles', type: 'collections', data: { collections, ...data } });
 const storefrontAsks = () => standIn.current.requests({ target: 'storefront' }).length;

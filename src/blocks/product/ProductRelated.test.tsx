@@ -13,7 +13,7 @@ const standIn = withStandIn();
 /** The classic crew tee and the ten products the demo store recommends beside it. */
 const TEE = testProduct({ id: '1001', title: 'Classic Crew Tee' });
 const RECOMMENDED = ['Pocket Tee', 'Long Sleeve Henley', 'Oxford Button-Down Shirt', 'Merino Crew Sweater', 'Pullover Hoodie', 'Slim Chino', 'Zip Hoodie', 'Linen Camp Shirt', 'Waxed Field Jacket', 'Swim Trunks'];
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
+const until = (check: () => void) => waitFor(check);
 const cards = () => view.queryAllByRole('button').map((card) => card.props.accessibilityLabel as string).filter((label) => !label.startsWith('Quick add'));
 
 function related(brand: Brand, data: Record<string, unknown> = {}, product = TEE) {

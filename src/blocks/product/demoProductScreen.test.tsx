@@ -42,6 +42,6 @@ describe("the demo store's product screens", () => {
     expect(view.getByText(/^A numbered run of hand-stitched leather backpacks/)).toBeTruthy();
     // "You may also like": the products the store recommends beside it.
     expect(view.getByText('You may also like')).toBeTruthy();
-    expect(await view.findByRole('button', { name: 'Canvas Tote Bag' }, { timeout: 4000 })).toBeTruthy();
+    expect(await view.findByRole('button', { name: 'Canvas Tote Bag' })).toBeTruthy();
   });
 });

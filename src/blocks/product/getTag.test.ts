@@ -45,3 +45,27 @@ describe('the tag rule of a product', () => {
     expect(getTag(rules(SOLD_OUT), broken)).toBeNull();
   });
 });
+
+const listed = [
+  { type: 'sold-out', title: 'Sold out' },
+  { type: 'discounted', title: 'Sale' },
+  { type: 'has-tag', tag: 'new', title: 'New' },
+];
+const brandWith = (tag: unknown): Brand => ({ id: 1, data: { tag } as Brand['data'] });
+
+describe('the badge title of a product or cart line', () => {
+  it.each([
+    ['no rule list', undefined, { available: false }, null],
+    ['sold out only when availability is exactly false', listed, { available: false, tags: ['new'] }, 'Sold out'],
+    ['an absent availability is not sold out', listed, { tags: ['new'] }, 'New'],
+    ['discounted by the first variant alone', listed, { variants: [{ price: '8', compare_at_price: '10' }, { price: 10, compare_at_price: 10 }] }, 'Sale'],
+    ['a first variant at its compare-at price is not discounted', listed, { variants: [{ price: 10, compare_at_price: 10 }, { price: 8, compare_at_price: 10 }] }, null],
+    ['a tag list holding the tag', listed, { tags: ['cotton', 'new'] }, 'New'],
+    ['tags that came as one text, by a substring test', listed, { tags: 'cotton, new' }, 'New'],
+    ['a cart line, which brings only its tags', listed, { tags: ['bags'] }, null],
+    ['a rule type it does not know', [{ type: 'bestseller', title: 'Top' }], { tags: ['new'] }, null],
+    ['a list that is not a list', { type: 'has-tag' }, { tags: ['new'] }, null],
+  ])('%s', (_case, list, product, title) => {
+    expect(getTag(brandWith(list), product)?.title ?? null).toBe(title);
+  });
+});

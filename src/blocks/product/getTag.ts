@@ -11,7 +11,8 @@ export type TagRule = {
   backgroundColor?: string;
 };
 
-type TaggedProduct = { available?: unknown; tags?: unknown; variants?: unknown };
+/** What the rules read of a product; a cart line brings only its tags. */
+export type TaggedProduct = { available?: unknown; tags?: unknown; variants?: unknown };
 
 /** Only the first variant counts: a later discounted variant does not make the product "discounted". */
 function isDiscounted(product: TaggedProduct): boolean {
