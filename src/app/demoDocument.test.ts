@@ -14,7 +14,9 @@ const text: Check = { wants: 'a text', holds: (value) => typeof value === 'strin
 const flag: Check = { wants: 'true or false', holds: (value) => typeof value === 'boolean' };
 const size: Check = { wants: 'a number', holds: (value) => typeof value === 'number' && Number.isFinite(value) };
 const count: Check = { wants: 'a whole number above 0', holds: (value) => Number.isInteger(value) && (value as number) > 0 };
-const layout: Check = { wants: '"grid", "column" or "code"', holds: (value) => value === 'grid' || value === 'column' || value === 'code' };
+// A product list draws any other layout one card a row; a tile list knows three.
+const listLayout: Check = text;
+const tileLayout: Check = { wants: '"grid", "column" or "row"', holds: (value) => value === 'grid' || value === 'column' || value === 'row' };
 const isId = (value: unknown) => (Number.isInteger(value) && (value as number) > 0) || (typeof value === 'string' && /^v?\d+$/.test(value));
 const ids: Check = { wants: 'a list of ids', holds: (value) => Array.isArray(value) && value.length > 0 && value.every(isId) };
 const handles: Check = {
@@ -29,7 +31,7 @@ const absent: Check = { wants: 'nothing', holds: (value) => value === undefined 
 
 const needed = (check: Check): Check => ({ ...check, required: true });
 
-const LIST_FIELDS = { layout, itemWidth: size, n: count, infinite: flag };
+const LIST_FIELDS = { layout: listLayout, itemWidth: size, productWidth: size, n: count, infinite: flag, equalAspectRatio: flag, hideTag: flag, hidePrice: flag };
 
 /** The fields each block type reads, with the kind each must be when present. */
 const FIELDS: Readonly<Record<string, Readonly<Record<string, Check>>>> = {
@@ -41,7 +43,7 @@ const FIELDS: Readonly<Record<string, Readonly<Record<string, Check>>>> = {
   gallery: { images: pictures, width: size, autoScroll: flag, autoScrollDuration: size },
   video: { src: text, aspectRatio: size },
   webview: { uri: text, minHeight: size },
-  collections: { collections: needed(ids), layout, image: flag, imageHeight: size, imageWidth: size, imageRadius: size },
+  collections: { collections: needed(ids), layout: tileLayout, image: flag, imageHeight: size, imageWidth: size, imageRadius: size },
   'collection-products': LIST_FIELDS,
   'product-related': LIST_FIELDS,
   search: { ...LIST_FIELDS, collections: flag },
@@ -93,7 +95,8 @@ describe('the demo document', () => {
     ['handles given as one text', { id: 'c', type: 'products', data: { type: 'handle', products: 'tee, cap' } }, 'c: products should be a list of handles'],
     ['collection tiles named by handle', { id: 'd', type: 'collections', data: { collections: ['_tops'] } }, 'd: collections should be a list of ids'],
     ['a count given as text', { id: 'e', type: 'product-related', data: { n: '8' } }, 'e: n should be a whole number above 0'],
-    ['a layout the lists do not know', { id: 'f', type: 'search', data: { layout: 'row' } }, 'f: layout should be "grid", "column" or "code"'],
+    ['a list layout given as a number', { id: 'f', type: 'search', data: { layout: 2 } }, 'f: layout should be a text'],
+    ['tiles in a layout they do not know', { id: 'h', type: 'collections', data: { collections: [1], layout: 'code' } }, 'h: layout should be "grid", "column" or "row"'],
     ['a type no block draws', { id: 'g', type: 'carousel', data: {} }, 'g: no block draws "carousel"'],
   ])('finds %s', (_, block, fault) => {
     expect(blockFaults(block)).toEqual([fault]);

@@ -19,7 +19,7 @@ const mockTree = jest.fn();
 const mockFilterBar = jest.fn();
 const mockWishlistChips = jest.fn();
 jest.mock('../code/WithRoute', () => ({ WithRoute: (props: unknown) => (mockCode(props), null) }));
-jest.mock('../code/Custom', () => ({ Custom: (props: unknown) => (mockTree(props), null) }));
+jest.mock('../code/Compose', () => ({ Compose: (props: unknown) => (mockTree(props), null) }));
 jest.mock('./FilterBar', () => ({ FilterBar: (props: unknown) => (mockFilterBar(props), null) }));
 jest.mock('../loyalty/WishlistFilter', () => ({ WishlistFilter: (props: unknown) => (mockWishlistChips(props), null) }));
 

@@ -13,7 +13,7 @@ import { DataContext, LayoutContext, TabContext } from '../../core/contexts';
 import { Container } from '../../engine/Container';
 import { dataOf, getStyle } from '../../engine/lists/itemStyle';
 import { Layout } from '../../engine/lists/Layout';
-import { Custom } from '../code/Custom';
+import { Compose } from '../code/Compose';
 import { WithRoute } from '../code/WithRoute';
 import { WishlistFilter } from '../loyalty/WishlistFilter';
 import { EmptyProducts } from './EmptyProducts';
@@ -101,7 +101,7 @@ export function Products(props: BlockProps) {
     );
   } else if (products?.length && COMPOSE.has(String(block['custom-component']))) {
     content = (
-      <Custom
+      <Compose
         block={block}
         screen={screen}
         brand={brand}
