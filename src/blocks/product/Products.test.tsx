@@ -12,7 +12,8 @@ import { testProduct } from '../../testing/productFixtures';
 import { renderBlock, ROUTE } from '../../testing/renderBlock';
 import { renderConfigured } from '../../testing/renderConfigured';
 import { withStandIn } from '../../testing/withStandIn';
-import { joinedBlock, Products, showsWishlistChips } from './Products';
+import { showsWishlistFilter } from '../loyalty/WishlistFilter';
+import { joinedBlock, Products } from './Products';
 
 const mockCode = jest.fn();
 const mockTree = jest.fn();
@@ -21,7 +22,10 @@ const mockWishlistChips = jest.fn();
 jest.mock('../code/WithRoute', () => ({ WithRoute: (props: unknown) => (mockCode(props), null) }));
 jest.mock('../code/Compose', () => ({ Compose: (props: unknown) => (mockTree(props), null) }));
 jest.mock('./FilterBar', () => ({ FilterBar: (props: unknown) => (mockFilterBar(props), null) }));
-jest.mock('../loyalty/WishlistFilter', () => ({ WishlistFilter: (props: unknown) => (mockWishlistChips(props), null) }));
+jest.mock('../loyalty/WishlistFilter', () => ({
+  ...jest.requireActual('../loyalty/WishlistFilter'),
+  WishlistFilter: (props: unknown) => (mockWishlistChips(props), null),
+}));
 
 const standIn = withStandIn();
 let brand: Brand;
@@ -171,6 +175,6 @@ describe('the ways a list draws', () => {
     ['a page copy', { ...favourites, after: 12 }, { id: 'swym' }, 'token', false],
     ['a list of another type', list({ type: 'viewed' }), { id: 'swym' }, 'token', false],
   ])('wishlist chips for %s', (_, shown, wishlist, token, expected) => {
-    expect(showsWishlistChips(shown, { id: 1, integrations: wishlist ? { wishlist } : {} } as Brand, token)).toBe(expected);
+    expect(showsWishlistFilter(shown, { id: 1, integrations: wishlist ? { wishlist } : {} } as Brand, token)).toBe(expected);
   });
 });

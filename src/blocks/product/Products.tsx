@@ -6,7 +6,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import type { ProductListBlock } from '../../services/catalog/listBlock';
 import { useProducts } from '../../services/catalog/useProducts';
-import { isObject, type BlockConfig, type Brand, type ContainerStyle } from '../../core/appDocument';
+import type { BlockConfig, ContainerStyle } from '../../core/appDocument';
 import type { BlockProps } from '../../core/blockProps';
 import type { PageCursor, ProductRecord } from '../../core/catalogRecords';
 import { DataContext, LayoutContext, TabContext } from '../../core/contexts';
@@ -15,7 +15,7 @@ import { dataOf, getStyle } from '../../engine/lists/itemStyle';
 import { Layout } from '../../engine/lists/Layout';
 import { Compose } from '../code/Compose';
 import { WithRoute } from '../code/WithRoute';
-import { WishlistFilter } from '../loyalty/WishlistFilter';
+import { showsWishlistFilter, WishlistFilter } from '../loyalty/WishlistFilter';
 import { EmptyProducts } from './EmptyProducts';
 import { FilterBar } from './FilterBar';
 import { getAspectRatio } from './getAspectRatio';
@@ -44,13 +44,6 @@ export function joinedBlock(block: BlockConfig, hasNext: boolean): BlockConfig {
   if (copy) Object.assign(style, { paddingTop: 0, marginTop: 0, borderTopWidth: 0 });
   if (hasNext) Object.assign(style, { paddingBottom: 0, marginBottom: 0, borderBottomWidth: 0 });
   return { ...block, containerStyle: style };
-}
-
-/** The wishlist chips stand above a favourites list of a signed-in shopper at a wishlist service without save-for-later. */
-export function showsWishlistChips(block: BlockConfig, brand: Brand, accessToken: string | undefined): boolean {
-  const wishlist = brand.integrations?.wishlist;
-  const saveForLater = isObject(wishlist?.data) && Boolean(wishlist.data.save_for_later);
-  return dataOf(block).type === 'favorites' && Boolean(wishlist?.id) && !saveForLater && Boolean(accessToken) && !isSet(block.after);
 }
 
 export function Products(props: BlockProps) {
@@ -142,7 +135,7 @@ export function Products(props: BlockProps) {
       {settings.type === 'collection' && settings.filters && !copy ? (
         <FilterBar collection={collection} filters={page.filters} ctx={ctx} route={route} brand={brand} screen={screen} block={block} filter={filter} setFilter={setFilter} />
       ) : null}
-      {showsWishlistChips(block, brand, data?.accessToken) ? <WishlistFilter filter={filter} setFilter={setFilter} brand={brand} block={block} /> : null}
+      {showsWishlistFilter(block, brand, data?.accessToken) ? <WishlistFilter filter={filter} setFilter={setFilter} brand={brand} block={block} /> : null}
       {content}
     </>
   );
