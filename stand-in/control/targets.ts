@@ -9,6 +9,7 @@ export const SERVICE_TARGETS = [
   'maker2',
   'storefront',
   'images',
+  'videos',
   'fonts',
   'analytics',
   'ingest',
@@ -20,6 +21,12 @@ export const SERVICE_TARGETS = [
   'assistant',
   'feedback',
   'swym',
+  'yotpo-loyalty',
+  'stamped-loyalty',
+  'loyaltylion',
+  'smile',
+  'zinrelo',
+  'okendo-loyalty',
   'web',
 ] as const;
 

@@ -8,6 +8,7 @@ import { amplitudeService } from './amplitude';
 import { analyticsService } from './analytics';
 import { assistantService } from './assistant';
 import { cdnService } from './cdn';
+import { companionAnalyticsRoutes, companionMakerRoutes } from './companion';
 import { countryService } from './country';
 import { definitionsService } from './definitions';
 import { edgeService } from './edge';
@@ -18,20 +19,32 @@ import { imagesService } from './images';
 import { inboxRoutes } from './inbox';
 import { ingestService } from './ingest';
 import { klaviyoService } from './klaviyo';
+import { loyaltyLionService } from './loyaltyLion';
 import { makerService } from './maker';
+import { makerWebService } from './makerWeb';
 import { accountsRoutes, maker2AccountRoutes, makerAccountRoutes } from './makerAccounts';
 import { maker2Service } from './maker2';
+import { makerLoyaltyRoutes } from './makerLoyalty';
 import { mixpanelService } from './mixpanel';
+import { okendoLoyaltyService } from './okendoLoyalty';
+import { smileService } from './smile';
+import { stampedLoyaltyService } from './stampedLoyalty';
 import { storefrontService } from './storefront';
-import { storeWebService } from './storeWeb';
+import { storeAccountRoutes, storeWebService } from './storeWeb';
+import { videosService } from './videos';
+import { yotpoLoyaltyService } from './yotpoLoyalty';
+import { zinreloService } from './zinrelo';
 import { checkoutRoutes } from '../storePages/checkout';
 import { customWishlistRoutes } from './customWishlists';
 import { rivoFavoriteRoutes } from './rivoFavorites';
-import { swymService, webService } from './swym';
+import { swymService, swymSessionRoutes } from './swym';
+import { loyaltyPageRoutes } from '../storePages/loyaltyPages';
 
 export type Service = (req: Incoming) => Answer | Promise<Answer>;
 
 const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
+  // The store's home page.
+  '': 'store',
   cdn: 'cdn',
   country: 'country',
   geo: 'geo',
@@ -41,6 +54,7 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   maker2: 'maker2',
   api: 'storefront',
   images: 'images',
+  videos: 'videos',
   fonts: 'fonts',
   analytics: 'analytics',
   ingest: 'ingest',
@@ -60,8 +74,14 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   'assistant-web': 'assistant',
   feedback: 'feedback',
   swym: 'swym',
-  web: 'web',
   apps: 'store',
+  'yotpo-loyalty': 'yotpo-loyalty',
+  'stamped-loyalty': 'stamped-loyalty',
+  loyaltylion: 'loyaltylion',
+  smile: 'smile',
+  zinrelo: 'zinrelo',
+  'okendo-loyalty': 'okendo-loyalty',
+  web: 'web',
 };
 
 export function targetOf(path: string): ServiceTarget | undefined {
@@ -76,21 +96,31 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     geo: geoService(() => state.geoRoutes),
     edge: edgeService,
     definitions: definitionsService,
-    maker: before(makerAccountRoutes(state.customers), makerService),
-    maker2: before([...maker2AccountRoutes(state.customers, state.webSessions), ...customWishlistRoutes(state.wishlists, state.customers)], maker2Service),
+    maker: before([...makerAccountRoutes(state.customers), ...companionMakerRoutes(() => state.companion)], makerService),
+    maker2: before([...maker2AccountRoutes(state.customers), ...makerLoyaltyRoutes(state.customers), ...customWishlistRoutes(state.wishlists, state.customers)], maker2Service),
     accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes], req),
     storefront: storefrontService({ carts: state.carts, customers: state.customers }),
     images: imagesService(),
+    videos: videosService(),
     fonts: fontsService(),
-    analytics: analyticsService(() => state.analytics),
+    analytics: before(companionAnalyticsRoutes(() => state.companion), analyticsService(() => state.analytics)),
     ingest: ingestService,
     klaviyo: klaviyoService,
     amplitude: amplitudeService,
     mixpanel: mixpanelService,
-    store: before([...checkoutRoutes(state.carts), ...rivoFavoriteRoutes(state.wishlists, state.webSessions)], storeWebService),
+    store: before(
+      [...checkoutRoutes(state.carts), ...storeAccountRoutes(state.customers), ...loyaltyPageRoutes(state.customers), ...rivoFavoriteRoutes(state.wishlists, state.customers)],
+      storeWebService,
+    ),
     assistant: assistantService,
     feedback: feedbackService,
     swym: swymService(state.wishlists),
-    web: webService(state.wishlists, state.customers),
+    'yotpo-loyalty': yotpoLoyaltyService(state.customers),
+    'stamped-loyalty': stampedLoyaltyService,
+    loyaltylion: loyaltyLionService(state.customers),
+    smile: smileService(state.customers),
+    zinrelo: zinreloService,
+    'okendo-loyalty': okendoLoyaltyService(state.customers, state.loyalty),
+    web: before(swymSessionRoutes(state.wishlists, state.customers), makerWebService()),
   };
 }

@@ -3,10 +3,10 @@
 // service's e-mail codes. Every path names the demo store.
 import { DEMO_CUSTOMER_ACCOUNTS_TOKEN, DEMO_CUSTOMER_EMAIL, DEMO_STORE_ID } from '../demo';
 import googleAccounts from '../data/googleAccounts.json';
-import { failure, json, notFound, raw, redirect, success, type Answer, type RawAnswer } from '../http/answer';
+import { failure, json, notFound, raw, redirect, success, type Answer } from '../http/answer';
 import { header, isRecord, jsonBody, type Incoming } from '../http/incoming';
 import { route, type Route } from '../http/routes';
-import type { WebSessions } from '../storePages/webSessions';
+import { withSessionCookie } from '../http/webSession';
 import type { CustomerBook } from '../storefront/customerModel';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[a-z]{2,}$/i;
@@ -49,17 +49,16 @@ function ownPath(uri: string | null, host: string | undefined): string | undefin
   return match && host && match[1] === host ? (match[2] ?? '/') : undefined;
 }
 
-/** Opens the store's web session and goes on to `uri` when that is a page of this server; other addresses stay here. */
-/** Signs the shopper in to the store's website: a session cookie, then on to `uri` when it is a page of this server. */
-function multipassPage(customers: CustomerBook, sessions: WebSessions): StoreHandle {
+/** Opens the store's web session (its cookie) and goes on to `uri` when that is a page of this server; other addresses stay here. */
+function multipassPage(customers: CustomerBook): StoreHandle {
   return (req) => {
     const customer = customers.byToken(req.query.get('customerAccessToken'));
     if (!customer) {
       return raw(401, 'text/html; charset=utf-8', '<!doctype html><title>Not signed in</title>');
     }
     const next = ownPath(req.query.get('uri'), header(req, 'host'));
-    const answer: RawAnswer = next ? redirect(next) : raw(200, 'text/html; charset=utf-8', '<!doctype html><title>Signed in</title><p>Signed in to the store.</p>');
-    return { ...answer, headers: { ...answer.headers, 'Set-Cookie': sessions.open(customer.email) } };
+    const page = next ? redirect(next) : raw(200, 'text/html; charset=utf-8', '<!doctype html><title>Signed in</title><p>Signed in to the store.</p>');
+    return withSessionCookie(page, customers.openWebSession(customer.id));
   };
 }
 
@@ -106,8 +105,8 @@ export function makerAccountRoutes(customers: CustomerBook): Route[] {
   ];
 }
 
-export function maker2AccountRoutes(customers: CustomerBook, sessions: WebSessions): Route[] {
-  return [route('GET', /^\/maker2\/brands\/([^/]+)\/multipass$/, forStore(multipassPage(customers, sessions)))];
+export function maker2AccountRoutes(customers: CustomerBook): Route[] {
+  return [route('GET', /^\/maker2\/brands\/([^/]+)\/multipass$/, forStore(multipassPage(customers)))];
 }
 
 export function accountsRoutes(customers: CustomerBook): Route[] {

@@ -2,9 +2,10 @@
 // the favourites list and the favourite collections of the shopper whose store
 // web session the request carries.
 import { json, type Answer } from '../http/answer';
-import { header, isRecord, jsonBody, type Incoming } from '../http/incoming';
+import { isRecord, jsonBody, type Incoming } from '../http/incoming';
 import { route, type Route } from '../http/routes';
-import type { WebSessions } from '../storePages/webSessions';
+import { sessionOf } from '../http/webSession';
+import type { CustomerBook } from '../storefront/customerModel';
 import type { StoredList, WishlistBook } from '../wishlists/wishlistBook';
 
 const BASE = '/apps/ba-loy/customers/loggedin';
@@ -92,11 +93,11 @@ function routes(book: WishlistBook): [string, RegExp, Handle][] {
 }
 
 /** The proxy's routes on the store's web origin; a request without the shop or the shopper's session is refused. */
-export function rivoFavoriteRoutes(book: WishlistBook, sessions: WebSessions): Route[] {
+export function rivoFavoriteRoutes(book: WishlistBook, customers: CustomerBook): Route[] {
   return routes(book).map(([method, path, handle]) =>
     route(method, new RegExp(`^${BASE.replace(/\//g, '\\/')}${path.source.slice(1)}`), (req, match) => {
       if (!req.query.get('shop')) return json(400, { error: 'shop is required' });
-      const email = sessions.ownerOf(header(req, 'cookie'));
+      const email = customers.byWebSession(sessionOf(req))?.email;
       return email ? handle(email, req, match) : json(401, { error: 'Not signed in' });
     }),
   );

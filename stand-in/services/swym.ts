@@ -4,7 +4,7 @@
 import { DEMO_STORE_ID, DEMO_SWYM_PID } from '../demo';
 import { json, notFound, type Answer } from '../http/answer';
 import { isRecord, jsonBody, type Incoming } from '../http/incoming';
-import { dispatch, route } from '../http/routes';
+import { route, type Route } from '../http/routes';
 import type { CustomerBook } from '../storefront/customerModel';
 import type { StoredEntry, StoredList, WishlistBook } from '../wishlists/wishlistBook';
 
@@ -117,7 +117,7 @@ export function swymService(book: WishlistBook) {
 }
 
 /** The maker web site: "/x/swym" issues a Swym session to a shopper whose customer access token names that e-mail. */
-export function webService(book: WishlistBook, customers: CustomerBook) {
+export function swymSessionRoutes(book: WishlistBook, customers: CustomerBook): Route[] {
   const session = (req: Incoming): Answer => {
     const body = jsonBody(req);
     if (!isRecord(body) || String(body.id) !== String(DEMO_STORE_ID)) return json(404, { error: 'unknown store' });
@@ -125,6 +125,5 @@ export function webService(book: WishlistBook, customers: CustomerBook) {
     if (!customer || customer.email !== body.email) return json(401, { error: 'not signed in' });
     return json(200, book.openSession(customer.email));
   };
-  const routes = [route('POST', /^\/web\/x\/swym$/, session)];
-  return (req: Incoming) => dispatch(routes, req);
+  return [route('POST', /^\/web\/x\/swym$/, session)];
 }

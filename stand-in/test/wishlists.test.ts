@@ -77,7 +77,7 @@ describe("Rivo's favourites", () => {
       `${standIn.url}/maker2/brands/${DEMO_STORE_ID}/multipass?uri=${encodeURIComponent('https://demo-outfitters.example')}&customerAccessToken=${DEMO_CUSTOMER_ACCESS_TOKEN}`,
     );
     const cookie = (signedIn.headers.get('set-cookie') ?? '').split(';')[0];
-    expect(cookie).toMatch(/^_kavro_store_session=/);
+    expect(cookie).toMatch(/^_secure_session_id=/);
     await postJson(`${standIn.url}${FAVORITES}`, { product_id: '1001' }, { cookie });
     expect((await fetchJson(`${standIn.url}${FAVORITES}&source=shopify`, { headers: { cookie } })).body).toEqual({
       products: [expect.objectContaining({ product_id: 1001 })],
