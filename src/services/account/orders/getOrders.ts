@@ -9,15 +9,21 @@ import { ORDERS_QUERY } from './ordersQuery';
 
 type OrdersAnswer = { customer?: { orders?: { edges?: OrderEdge[] } } | null };
 
-/** The shopper's order edges, most recently processed first; null when the token is refused or the store cannot be asked. */
-export async function getOrders(accessToken: string, brand: Brand | null | undefined): Promise<OrderEdge[] | null> {
+/** The shopper's order edges, most recently processed first; null when the token is refused, nothing when the store cannot be asked. */
+export async function readOrders(accessToken: string, brand: Brand | null | undefined): Promise<OrderEdge[] | null | undefined> {
   try {
     const reply = await sendStorefront<OrdersAnswer>(UNCACHED_GQL_VERSION, ORDERS_QUERY, brand, { customerAccessToken: accessToken });
-    const edges = reply?.data?.customer?.orders?.edges;
+    if (!reply?.data || reply.data.customer === undefined) return undefined;
+    const edges = reply.data.customer?.orders?.edges;
     return Array.isArray(edges) ? edges : null;
   } catch {
-    return null;
+    return undefined;
   }
+}
+
+/** The shopper's order edges, most recently processed first; null when the token is refused or the store cannot be asked. */
+export async function getOrders(accessToken: string, brand: Brand | null | undefined): Promise<OrderEdge[] | null> {
+  return (await readOrders(accessToken, brand)) ?? null;
 }
 
 /** The numeric order id of a global id: its last path segment without any query part. */
