@@ -1,4 +1,5 @@
 // Browser tests: the web build against the stand-in, in headless Chromium.
+import { accountCases } from './cases/account';
 import { cartCases } from './cases/cart';
 import { checkoutCases } from './cases/checkout';
 import { companionCases } from './cases/companion';
@@ -28,6 +29,7 @@ const allCases: BrowserCase[] = [
   ...launchCases,
   ...checkoutCases,
   ...wishlistCases,
+  ...accountCases,
   ...cartCases,
   ...companionCases,
 ];
