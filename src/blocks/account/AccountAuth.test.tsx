@@ -11,7 +11,7 @@ import { FAILED_REQUEST } from '../../services/account/authSubmit';
 import { demoBrand } from '../../services/catalog/testBrands';
 import { track } from '../../services/engagement/track';
 import { wishlistTarget } from '../../services/loyalty/toggleFavorite';
-import { dataContext, Providers } from '../../testing/renderConfigured';
+import { dataContext, Providers, renderConfigured } from '../../testing/renderConfigured';
 import { withStandIn } from '../../testing/withStandIn';
 import { AccountAuth, customerAccountsPage } from './AccountAuth';
 import { FOLLOW_UP_MS } from './afterSignIn';
@@ -56,6 +56,7 @@ beforeEach(() => {
   useBearStore.getState().reset();
   jest.mocked(showAlert).mockClear();
   jest.mocked(track).mockClear();
+  (jest.requireMock('../../services/loyalty/toggleFavorite') as { toggleFavorite: jest.Mock }).toggleFavorite.mockClear();
 });
 
 describe('the modes on screen', () => {
@@ -88,6 +89,22 @@ describe('the modes on screen', () => {
     await press('Continue with Password');
     await press('Register');
     expect(screen.getByLabelText('First Name')).toBeTruthy();
+  });
+});
+
+describe('on a configured screen', () => {
+  it("reads the waiting wishlist press from the navigator's route, which the frame's route lacks", async () => {
+    const { toggleFavorite } = jest.requireMock('../../services/loyalty/toggleFavorite') as { toggleFavorite: jest.Mock };
+    const brand = demoBrand(standIn.current.url);
+    renderConfigured({ id: 'account_10001', blocks: [{ id: 'auth', type: 'account-auth', data: {} }] }, brand, {
+      data: { goBack: 1, wishlist: 1, routeKey: 'product-route' },
+    });
+    fireEvent.changeText(await screen.findByLabelText('Email Address'), 'shopper@demo.example');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'demo-shopper-pass');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    });
+    await waitFor(() => expect(toggleFavorite).toHaveBeenCalledWith(undefined, undefined, 'product-route'), { timeout: 3000 });
   });
 });
 

@@ -14,7 +14,7 @@ import { authFields, authPrimaryLabels, authSecondaryLabels, startMode, validate
 import { submitAuth } from '../../services/account/authSubmit';
 import type { ButtonHandle } from '../content/ButtonBlock';
 import { useKavro } from '../loyalty/useKavro';
-import { useROUTE } from '../loyalty/useROUTE';
+import { useROUTE, type RouteLike } from '../loyalty/useROUTE';
 import { AccountButton } from './AccountButton';
 import { AccountInput } from './AccountInput';
 import { onLogin, type SignInKind } from './afterSignIn';
@@ -41,7 +41,8 @@ export function customerAccountsPage(sso: JSONObject | undefined): string | unde
 export function AccountAuth({ brand, screen, block, navigation, route }: BlockProps<AuthBlockData>) {
   const store = useContext(DataContext);
   const I18N = store?.I18N ?? SAME;
-  const current = useROUTE(route as never);
+  // The frame hands blocks its route without parameters; those come from the navigator's route then.
+  const current = useROUTE(route && typeof route === 'object' && 'params' in route ? (route as RouteLike) : undefined);
   const params = (current?.params ?? {}) as { data?: { active?: unknown } };
   const [mode, setMode] = useState<AuthMode>(() => startMode(brand.data?.otp, params.data?.active));
   const [codeOpen, setCodeOpen] = useState(false);
