@@ -10,7 +10,7 @@ import { showAlert } from '../../platform/alert';
 import { useBearStore } from '../../services/account/accountForm';
 import { FAILED_REQUEST } from '../../services/account/authSubmit';
 import { demoBrand } from '../../services/catalog/testBrands';
-import { dataContext, Providers } from '../../testing/renderConfigured';
+import { dataContext, Providers, renderConfigured } from '../../testing/renderConfigured';
 import { bindTestStore } from '../../testing/testStore';
 import { withStandIn } from '../../testing/withStandIn';
 import { AccountEdit } from './AccountEdit';
@@ -72,6 +72,24 @@ describe('loading', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     });
     expect(await screen.findByText('350 Fifth Avenue')).toBeTruthy();
+  });
+});
+
+describe('a checkout that asked for a sign-in', () => {
+  const identityRequests = () => standIn.current.requests({ target: 'storefront' }).filter((request) => request.body.includes('cartBuyerIdentityUpdate'));
+
+  it.each([
+    ['with', { checkout: 1 }, 1],
+    ['without', undefined, 0],
+  ])('%s `data.checkout`: the cart is asked %s time(s), and without a checkout address the form stays', async (_, data, asked) => {
+    const brand = demoBrand(standIn.current.url);
+    const { navigationRef } = renderConfigured({ id: 'account_10001', blocks: [{ id: 'edit', type: 'account-edit' }] }, brand, {
+      accessToken: DEMO_CUSTOMER_ACCESS_TOKEN,
+      data,
+    });
+    expect(await screen.findByText('350 Fifth Avenue')).toBeTruthy();
+    expect(identityRequests()).toHaveLength(asked);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('account_10001');
   });
 });
 
