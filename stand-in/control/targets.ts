@@ -27,6 +27,18 @@ export const SERVICE_TARGETS = [
   'zinrelo',
   'okendo-loyalty',
   'web',
+  'yotpo-reviews',
+  'okendo-reviews',
+  'stamped-reviews',
+  'reviewsio',
+  'bazaarvoice',
+  'junip',
+  'fera',
+  'trustpilot',
+  'klaviyo-reviews',
+  'powerreviews',
+  'judgeme',
+  'loox',
 ] as const;
 
 export type ServiceTarget = (typeof SERVICE_TARGETS)[number];

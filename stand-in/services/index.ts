@@ -35,6 +35,7 @@ import { videosService } from './videos';
 import { yotpoLoyaltyService } from './yotpoLoyalty';
 import { zinreloService } from './zinrelo';
 import { checkoutRoutes } from '../storePages/checkout';
+import { reviewServices } from '../reviews/services';
 import { loyaltyPageRoutes } from '../storePages/loyaltyPages';
 
 export type Service = (req: Incoming) => Answer | Promise<Answer>;
@@ -78,6 +79,18 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   zinrelo: 'zinrelo',
   'okendo-loyalty': 'okendo-loyalty',
   web: 'web',
+  'yotpo-reviews': 'yotpo-reviews',
+  'okendo-reviews': 'okendo-reviews',
+  'stamped-reviews': 'stamped-reviews',
+  reviewsio: 'reviewsio',
+  bazaarvoice: 'bazaarvoice',
+  junip: 'junip',
+  fera: 'fera',
+  trustpilot: 'trustpilot',
+  'klaviyo-reviews': 'klaviyo-reviews',
+  powerreviews: 'powerreviews',
+  judgeme: 'judgeme',
+  loox: 'loox',
 };
 
 export function targetOf(path: string): ServiceTarget | undefined {
@@ -114,5 +127,6 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     zinrelo: zinreloService,
     'okendo-loyalty': okendoLoyaltyService(state.customers, state.loyalty),
     web: makerWebService(),
+    ...reviewServices,
   };
 }
