@@ -42,7 +42,8 @@ function widthAround(card: unknown): unknown {
   return undefined;
 }
 
-const POLL = { interval: 250 };
+/** Presses "Load More" and waits for the page it asks for (the press answers loadMore's promise). */
+const pressLoadMore = () => fireEvent.press(view.getByLabelText('Load More')) as unknown as Promise<unknown>;
 const cards = () => view.queryAllByLabelText(/^Review by /);
 
 describe('the product reviews block', () => {
@@ -52,10 +53,8 @@ describe('the product reviews block', () => {
     expect(cards()).toHaveLength(6);
     expect(view.getByText('Worth every "penny"')).toBeTruthy();
     for (const shown of [12, 18]) {
-      await act(async () => {
-        fireEvent.press(view.getByLabelText('Load More'));
-      });
-      await waitFor(() => expect(cards()).toHaveLength(shown), POLL);
+      await act(() => pressLoadMore());
+      expect(cards()).toHaveLength(shown);
     }
     expect(view.queryByLabelText('Load More')).toBeNull();
     expect(cards().map((card) => card.props.accessibilityLabel)).toEqual(fixture['1031'].map((r) => `Review by ${r.author}`));
@@ -65,11 +64,8 @@ describe('the product reviews block', () => {
     draw();
     await view.findByText('4.4(18)');
     standIn.current.setFault({ target: 'yotpo-reviews', kind: 'slow', ms: 300, times: 1 });
-    await act(async () => {
-      fireEvent.press(view.getByLabelText('Load More'));
-      fireEvent.press(view.getByLabelText('Load More'));
-    });
-    await waitFor(() => expect(cards()).toHaveLength(12), POLL);
+    await act(() => Promise.all([pressLoadMore(), pressLoadMore()]));
+    expect(cards()).toHaveLength(12);
     expect(standIn.current.requests({ target: 'yotpo-reviews' }).filter((r) => r.query.page === '2')).toHaveLength(1);
   });
 
