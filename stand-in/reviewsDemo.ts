@@ -42,3 +42,13 @@ export type ReviewProviderKey = (typeof REVIEW_PROVIDER_KEYS)[number];
 export function demoReviewsIntegration(id: ReviewProviderKey = 'yotpo', extra: Record<string, unknown> = {}) {
   return { id, data: { ...DEMO_REVIEWS, ...extra } };
 }
+
+function isProviderKey(value: string | undefined): value is ReviewProviderKey {
+  return (REVIEW_PROVIDER_KEYS as readonly (string | undefined)[]).includes(value);
+}
+
+/** The demo store with another review provider (`STAND_IN_REVIEWS`); the one it ships with for none or an unknown key. */
+export function withReviewsProvider<B extends { integrations: Record<string, unknown> }>(brand: B, key: string | undefined): B {
+  if (!isProviderKey(key)) return brand;
+  return { ...brand, integrations: { ...brand.integrations, reviews: demoReviewsIntegration(key) } };
+}
