@@ -4,6 +4,9 @@ import { buildConfig } from '../../core/config/buildConfig';
 import { originOf } from '../catalog/storefront';
 import { query, reviewSettings, segment } from './reviewRequests';
 
+/** Services whose own review form opens in the web view. */
+export const HOSTED_FORMS: ReadonlySet<string> = new Set(['klaviyo', 'junip', 'loox', 'okendo', 'power']);
+
 /** The hosted form of the store's service for a product id; none for services without one. */
 export function hostedReviewForm(brand: Brand, key: string, id: string): string | undefined {
   const settings = reviewSettings(brand);

@@ -54,6 +54,9 @@ describe('writeReviews', () => {
     const { args, navigation } = request('power', null);
     await writeReviews({ ...args, brand: { ...args.brand, domain: 'shop.example', myshopify: 'demo.myshopify.com' } });
     expect(navigation.navigate.mock.calls[0][1].uri).toMatch(/^https:\/\/shop\.example\/pages\/write-a-review\?/);
+    const { args: bare, navigation: none, dispatch, navigateTo } = request('power', shopper);
+    await writeReviews({ ...bare, brand: { ...bare.brand, domain: undefined } });
+    expect([none.navigate, dispatch, navigateTo].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0]);
   });
 
   it('sends a shopper who is not signed in to the account screen instead of the sheet', async () => {

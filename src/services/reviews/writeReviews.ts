@@ -9,7 +9,7 @@ import type { Customer } from '../../core/customer';
 import { setModal } from '../../core/state/dataSlice';
 import { fetchProduct } from '../catalog/fetchProduct';
 import { reviewProviderKey } from './canWriteReview';
-import { hostedReviewForm } from './hostedReviewForm';
+import { HOSTED_FORMS, hostedReviewForm } from './hostedReviewForm';
 
 export type WriteReviewsRequest = {
   /** The numeric product id. */
@@ -29,9 +29,10 @@ export type WriteReviewsRequest = {
 export async function writeReviews({ id, brand, navigation, routeKey, customer, ctx, dispatch, navigateTo }: WriteReviewsRequest): Promise<void> {
   const key = reviewProviderKey(brand);
   if (!key) return;
-  const form = hostedReviewForm(brand, key, id);
-  if (form) {
-    navigation.navigate('WEBVIEW', { uri: form });
+  if (HOSTED_FORMS.has(key)) {
+    // A form without an address (PowerReviews for a store without a web domain) opens nothing.
+    const form = hostedReviewForm(brand, key, id);
+    if (form) navigation.navigate('WEBVIEW', { uri: form });
     return;
   }
   if (!customer) {
