@@ -4,7 +4,7 @@ import { withStandIn } from '../../testing/withStandIn';
 import { getReviews } from './getReviews';
 import { getNextUrl, getPage } from './pageNumbers';
 import { reviewedProduct, reviewsBrand } from './testReviews';
-import type { ReviewRecord, ReviewsPage } from './types';
+import type { ReviewsPage } from './types';
 
 const standIn = withStandIn();
 const backpack = reviewedProduct(1031, 'leather-backpack', 3, 18, 4.39);
@@ -25,7 +25,6 @@ async function allPages(key: ReviewProviderKey, product = backpack, extra?: Reco
   return { pages, reviews: pages.flatMap((p) => p.reviews) };
 }
 
-const contentOf = (review: ReviewRecord) => review.content.replace(/&#x27;/g, "'");
 
 describe('getReviews', () => {
   it('answers the empty page without a reviews service and sends nothing; nothing for an unknown provider', async () => {
@@ -39,7 +38,7 @@ describe('getReviews', () => {
     const { pages, reviews } = await allPages(key);
     expect(reviews.map((r) => r.reviewerName.trim())).toEqual(fixture['1031'].map((r) => r.author));
     expect(reviews.map((r) => r.rating)).toEqual(fixture['1031'].map((r) => r.rating));
-    expect(reviews.map(contentOf)).toEqual(fixture['1031'].map((r) => r.body));
+    expect(reviews.map((r) => r.content)).toEqual(fixture['1031'].map((r) => r.body));
     expect(pages.length).toBeGreaterThan(1);
     expect(pages.at(-1)?.nextUrl).toBeNull();
     expect(pages[0].rating).toMatchObject({ count: 18 });
