@@ -10,6 +10,7 @@ import { usePersistedState } from '../../core/helpers/usePersistedState';
 import { Container } from '../../engine/Container';
 import { canWriteReview } from '../../services/reviews/canWriteReview';
 import { Custom } from '../code/Custom';
+import { useKavro } from '../loyalty/useKavro';
 import { Column } from './Column';
 import { isShownReview, ratingText, type ShownReview } from './reviewList';
 import { ReviewSheet } from './ReviewSheet';
@@ -38,7 +39,8 @@ export function ProductReviews(props: BlockProps<ProductReviewsData>) {
   const openReview = useCallback((record: unknown) => {
     if (isShownReview(record)) setChosen(record);
   }, []);
-  const writeReview = useCallback(() => layout?.writeReview(product?.id), [layout, product?.id]);
+  const toolkit = useKavro();
+  const writeReview = useCallback(() => toolkit.writeReview?.(product?.id), [toolkit, product?.id]);
 
   const nodeTree = block['custom-component'] === NODE_TREE;
   if (!product || !list) return null;
