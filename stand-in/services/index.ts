@@ -37,6 +37,7 @@ import { videosService } from './videos';
 import { yotpoLoyaltyService } from './yotpoLoyalty';
 import { zinreloService } from './zinrelo';
 import { checkoutRoutes } from '../storePages/checkout';
+import { reviewServices } from '../reviews/services';
 import { loyaltyPageRoutes } from '../storePages/loyaltyPages';
 import { customWishlistRoutes } from './customWishlists';
 import { rivoFavoriteRoutes } from './rivoFavorites';
@@ -84,6 +85,18 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   'okendo-loyalty': 'okendo-loyalty',
   swym: 'swym',
   web: 'web',
+  'yotpo-reviews': 'yotpo-reviews',
+  'okendo-reviews': 'okendo-reviews',
+  'stamped-reviews': 'stamped-reviews',
+  reviewsio: 'reviewsio',
+  bazaarvoice: 'bazaarvoice',
+  junip: 'junip',
+  fera: 'fera',
+  trustpilot: 'trustpilot',
+  'klaviyo-reviews': 'klaviyo-reviews',
+  powerreviews: 'powerreviews',
+  judgeme: 'judgeme',
+  loox: 'loox',
 };
 
 export function targetOf(path: string): ServiceTarget | undefined {
@@ -121,5 +134,6 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     'okendo-loyalty': okendoLoyaltyService(state.customers, state.loyalty),
     swym: swymService(state.wishlists),
     web: before(swymSessionRoutes(state.wishlists, state.customers), makerWebService()),
+    ...reviewServices,
   };
 }
