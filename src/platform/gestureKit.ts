@@ -1,7 +1,7 @@
 // What draws with gestures on the UI thread: the sheet package, the pager's carousel,
 // the gesture package and Reanimated itself. Reached only through `useGestureKit`, so
 // on the web it is one chunk, fetched with the first sheet, pager or zoom.
-export { default as BottomSheet, BottomSheetModal, BottomSheetTextInput, BottomSheetView } from '@gorhom/bottom-sheet';
+export { default as BottomSheet, BottomSheetFlatList, BottomSheetModal, BottomSheetTextInput, BottomSheetView } from '@gorhom/bottom-sheet';
 export { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 export * as Reanimated from 'react-native-reanimated';
 export { Carousel } from 'react-native-reanimated-carousel';

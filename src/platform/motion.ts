@@ -11,6 +11,8 @@ export {
   FadeOutDown,
   interpolate,
   interpolateColor,
+  SlideInLeft,
+  SlideInRight,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
