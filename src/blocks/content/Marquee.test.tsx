@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet, TouchableOpacity } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import type { BlockConfig, Brand } from '../../core/appDocument';
 import { LayoutContext } from '../../core/contexts';
@@ -144,7 +145,7 @@ describe('slides', () => {
     [0, 0, 0],
   ])('with a top inset of %i reaches under the status bar: margin %i, band %i high', (inset, margin, band) => {
     draw({ images: SLIDES }, inset);
-    expect(flat((screen.toJSON() as { props: { style: unknown } }).props.style).marginTop).toBe(margin);
+    expect(flat((screen.toJSON() as ReactTestRendererJSON).props.style).marginTop).toBe(margin);
     const slide = screen.UNSAFE_getAllByType(TouchableOpacity)[0];
     expect(flat(slide.findAll((node) => typeof node.type === 'string')[1].props.style).height).toBe(band);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import type { BlockConfig, Brand } from '../../core/appDocument';
 import type { LocalizationContext } from '../../core/contexts';
@@ -69,7 +70,7 @@ describe('the profile block', () => {
     draw({ items: [COUNTRY, WISHLIST, HELP], layout: 'A' });
     const help = screen.getByRole('button', { name: 'Help' });
     expect(flat(help.props.style)).toMatchObject({ width: '50%' });
-    expect(flat((screen.toJSON() as { props: { style: unknown } }).props.style)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' });
+    expect(flat((screen.toJSON() as ReactTestRendererJSON).props.style)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' });
   });
 
   it('draws an empty view without items', () => {
