@@ -2,6 +2,9 @@ import { createContext, type Dispatch, type SetStateAction } from 'react';
 
 import type { AppDocument, Brand } from './appDocument';
 
+/** The preview switch: true or a reload time keep the preview open. */
+export type PreviewValue = boolean | number;
+
 /** The shell record and the merchant token, provided by the root. */
 export type ShellContextValue = {
   /** The merchant's token (companion), bound to "@token". */
@@ -9,9 +12,9 @@ export type ShellContextValue = {
   setToken: (token: string | undefined) => void;
   appId: string;
   previewToken: string;
-  /** Keeps a preview open; false returns to the companion. */
-  preview: boolean;
-  setPreview: Dispatch<SetStateAction<boolean>>;
+  /** Keeps a preview open while truthy (a new truthy value loads it again); false returns to the companion. */
+  preview: PreviewValue;
+  setPreview: Dispatch<SetStateAction<PreviewValue>>;
   openPreview: (appId?: string, previewToken?: string) => void;
 };
 

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { buildConfig, isCompanionBuild } from '../../core/config/buildConfig';
 import { isLoopback, LINK_SCHEMES, schemeAndHost, type BuildSettings } from '../../core/config/buildSettings';
+import type { PreviewValue } from '../../core/contexts';
 import { readStoredJSON, storage } from '../../platform/storage';
 
 export type ShellRecord = { appId: string; previewToken: string };
@@ -64,7 +65,7 @@ function useStartupLink(): string | null {
  */
 export function usePreview(
   setShell: Dispatch<SetStateAction<ShellRecord>>,
-  setPreview: Dispatch<SetStateAction<boolean>>,
+  setPreview: Dispatch<SetStateAction<PreviewValue>>,
 ): (appId?: string, previewToken?: string) => void {
   const openPreview = useCallback(
     (appId?: string, previewToken?: string) => {
