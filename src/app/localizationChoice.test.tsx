@@ -35,5 +35,17 @@ describe('choosing a country and a language', () => {
     expect(JSON.parse(storage.getString('@ctx-10001') ?? '{}')).toMatchObject({ country: 'Germany', countryCode: 'DE', currency: 'EUR', locale: 'DE' });
     fireEvent.press(screen.getByRole('tab', { name: 'Drop' }));
     await waitFor(() => expect(prices()).toContain('240,00 €'));
-  }, 15_000);
+
+    // The profile names the new country; its language item offers Germany's languages.
+    fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
+    expect(await screen.findByRole('button', { name: 'Germany' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'English' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(await screen.findByText('Shop by category')).toBeTruthy();
+    expect(screen.queryByText('Nach Kategorie einkaufen')).toBeNull();
+    expect(JSON.parse(storage.getString('@ctx-10001') ?? '{}')).toMatchObject({ countryCode: 'DE', currency: 'EUR', locale: 'EN' });
+    fireEvent.press(screen.getByRole('tab', { name: 'Drop' }));
+    await waitFor(() => expect(prices()).toContain('€240.00'));
+  }, 20_000);
 });

@@ -41,6 +41,15 @@ function row(width: number, colour: Rgb): Buffer {
   return line;
 }
 
+function png(width: number, height: number, lines: Buffer[]): Buffer {
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', header(width, height)),
+    chunk('IDAT', deflateSync(Buffer.concat(lines))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** An image whose rows are coloured by `colourOfRow` (rows of one colour compress to almost nothing). */
 export function encodePng(width: number, height: number, colourOfRow: (y: number) => Rgb): Buffer {
   const rows = new Map<string, Buffer>();
@@ -50,10 +59,12 @@ export function encodePng(width: number, height: number, colourOfRow: (y: number
     if (!rows.has(key)) rows.set(key, row(width, colour));
     return rows.get(key) as Buffer;
   });
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header(width, height)),
-    chunk('IDAT', deflateSync(Buffer.concat(lines))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return png(width, height, lines);
+}
+
+/** An image whose columns are coloured by `colourOfColumn`, every row alike. */
+export function encodeColumnsPng(width: number, height: number, colourOfColumn: (x: number) => Rgb): Buffer {
+  const line = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) line.set(colourOfColumn(x), 1 + x * 3);
+  return png(width, height, Array.from({ length: height }, () => line));
 }

@@ -1,9 +1,12 @@
 import { notFound, raw, type Answer } from '../http/answer';
 import type { Incoming } from '../http/incoming';
+import { flagPng } from '../images/flags';
 import { pictureOf, type Picture } from '../images/imageName';
 import { encodePng, type Rgb } from '../images/png';
 
 const PATH = /^\/images\/([A-Za-z0-9_.-]+)\.png$/;
+/** The flag host's path: "/flags/" and a country code. */
+const FLAG_PATH = /^\/images\/flags\/([A-Z]{2})\.png$/;
 
 function rgb(hex: string): Rgb {
   const n = parseInt(hex, 16);
@@ -20,6 +23,11 @@ function render(picture: Picture): Buffer {
 export function imagesService() {
   const cache = new Map<string, Buffer>();
   return (req: Incoming): Answer => {
+    const flag = FLAG_PATH.exec(req.path)?.[1];
+    if (flag !== undefined) {
+      const picture = req.method === 'GET' ? flagPng(flag) : undefined;
+      return picture ? raw(200, 'image/png', picture) : notFound();
+    }
     const name = PATH.exec(req.path)?.[1];
     const picture = name === undefined ? undefined : pictureOf(name);
     if (req.method !== 'GET' || name === undefined || picture === undefined) return notFound();
