@@ -1,5 +1,6 @@
 // Browser tests: the web build against the stand-in, in headless Chromium.
 import { checkoutCases } from './cases/checkout';
+import { contentCases } from './cases/content';
 import { engineCases } from './cases/engine';
 import { launchCases } from './cases/launch';
 import { linkCases } from './cases/links';
@@ -24,6 +25,7 @@ const allCases: BrowserCase[] = [
   ...promptCases,
   ...launchCases,
   ...checkoutCases,
+  ...contentCases,
 ];
 // BROWSER_CASES=<text> runs only the cases whose name holds the text.
 const cases = allCases.filter((testCase) => !process.env.BROWSER_CASES || testCase.name.includes(process.env.BROWSER_CASES));
