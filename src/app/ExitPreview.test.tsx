@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Switch } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -10,6 +10,7 @@ import { ShellContext, type ShellContextValue } from '../core/contexts';
 import { readPersistedState } from '../core/helpers/usePersistedState';
 import { ONBOARDING_PREVIEW } from '../core/onboarding';
 import { storage } from '../platform/storage';
+import { renderCompanion } from '../testing/renderCompanion';
 import { INSETS } from '../testing/screenFixtures';
 import { ExitPreview, settledOffset, TAB_HEIGHT } from './ExitPreview';
 
@@ -49,7 +50,8 @@ const drag = (translationY: number) =>
 const menu = () => screen.getByTestId('preview-menu');
 const opacity = () => (getAnimatedStyle(menu()) as { opacity: number }).opacity;
 const handleOffset = () => (getAnimatedStyle(screen.getByTestId('preview-handle')) as { transform: [{ translateY: number }] }).transform[0].translateY;
-const entries = () => screen.queryAllByRole('button').map((entry) => entry.props.accessibilityLabel);
+const entries = () => within(menu()).queryAllByRole('button').map((entry) => entry.props.accessibilityLabel);
+const handle = () => screen.getByRole('button', { name: 'Preview menu' });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -149,9 +151,55 @@ describe('the preview menu', () => {
     expect(menu().props.pointerEvents).toBe('none');
   });
 
+  it('tells whether it is open, and opens for a screen reader as for a tap', () => {
+    draw(false);
+    expect(handle()).not.toBeExpanded();
+    tap();
+    settle();
+    expect(handle()).toBeExpanded();
+    act(() => fireEvent(handle(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
+    expect(handle()).not.toBeExpanded();
+  });
+
   it('clamps the top between the window top and the last place the handle fits', () => {
     expect(settledOffset(-2000, 700, 900)).toBe(-700);
     expect(settledOffset(500, 700, 900)).toBe(900 - TAB_HEIGHT - 700);
     expect(settledOffset(30, 700, 900)).toBe(30);
+  });
+});
+
+describe('the preview menu in the companion', () => {
+  it('"Exit Preview" returns to the companion; "Reload Theme" loads the preview again', () => {
+    const { shell } = renderCompanion(<ExitPreview hasOnboarding={false} />);
+    tap();
+    settle();
+    expect(handle()).toBeExpanded();
+    fireEvent.press(screen.getByRole('button', { name: 'Reload Theme' }));
+    expect(shell.setPreview).toHaveBeenLastCalledWith(expect.any(Number));
+    expect(handle()).not.toBeExpanded();
+    tap();
+    settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Exit Preview' }));
+    expect(shell.setPreview).toHaveBeenLastCalledWith(false);
+  });
+
+  it('offers the onboarding switch only for a document with onboarding, and keeps its value', async () => {
+    renderCompanion(<ExitPreview hasOnboarding={false} />);
+    expect(screen.queryByLabelText('Onboarding Entry')).toBeNull();
+    screen.unmount();
+    renderCompanion(<ExitPreview hasOnboarding />);
+    tap();
+    settle();
+    await act(async () => fireEvent(screen.getByLabelText('Onboarding Entry'), 'valueChange', false));
+    expect(storage.getString('onboarding-preview-state')).toBe('false');
+  });
+
+  it.each([
+    ['dragged above the top', -2000, -(800 - 86 - 56)],
+    ['dragged below the bottom', 2000, 86],
+    ['moved a little', -40, -40],
+  ])('keeps the handle on screen when %s', (_case, offset, settled) => {
+    // An 800-point window with a bottom inset of 16: the handle rests with its top at 658.
+    expect(settledOffset(offset, 800 - (16 + 70) - TAB_HEIGHT, 800)).toBe(settled);
   });
 });

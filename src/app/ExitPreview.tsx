@@ -85,6 +85,14 @@ function PreviewMenu({ hasOnboarding }: ExitPreviewProps) {
     setOpen(false);
   }, [opened, progress, Reanimated]);
 
+  // A screen reader's activation of the handle does what a tap does.
+  const toggle = useCallback(() => {
+    const next = !opened.get();
+    opened.set(next);
+    progress.set(Reanimated.withSpring(next ? 1 : 0, SPRING_CONFIG));
+    setOpen(next);
+  }, [opened, progress, Reanimated]);
+
   const gesture = useMemo(() => {
     const tap = Gesture.Tap()
       .withTestId('preview-handle-tap')
@@ -153,7 +161,16 @@ function PreviewMenu({ hasOnboarding }: ExitPreviewProps) {
         <Entry icon="log-out" label="Exit Preview" onPress={() => safely(() => setPreview(false))} />
       </View$>
       <GestureDetector gesture={gesture}>
-        <View$ testID="preview-handle" accessibilityLabel="Preview menu" style={[styles.handle, { bottom: rest }, handleMoved]}>
+        <View$
+          testID="preview-handle"
+          accessible
+          role="button"
+          aria-label="Preview menu"
+          aria-expanded={open}
+          accessibilityActions={[{ name: 'activate' }]}
+          onAccessibilityAction={toggle}
+          style={[styles.handle, { bottom: rest }, handleMoved]}
+        >
           <Glyph name="more-vertical" size={16} color="white" />
         </View$>
       </GestureDetector>

@@ -2,8 +2,11 @@ import { createContext, type Dispatch, type SetStateAction } from 'react';
 
 import type { AppDocument, Brand } from './appDocument';
 
-/** The preview switch: true or a reload time keep the preview open. */
-export type PreviewValue = boolean | number;
+/**
+ * Whether a preview is shown: false returns to the companion; any other value
+ * keeps it, and a new value (the time of a "Reload Theme") loads it again.
+ */
+export type PreviewFlag = boolean | number;
 
 /** The shell record and the merchant token, provided by the root. */
 export type ShellContextValue = {
@@ -12,9 +15,8 @@ export type ShellContextValue = {
   setToken: (token: string | undefined) => void;
   appId: string;
   previewToken: string;
-  /** Keeps a preview open while truthy (a new truthy value loads it again); false returns to the companion. */
-  preview: PreviewValue;
-  setPreview: Dispatch<SetStateAction<PreviewValue>>;
+  preview: PreviewFlag;
+  setPreview: Dispatch<SetStateAction<PreviewFlag>>;
   openPreview: (appId?: string, previewToken?: string) => void;
 };
 

@@ -1,6 +1,6 @@
 // The flag host's pictures for the countries the demo store sells in: each flag drawn
 // as its stripes, which is all a 24-point round badge shows.
-import { encodeColumnsPng, encodePng, type Rgb } from './png';
+import { Resvg } from '@resvg/resvg-js';
 
 type Flag = { stripes: string[]; vertical?: boolean };
 
@@ -21,16 +21,18 @@ const FLAGS: Readonly<Record<string, Flag>> = {
 const WIDTH = 48;
 const HEIGHT = 32;
 
-function rgb(hex: string): Rgb {
-  const n = parseInt(hex, 16);
-  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+function drawing({ stripes, vertical }: Flag): string {
+  const length = vertical ? WIDTH / stripes.length : HEIGHT / stripes.length;
+  const rects = stripes.map((hex, at) =>
+    vertical
+      ? `<rect x="${at * length}" width="${length}" height="${HEIGHT}" fill="#${hex}"/>`
+      : `<rect y="${at * length}" width="${WIDTH}" height="${length}" fill="#${hex}"/>`,
+  );
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" shape-rendering="crispEdges">${rects.join('')}</svg>`;
 }
 
 /** The flag of a country code as a PNG; undefined for a country the host has no flag of. */
 export function flagPng(code: string): Buffer | undefined {
   const flag = Object.hasOwn(FLAGS, code) ? FLAGS[code] : undefined;
-  if (!flag) return undefined;
-  const colours = flag.stripes.map(rgb);
-  const stripe = (at: number, length: number) => colours[Math.min(colours.length - 1, Math.floor((at * colours.length) / length))];
-  return flag.vertical ? encodeColumnsPng(WIDTH, HEIGHT, (x) => stripe(x, WIDTH)) : encodePng(WIDTH, HEIGHT, (y) => stripe(y, HEIGHT));
+  return flag ? Buffer.from(new Resvg(drawing(flag)).render().asPng()) : undefined;
 }

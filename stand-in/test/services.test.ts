@@ -1,4 +1,4 @@
-import { inflateSync } from 'node:zlib';
+import { Resvg } from '@resvg/resvg-js';
 
 import localization from '../data/catalog/localization.json';
 import {
@@ -152,7 +152,10 @@ describe('maker API', () => {
   it('answers the brand for the merchant token', async () => {
     const { status, body } = await fetchJson(`${standIn.url}/maker/brand`, bearer(DEMO_MERCHANT_TOKEN));
     expect(status).toBe(200);
-    expect(body).toMatchObject({ status: 'success', data: { id: DEMO_STORE_ID, app_id: 'demo-app' } });
+    expect(body).toMatchObject({
+      status: 'success',
+      data: { brand: { id: DEMO_STORE_ID, app_id: 'demo-app', previewToken: DEMO_PREVIEW_TOKEN } },
+    });
   });
 
   it.each([
@@ -181,9 +184,15 @@ describe('maker API', () => {
   it('takes a multipart upload and answers its address', async () => {
     const form = new FormData();
     form.append('file', new Blob([Buffer.from('picture bytes')], { type: 'image/png' }), 'logo.png');
-    const { body } = await fetchJson(`${standIn.url}/maker/files`, { method: 'POST', body: form });
+    const { body } = await fetchJson(`${standIn.url}/maker/files`, { method: 'POST', body: form, ...bearer(DEMO_MERCHANT_TOKEN) });
     expect(body.status).toBe('success');
-    expect((await fetch(body.data.url)).headers.get('content-type')).toBe('image/png');
+    expect((await fetch(body.data.file.src)).headers.get('content-type')).toBe('image/png');
+  });
+
+  it('refuses an upload without a merchant token', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.from('picture bytes')], { type: 'image/png' }), 'logo.png');
+    expect((await fetchJson(`${standIn.url}/maker/files`, { method: 'POST', body: form })).status).toBe(401);
   });
 
   it('records alerts sent to the second address', async () => {
@@ -232,11 +241,12 @@ describe('images', () => {
   });
 
   it('draws a flag by its stripes: France blue, white and red from the left', async () => {
-    const bytes = Buffer.from(await (await fetch(`${standIn.url}/images/flags/FR.png`)).arrayBuffer());
-    const width = bytes.readUInt32BE(16);
-    const idat = bytes.indexOf('IDAT');
-    const rows = inflateSync(bytes.subarray(idat + 4, idat + 4 + bytes.readUInt32BE(idat - 4)));
-    const at = (x: number) => Array.from(rows.subarray(1 + x * 3, 4 + x * 3));
+    const png = Buffer.from(await (await fetch(`${standIn.url}/images/flags/FR.png`)).arrayBuffer());
+    const width = png.readUInt32BE(16);
+    // resvg reads the flag's top row back as pixels
+    const frame = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="1"><image width="${width}" height="${png.readUInt32BE(20)}" href="data:image/png;base64,${png.toString('base64')}"/></svg>`;
+    const pixels = new Resvg(frame).render().pixels;
+    const at = (x: number) => Array.from(pixels.subarray(x * 4, x * 4 + 3));
     expect([at(0), at(width / 2), at(width - 1)]).toEqual([
       [0x00, 0x55, 0xa4],
       [0xff, 0xff, 0xff],
@@ -246,5 +256,35 @@ describe('images', () => {
 
   it.each(['XX', 'de', 'DEU'])('has no flag for %s', async (code) => {
     expect((await fetch(`${standIn.url}/images/flags/${code}.png`)).status).toBe(404);
+  });
+});
+
+describe('videos', () => {
+  const address = () => `${standIn.url}/videos/product-1031.mp4`;
+
+  it('plays every video the catalog names with a short MP4 clip', async () => {
+    const res = await fetch(address());
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('video/mp4');
+    expect(res.headers.get('accept-ranges')).toBe('bytes');
+    expect(bytes.subarray(4, 8).toString('ascii')).toBe('ftyp');
+  });
+
+  it.each([
+    ['bytes=0-9', 206, 10],
+    ['bytes=10-', 206, undefined],
+    ['bytes=-4', 206, 4],
+    ['bytes=99999999-', 416, 0],
+  ])('answers the range %s with %i', async (range, status, length) => {
+    const whole = Buffer.from(await (await fetch(address())).arrayBuffer()).length;
+    const res = await fetch(address(), { headers: { Range: range } });
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(res.status).toBe(status);
+    expect(bytes.length).toBe(length ?? whole - 10);
+  });
+
+  it('answers 404 for what is not a video path', async () => {
+    expect((await fetch(`${standIn.url}/videos/../media/product-video.mp4`)).status).toBe(404);
   });
 });

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState, type Dispatch, type SetStateAction } 
 import { Linking } from 'react-native';
 
 import { buildConfig, isCompanionBuild } from '../../core/config/buildConfig';
+import type { PreviewFlag } from '../../core/contexts';
 import { isLoopback, LINK_SCHEMES, schemeAndHost, type BuildSettings } from '../../core/config/buildSettings';
-import type { PreviewValue } from '../../core/contexts';
 import { readStoredJSON, storage } from '../../platform/storage';
 
 export type ShellRecord = { appId: string; previewToken: string };
@@ -65,7 +65,7 @@ function useStartupLink(): string | null {
  */
 export function usePreview(
   setShell: Dispatch<SetStateAction<ShellRecord>>,
-  setPreview: Dispatch<SetStateAction<PreviewValue>>,
+  setPreview: Dispatch<SetStateAction<PreviewFlag>>,
 ): (appId?: string, previewToken?: string) => void {
   const openPreview = useCallback(
     (appId?: string, previewToken?: string) => {
