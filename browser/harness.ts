@@ -102,8 +102,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const problems = new ProblemLog();
 
   async function openAt(url: string, open: OpenOptions): Promise<Page> {
-    // The stand-in answers https with a certificate made for this machine (the in-app browser moves pages to https).
-    const context = await browser.newContext({ ignoreHTTPSErrors: true });
+    // No certificate is accepted: on this machine the app speaks plain http to the stand-in.
+    const context = await browser.newContext();
     problems.watch(context);
     const entries = {
       ...Object.fromEntries(Object.entries(open.storage ?? {}).map(([key, value]) => [fastStoreKey(key), value])),

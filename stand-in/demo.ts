@@ -27,8 +27,6 @@ export const DEMO_EXPERIMENT_ID = 'exp-home-2026';
 
 /** Placeholder in data files, replaced by the server's own origin when served. */
 export const ORIGIN_PLACEHOLDER = '{{origin}}';
-/** The same origin over https, which the server answers on the same port (checkout pages are https, as on Shopify). */
-export const SECURE_ORIGIN_PLACEHOLDER = '{{secure-origin}}';
 
 /** Placeholder for the end of the current week (the coming Monday, 00:00 UTC), so the demo's sale timer always runs. */
 export const WEEK_END_PLACEHOLDER = '{{week-end}}';

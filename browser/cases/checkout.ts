@@ -76,6 +76,11 @@ async function startCheckout(page: Page, at: Step) {
 
 async function drivePurchase(open: Harness['open'], standIn: Harness['standIn'], at: Step) {
   const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
+  // On this machine the checkout stays plain http: paying asks for no certificate.
+  const secure: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(standIn.url.replace('http:', 'https:'))) secure.push(request.url());
+  });
   await addBackpack(page, at);
   await quickAddTee(page, at);
   const checkout = await startCheckout(page, at);
@@ -97,6 +102,7 @@ async function drivePurchase(open: Harness['open'], standIn: Harness['standIn'],
   await page.getByText('Your cart is empty.', { exact: true }).waitFor();
   assert.equal(await savedLines(page), 0);
   assert.equal(activities(standIn, 'PURCHASE').length, 1);
+  assert.deepEqual(secure, []);
   await page.context().close();
 }
 
