@@ -23,8 +23,8 @@ const prices = () =>
 describe('choosing a country and a language', () => {
   it('re-localizes the running app: prices in the new currency, texts in the new language, the choice kept', async () => {
     render(<App />);
-    fireEvent.press(await screen.findByRole('tab', { name: 'Drop' }, { timeout: 5000 }));
-    await waitFor(() => expect(prices()).toContain('$240.00'), { timeout: 5000 });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Drop' }));
+    await waitFor(() => expect(prices()).toContain('$240.00'));
 
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Shipping to another country?' }));
@@ -47,5 +47,5 @@ describe('choosing a country and a language', () => {
     expect(JSON.parse(storage.getString('@ctx-10001') ?? '{}')).toMatchObject({ countryCode: 'DE', currency: 'EUR', locale: 'EN' });
     fireEvent.press(screen.getByRole('tab', { name: 'Drop' }));
     await waitFor(() => expect(prices()).toContain('€240.00'));
-  }, 20_000);
+  });
 });
