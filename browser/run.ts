@@ -12,6 +12,7 @@ import { productCases } from './cases/product';
 import { promptCases } from './cases/prompts';
 import { shellCases } from './cases/shell';
 import { startupCases } from './cases/startup';
+import { wishlistCases } from './cases/wishlists';
 import { startHarness, type BrowserCase } from './harness';
 
 const CASE_TIMEOUT_MS = 30_000;
@@ -30,6 +31,7 @@ const allCases: BrowserCase[] = [
   ...cartCases,
   ...companionCases,
   ...contentCases,
+  ...wishlistCases,
 ];
 // BROWSER_CASES=<text> runs only the cases whose name holds the text.
 const cases = allCases.filter((testCase) => !process.env.BROWSER_CASES || testCase.name.includes(process.env.BROWSER_CASES));
