@@ -15,7 +15,7 @@ const navigation = { navigate: jest.fn() } as never;
 
 const HELP: MenuData = {
   tree: {
-    root: ['help', 'story', 'missing'],
+    root: ['help', 'story', 'missing', 'constructor'],
     help: ['orders', 'care'],
     orders: ['shipping', 'returns'],
   },
@@ -47,7 +47,7 @@ const entering = () => screen.UNSAFE_getByType(Animated.View).props.entering;
 beforeEach(() => jest.clearAllMocks());
 
 describe('the menu block', () => {
-  it('lists the top level without a header, submenus as buttons with a chevron, links as links; unknown ids are left out', () => {
+  it('lists the top level without a header, submenus as buttons with a chevron, links as links; unknown ids (also names every object has) are left out', () => {
     draw();
     expect(rows()).toEqual(['button Help', 'link Our story']);
     expect(screen.getAllByTestId('glyph-chevron-right')).toHaveLength(1);

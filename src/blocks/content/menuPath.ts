@@ -19,9 +19,11 @@ export const currentNode = (path: readonly string[]) => path[path.length - 1] ??
 export function childrenOf(data: MenuData, node: string): { id: string; item: MenuItem }[] {
   const ids = data.tree?.[node];
   if (!Array.isArray(ids)) return [];
+  const items = data.items ?? {};
   return ids.flatMap((id) => {
-    const item = data.items?.[id];
-    return item ? [{ id, item }] : [];
+    // Only the document's own entries: an id like "constructor" names no item.
+    const item = Object.hasOwn(items, id) ? items[id] : undefined;
+    return item && typeof item === 'object' ? [{ id, item }] : [];
   });
 }
 
