@@ -12,6 +12,11 @@ export function preloadGestureKit(): void {
   if (found instanceof Promise) found.catch(() => {});
 }
 
+/** The gesture kit once its chunk is in. */
+export async function loadGestureKit(): Promise<GestureKit> {
+  return currentKit();
+}
+
 /** The gesture kit; while its chunk is on the way the caller waits (the nearest Suspense draws in its place). */
 export function useGestureKit(): GestureKit {
   const found = currentKit();
