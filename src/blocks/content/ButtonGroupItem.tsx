@@ -30,7 +30,13 @@ export type ButtonGroupData = {
 };
 
 /** One tile: its title, picture and the action its press runs. */
-export type ButtonGroupTile = BlockAction & { id?: string | number; title?: string; image?: { src?: string } };
+export type ButtonGroupTile = BlockAction & { id?: string | number; title?: string; image?: unknown };
+
+/** The picture address of a tile's `image` (`{ src }`), read from whatever the document holds. */
+function pictureAddress(image: unknown): string | undefined {
+  const src = image && typeof image === 'object' ? (image as { src?: unknown }).src : undefined;
+  return typeof src === 'string' && src ? src : undefined;
+}
 
 export type ButtonGroupItemProps = {
   item: ButtonGroupTile;
@@ -76,7 +82,7 @@ export function ButtonGroupItem({ item, block, brand, screen, navigation }: Butt
   const curve = borderCurveOf(brand);
   const radius = Number(itemStyle.borderRadius) || 0;
   const background = (itemStyle.backgroundColor ?? screen?.data?.style?.backgroundColor ?? brand.site?.backgroundColor) as string | undefined;
-  const src = item.image?.src;
+  const src = pictureAddress(item.image);
 
   const picture = pictures ? (
     <Image
