@@ -4,6 +4,7 @@ import { catalogCases } from './cases/catalog';
 import { cartCases } from './cases/cart';
 import { checkoutCases } from './cases/checkout';
 import { companionCases } from './cases/companion';
+import { contentCases } from './cases/content';
 import { engineCases } from './cases/engine';
 import { launchCases } from './cases/launch';
 import { linkCases } from './cases/links';
@@ -34,6 +35,7 @@ const allCases: BrowserCase[] = [
   ...catalogCases,
   ...cartCases,
   ...companionCases,
+  ...contentCases,
   ...wishlistCases,
   ...accountCases,
   ...reviewCases,

@@ -28,6 +28,15 @@ export const DEMO_EXPERIMENT_ID = 'exp-home-2026';
 /** Placeholder in data files, replaced by the server's own origin when served. */
 export const ORIGIN_PLACEHOLDER = '{{origin}}';
 
+/** Placeholder for the end of the current week (the coming Monday, 00:00 UTC), so the demo's sale timer always runs. */
+export const WEEK_END_PLACEHOLDER = '{{week-end}}';
+
+/** The coming Monday at 00:00 UTC, as ISO 8601 text; a Monday's own midnight counts as passed. */
+export function weekEnd(now: Date): string {
+  const daysToMonday = ((8 - now.getUTCDay()) % 7) || 7;
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + daysToMonday)).toISOString();
+}
+
 /** The shopper the demo Storefront knows by this customer access token. */
 export const DEMO_CUSTOMER_ACCESS_TOKEN = 'demo-customer-access-token';
 export const DEMO_CUSTOMER_ID = 7001;

@@ -66,9 +66,13 @@ export const pressCases: BrowserCase[] = [
         },
       ]);
 
-      // The country sheet is asked for once (the picker itself comes with the localization screens).
+      // The country sheet opens once; its close button puts it away.
       await pressTwice(page, 'Shipping to another country?');
       assert.equal(pressesOf(standIn, 'Select Country'), 1);
+      await page.getByRole('button', { name: 'Germany', exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Close modal' }).count(), 1);
+      await page.getByRole('button', { name: 'Close modal' }).click();
+      await page.getByRole('button', { name: 'Germany', exact: true }).waitFor({ state: 'detached' });
 
       // A web page opens once, in the in-app browser screen.
       await pressTwice(page, 'Shipping & returns');

@@ -18,7 +18,10 @@ export const roadCases: BrowserCase[] = [
         const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED, phone: true });
         at('home');
         await page.getByRole('tab', { name: 'Home' }).waitFor();
-        await expectScreen(page, 'home');
+        // The sale's countdown ticks every second.
+        const countdown = page.getByText(/^\d+d : \d\dh : \d\dm : \d\ds$/);
+        await countdown.waitFor();
+        await expectScreen(page, 'home', [countdown]);
 
         at('collection');
         await page.getByRole('tab', { name: 'Shop' }).click();

@@ -1,130 +1,151 @@
-// The preview menu over a store previewed from the companion: a handle at the
-// right edge that opens "Reload Theme", the onboarding switch and "Exit Preview".
-import { useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { PanResponder, Pressable, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+// The preview menu over a store app previewed from the companion: a handle at the
+// right edge, dragged up and down, that opens a dark menu to reload the document,
+// switch the onboarding on or off, or leave the preview.
+import { Suspense, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { buildConfig } from '../core/config/buildConfig';
 import { ShellContext } from '../core/contexts';
 import { usePersistedState } from '../core/helpers/usePersistedState';
-import { Animated, useAnimatedStyle, useSharedValue, withSpring } from '../platform/motion';
+import { ONBOARDING_PREVIEW } from '../core/onboarding';
+import { useGestureKit } from '../platform/useGestureKit';
+import { Glyph, type GlyphName } from '../ui/Glyph';
 
 export type ExitPreviewProps = { hasOnboarding: boolean };
 
 const HANDLE_WIDTH = 28;
-const TAB_HEIGHT = 56;
+export const TAB_HEIGHT = 56;
 const MENU_WIDTH = 256;
-const REST_ABOVE_INSET = 70;
-const SPRING_CONFIG = { damping: 15, stiffness: 200 };
-const SETTLE_SPRING = { damping: 20, stiffness: 150 };
+const MENU_RIGHT = 36;
+/** The handle rests this far above the bottom safe-area inset. */
+const REST_ABOVE = 70;
 const TAP_MS = 250;
 const DRAG_START = 10;
+const SPRING_CONFIG = { damping: 15, stiffness: 200 };
+const SETTLE_SPRING = { damping: 20, stiffness: 150 };
+/** The menu takes touches only once it is this far open. */
+const TOUCHABLE_FROM = 0.8;
 const DARK = '#191919';
 const EDGE = '#202124';
 
-type IconName = 'dots' | 'reload' | 'onboarding' | 'exit';
-
-function MenuIcon({ name, size }: { name: IconName; size: number }) {
-  const stroke = { stroke: 'white', strokeWidth: 2, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const, fill: 'none' };
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      {name === 'dots' ? [5, 12, 19].map((y) => <Circle key={y} cx={12} cy={y} r={2} fill="white" />) : null}
-      {name === 'reload' ? <Path d="M21 12a9 9 0 1 1-2.64-6.36M21 3v6h-6" {...stroke} /> : null}
-      {name === 'onboarding' ? (
-        <>
-          <Circle cx={8} cy={12} r={5} {...stroke} />
-          <Circle cx={16} cy={12} r={5} {...stroke} />
-        </>
-      ) : null}
-      {name === 'exit' ? <Path d="M9 21H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h4M16 17l5-5-5-5M21 12H9" {...stroke} /> : null}
-    </Svg>
-  );
-}
-
-function Entry({ icon, label, onPress, children }: { icon: IconName; label: string; onPress?: () => void; children?: ReactNode }) {
-  const content = (
-    <>
-      <MenuIcon name={icon} size={18} />
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </>
-  );
-  return onPress ? (
-    <Pressable role="button" aria-label={label} onPress={onPress} style={styles.entry}>
-      {content}
-    </Pressable>
-  ) : (
-    <View style={styles.entry}>{content}</View>
-  );
-}
-
-/** Where the handle may rest: its top between the screen's top and its bottom edge. */
-export function settledOffset(offset: number, windowHeight: number, bottomInset: number): number {
-  const restTop = windowHeight - (bottomInset + REST_ABOVE_INSET) - TAB_HEIGHT;
+/** The handle's offset after a drag: its top kept between the top of the window and its bottom. */
+export function settledOffset(offset: number, restTop: number, windowHeight: number): number {
+  'worklet';
   const top = Math.min(Math.max(restTop + offset, 0), windowHeight - TAB_HEIGHT);
   return top - restTop;
 }
 
-export function ExitPreview({ hasOnboarding }: ExitPreviewProps) {
+/** Sets the preview value; a failing setter changes nothing. */
+function safely(set: () => void) {
+  try {
+    set();
+  } catch {
+    // the menu still closes
+  }
+}
+
+type EntryProps = { icon: GlyphName; label: string; onPress?: () => void; children?: ReactNode };
+
+function Entry({ icon, label, onPress, children }: EntryProps) {
+  return (
+    <Pressable role={onPress ? 'button' : undefined} accessibilityLabel={onPress ? label : undefined} onPress={onPress} style={styles.entry}>
+      <Glyph name={icon} size={18} color="white" />
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </Pressable>
+  );
+}
+
+function PreviewMenu({ hasOnboarding }: ExitPreviewProps) {
+  const { Gesture, GestureDetector, Reanimated, scheduleOnRN } = useGestureKit();
   const { setPreview } = useContext(ShellContext);
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const [onboarding, setOnboarding] = usePersistedState('onboarding-preview', true);
+  const { height: windowHeight } = useWindowDimensions();
+  const [onboarding, setOnboarding] = usePersistedState(ONBOARDING_PREVIEW, true);
   const [open, setOpen] = useState(false);
-  const progress = useSharedValue(0);
-  const offset = useSharedValue(0);
-  const dragStart = useSharedValue(0);
-  const pressedAt = useRef(0);
+  const [touchable, setTouchable] = useState(false);
+  const progress = Reanimated.useSharedValue(0);
+  const opened = Reanimated.useSharedValue(false);
+  const offset = Reanimated.useSharedValue(0);
+  const dragStart = Reanimated.useSharedValue(0);
+  const rest = insets.bottom + REST_ABOVE;
+  const restTop = windowHeight - rest - TAB_HEIGHT;
 
-  const toggle = (next: boolean) => {
-    setOpen(next);
-    progress.set(withSpring(next ? 1 : 0, SPRING_CONFIG));
-  };
-
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > DRAG_START,
-        onPanResponderGrant: () => {
-          dragStart.set(offset.get());
-        },
-        onPanResponderMove: (_event, gesture) => {
-          offset.set(dragStart.get() + gesture.dy);
-        },
-        onPanResponderRelease: () => {
-          offset.set(withSpring(settledOffset(offset.get(), height, insets.bottom), SETTLE_SPRING));
-        },
-      }),
-    [offset, dragStart, height, insets.bottom],
+  Reanimated.useAnimatedReaction(
+    () => progress.get() > TOUCHABLE_FROM,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setTouchable, now);
+    },
   );
 
-  const handleStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
-  const menuStyle = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    transform: [{ translateY: offset.value + 10 * (1 - progress.value) }, { scale: 0.8 + 0.2 * progress.value }],
-  }));
+  const close = useCallback(() => {
+    opened.set(false);
+    progress.set(Reanimated.withSpring(0, SPRING_CONFIG));
+    setOpen(false);
+  }, [opened, progress, Reanimated]);
 
-  if (buildConfig.appId) return null;
-  const bottom = insets.bottom + REST_ABOVE_INSET;
-  const choose = (action: () => void) => {
-    try {
-      action();
-    } catch {
-      // the menu closes all the same
-    }
-    toggle(false);
-  };
+  // A screen reader's activation of the handle does what a tap does.
+  const toggle = useCallback(() => {
+    const next = !opened.get();
+    opened.set(next);
+    progress.set(Reanimated.withSpring(next ? 1 : 0, SPRING_CONFIG));
+    setOpen(next);
+  }, [opened, progress, Reanimated]);
+
+  const gesture = useMemo(() => {
+    const tap = Gesture.Tap()
+      .withTestId('preview-handle-tap')
+      .maxDuration(TAP_MS)
+      .onEnd((_event, success) => {
+        if (!success) return;
+        const next = !opened.get();
+        opened.set(next);
+        progress.set(Reanimated.withSpring(next ? 1 : 0, SPRING_CONFIG));
+        scheduleOnRN(setOpen, next);
+      });
+    const pan = Gesture.Pan()
+      .withTestId('preview-handle-pan')
+      .minDistance(DRAG_START)
+      .onStart(() => {
+        dragStart.set(offset.get());
+      })
+      .onUpdate((event) => {
+        offset.set(dragStart.get() + event.translationY);
+      })
+      .onEnd(() => {
+        offset.set(Reanimated.withSpring(settledOffset(offset.get(), restTop, windowHeight), SETTLE_SPRING));
+      });
+    return Gesture.Race(tap, pan);
+  }, [Gesture, Reanimated, scheduleOnRN, opened, progress, offset, dragStart, restTop, windowHeight]);
+
+  const handleMoved = Reanimated.useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
+  const menuLook = Reanimated.useAnimatedStyle(() => {
+    const p = progress.get();
+    return { opacity: p, transform: [{ translateY: offset.get() + 10 * (1 - p) }, { scale: 0.8 + 0.2 * p }] };
+  });
+  const View$ = Reanimated.default.View;
 
   return (
     <>
-      {open ? <Pressable accessibilityLabel="Close preview menu" style={StyleSheet.absoluteFill} onPress={() => toggle(false)} /> : null}
-      <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[styles.menu, { bottom }, menuStyle]}>
-        <Entry icon="reload" label="Reload Theme" onPress={() => choose(() => setPreview(Date.now()))} />
+      {open ? <Pressable testID="preview-menu-backdrop" accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={close} /> : null}
+      <View$
+        testID="preview-menu"
+        pointerEvents={touchable ? 'auto' : 'none'}
+        style={[styles.menu, { bottom: rest }, menuLook]}
+      >
+        <Entry
+          icon="refresh-cw"
+          label="Reload Theme"
+          onPress={() => {
+            safely(() => setPreview(Date.now()));
+            close();
+          }}
+        />
         {hasOnboarding ? (
           <>
             <View style={styles.divider} />
-            <Entry icon="onboarding" label="Onboarding Entry">
+            <Entry icon="link" label="Onboarding Entry">
               <Switch
                 accessibilityLabel="Onboarding Entry"
                 value={onboarding}
@@ -137,25 +158,34 @@ export function ExitPreview({ hasOnboarding }: ExitPreviewProps) {
           </>
         ) : null}
         <View style={styles.divider} />
-        <Entry icon="exit" label="Exit Preview" onPress={() => choose(() => setPreview(false))} />
-      </Animated.View>
-      <Animated.View style={[styles.handle, { bottom }, handleStyle]} {...drag.panHandlers}>
-        <Pressable
+        <Entry icon="log-out" label="Exit Preview" onPress={() => safely(() => setPreview(false))} />
+      </View$>
+      <GestureDetector gesture={gesture}>
+        <View$
+          testID="preview-handle"
+          accessible
           role="button"
           aria-label="Preview menu"
           aria-expanded={open}
-          onPressIn={() => {
-            pressedAt.current = Date.now();
-          }}
-          onPress={() => {
-            if (Date.now() - pressedAt.current <= TAP_MS) toggle(!open);
-          }}
-          style={styles.handlePress}
+          accessibilityActions={[{ name: 'activate' }]}
+          onAccessibilityAction={toggle}
+          style={[styles.handle, { bottom: rest }, handleMoved]}
         >
-          <MenuIcon name="dots" size={16} />
-        </Pressable>
-      </Animated.View>
+          <Glyph name="more-vertical" size={16} color="white" />
+        </View$>
+      </GestureDetector>
     </>
+  );
+}
+
+/** The preview handle and its menu; nothing in a store's own build. */
+export function ExitPreview({ hasOnboarding }: ExitPreviewProps) {
+  if (buildConfig.appId) return null;
+  // The handle needs the gesture kit; until it is in, nothing shows.
+  return (
+    <Suspense fallback={null}>
+      <PreviewMenu hasOnboarding={hasOnboarding} />
+    </Suspense>
   );
 }
 
@@ -171,19 +201,22 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRightWidth: 0,
     borderColor: EDGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
   },
-  handlePress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   menu: {
     position: 'absolute',
-    right: 36,
+    right: MENU_RIGHT,
     width: MENU_WIDTH,
     backgroundColor: DARK,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: EDGE,
+    zIndex: 10,
   },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
-  label: { flex: 1, color: 'white', fontSize: 16, fontFamily: 'Oriel-500', marginLeft: 10 },
+  label: { color: 'white', fontSize: 16, fontWeight: '500', marginLeft: 10, flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: EDGE, marginHorizontal: 12 },
   switch: { transform: [{ scale: 0.8 }] },
 });

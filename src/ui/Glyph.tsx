@@ -1,11 +1,29 @@
 // The app's own glyphs, drawn as SVG so that they show the same on every platform
-// without an icon font: the outline glyphs of the form kit and the product blocks'
-// hearts and stars, under the names of the common icon sets.
+// without an icon font: the outline glyphs of the form kit, the menus and the preview
+// handle, and the product blocks' hearts and stars, under the names of the common icon sets.
 import Svg, { Circle, ClipPath, Defs, Line, Path, Polyline, Rect } from 'react-native-svg';
 
-export type GlyphName = 'chevron-down' | 'chevron-left' | 'arrow-right' | 'plus' | 'x' | 'check' | 'eye' | 'eye-off' | 'heart' | 'hearto' | 'star' | 'star-half-full' | 'star-o';
+export type GlyphName =
+  | 'chevron-down'
+  | 'chevron-left'
+  | 'chevron-right'
+  | 'more-vertical'
+  | 'refresh-cw'
+  | 'link'
+  | 'log-out'
+  | 'arrow-right'
+  | 'plus'
+  | 'x'
+  | 'check'
+  | 'eye'
+  | 'eye-off'
+  | 'heart'
+  | 'hearto'
+  | 'star'
+  | 'star-half-full'
+  | 'star-o';
 
-const GLYPH_NAMES: readonly string[] = ['chevron-down', 'chevron-left', 'arrow-right', 'plus', 'x', 'check', 'eye', 'eye-off', 'heart', 'hearto', 'star', 'star-half-full', 'star-o'];
+const GLYPH_NAMES: readonly string[] = ['chevron-down', 'chevron-left', 'chevron-right', 'more-vertical', 'refresh-cw', 'link', 'log-out', 'arrow-right', 'plus', 'x', 'check', 'eye', 'eye-off', 'heart', 'hearto', 'star', 'star-half-full', 'star-o'];
 
 export function isGlyphName(name: unknown): name is GlyphName {
   return typeof name === 'string' && GLYPH_NAMES.includes(name);
@@ -21,6 +39,39 @@ function drawing(name: GlyphName, color: string) {
       return <Polyline points="6 9 12 15 18 9" />;
     case 'chevron-left':
       return <Polyline points="15 18 9 12 15 6" />;
+    case 'chevron-right':
+      return <Polyline points="9 18 15 12 9 6" />;
+    case 'more-vertical':
+      return (
+        <>
+          <Circle cx={12} cy={5} r={1} fill={color} />
+          <Circle cx={12} cy={12} r={1} fill={color} />
+          <Circle cx={12} cy={19} r={1} fill={color} />
+        </>
+      );
+    case 'refresh-cw':
+      return (
+        <>
+          <Polyline points="23 4 23 10 17 10" />
+          <Polyline points="1 20 1 14 7 14" />
+          <Path d="M3.51 9a9 9 0 0 1 14.85-3.36L23 10M1 14l4.64 4.36A9 9 0 0 0 20.49 15" />
+        </>
+      );
+    case 'link':
+      return (
+        <>
+          <Path d="M10 13a5 5 0 0 0 7.54.54l3-3a5 5 0 0 0-7.07-7.07l-1.72 1.71" />
+          <Path d="M14 11a5 5 0 0 0-7.54-.54l-3 3a5 5 0 0 0 7.07 7.07l1.71-1.71" />
+        </>
+      );
+    case 'log-out':
+      return (
+        <>
+          <Path d="M9 21H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h4" />
+          <Polyline points="16 17 21 12 16 7" />
+          <Line x1={21} y1={12} x2={9} y2={12} />
+        </>
+      );
     case 'arrow-right':
       return (
         <>

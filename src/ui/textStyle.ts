@@ -65,3 +65,8 @@ export function getTextStyle(
   resolved.fontWeight = '400';
   return { style: resolved, saleColor };
 }
+
+/** The colour a style's glyphs take: the style's own, else the screen's text colour, else the store's. */
+export function glyphColor(style: StyleObject | null | undefined, brand: Brand | null | undefined, screen?: ScreenConfig | null): string | undefined {
+  return (style?.color as string | undefined) ?? (screen?.data?.style?.color as string | undefined) ?? brand?.site?.color;
+}

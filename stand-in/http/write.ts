@@ -1,12 +1,12 @@
 import type { ServerResponse } from 'node:http';
-import { ORIGIN_PLACEHOLDER } from '../demo';
+import { ORIGIN_PLACEHOLDER, WEEK_END_PLACEHOLDER, weekEnd } from '../demo';
 import type { Answer } from './answer';
 
-/** Writes the answer; JSON gets the server's own origin in place of the placeholder. */
+/** Writes the answer; JSON gets the server's own origin and the week's end in place of the placeholders. */
 export function writeAnswer(res: ServerResponse, answer: Answer, origin: string, headers: Record<string, string>) {
   const body =
     answer.kind === 'json'
-      ? JSON.stringify(answer.value).replaceAll(ORIGIN_PLACEHOLDER, origin)
+      ? JSON.stringify(answer.value).replaceAll(ORIGIN_PLACEHOLDER, origin).replaceAll(WEEK_END_PLACEHOLDER, weekEnd(new Date()))
       : answer.body;
   const contentType = answer.kind === 'json' ? 'application/json; charset=utf-8' : answer.contentType;
   res.writeHead(answer.status, {

@@ -7,9 +7,12 @@ import { Resvg } from '@resvg/resvg-js';
 import { notFound, raw, type Answer } from '../http/answer';
 import type { Incoming } from '../http/incoming';
 import { drawingOf } from '../images/drawings';
+import { flagPng } from '../images/flags';
 import { labelOf, pictureOf } from '../images/imageName';
 
 const PATH = /^\/images\/([A-Za-z0-9_.-]+)\.png$/;
+/** The flag host's path: "/flags/" and a country code. */
+const FLAG_PATH = /^\/images\/flags\/([A-Z]{2})\.png$/;
 const FONTS = path.join(__dirname, '..', '..', 'assets', 'fonts');
 const FONT_FILES = ['Poppins-700.ttf', 'Poppins-500.ttf', 'Poppins-400.ttf'].map((file) => path.join(FONTS, file));
 
@@ -25,6 +28,11 @@ function render(name: string): Buffer | undefined {
 export function imagesService() {
   const cache = new Map<string, Buffer | undefined>();
   return (req: Incoming): Answer => {
+    const flag = FLAG_PATH.exec(req.path)?.[1];
+    if (flag !== undefined) {
+      const picture = req.method === 'GET' ? flagPng(flag) : undefined;
+      return picture ? raw(200, 'image/png', picture) : notFound();
+    }
     const name = PATH.exec(req.path)?.[1];
     if (req.method !== 'GET' || name === undefined) return notFound();
     if (!cache.has(name)) cache.set(name, render(name));

@@ -1,3 +1,6 @@
+import { Resvg } from '@resvg/resvg-js';
+
+import localization from '../data/catalog/localization.json';
 import {
   DEMO_MERCHANT_EMAIL,
   DEMO_MERCHANT_PASSWORD,
@@ -9,6 +12,7 @@ import {
   DEMO_STORE_NAME,
   DEMO_STOREFRONT_TOKEN,
   EDGE_READ_TOKEN,
+  weekEnd,
 } from '../demo';
 import { startStandIn, type StandIn } from '../server';
 import { fetchJson, postJson } from './client';
@@ -48,6 +52,22 @@ describe('maker CDN', () => {
     expect(body.brand.logo).toMatch(new RegExp(`^${standIn.url}/images/.+\\.png$`));
     expect(body.fonts['Poppins-400']).toBe(`${standIn.url}/fonts/Poppins-400.ttf`);
     expect(JSON.stringify(body)).not.toContain('{{origin}}');
+  });
+
+  it("ends the home's sale timer at the end of this week, whenever it is served", async () => {
+    const { body } = await fetchJson(`${standIn.url}/cdn/apps/demo-app.json`);
+    const home = body.screens.find((screen: { id: string }) => screen.id === 'home');
+    const timer = home.blocks.find((block: { type: string }) => block.type === 'timer');
+    expect(timer.data.ends).toBe(weekEnd(new Date()));
+    expect(JSON.stringify(body)).not.toContain('{{week-end}}');
+  });
+
+  it.each([
+    ['a Sunday', '2026-12-27T03:00:00Z', '2026-12-28T00:00:00.000Z'],
+    ['a Monday just after midnight', '2026-12-28T00:00:01Z', '2027-01-04T00:00:00.000Z'],
+    ['a Wednesday', '2026-12-30T18:00:00Z', '2027-01-04T00:00:00.000Z'],
+  ])('counts the week to the coming Monday from %s', (_case, now, end) => {
+    expect(weekEnd(new Date(now))).toBe(end);
   });
 
   it.each(['nope.json', 'demo-app.C.json', 'demo-app'])('answers 404 for %s', async (file) => {
@@ -211,6 +231,31 @@ describe('images', () => {
 
   it.each(['huge_5000x5000_ffffff.png', 'picture.jpg'])('answers 404 for %s', async (name) => {
     expect((await fetch(`${standIn.url}/images/${name}`)).status).toBe(404);
+  });
+
+  it('has a flag for every country the demo store sells in, under /flags/', async () => {
+    for (const { isoCode } of localization.countries) {
+      const res = await fetch(`${standIn.url}/images/flags/${isoCode}.png`);
+      expect([isoCode, res.status, res.headers.get('content-type')]).toEqual([isoCode, 200, 'image/png']);
+    }
+  });
+
+  it('draws a flag by its stripes: France blue, white and red from the left', async () => {
+    const png = Buffer.from(await (await fetch(`${standIn.url}/images/flags/FR.png`)).arrayBuffer());
+    const width = png.readUInt32BE(16);
+    // resvg reads the flag's top row back as pixels
+    const frame = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="1"><image width="${width}" height="${png.readUInt32BE(20)}" href="data:image/png;base64,${png.toString('base64')}"/></svg>`;
+    const pixels = new Resvg(frame).render().pixels;
+    const at = (x: number) => Array.from(pixels.subarray(x * 4, x * 4 + 3));
+    expect([at(0), at(width / 2), at(width - 1)]).toEqual([
+      [0x00, 0x55, 0xa4],
+      [0xff, 0xff, 0xff],
+      [0xef, 0x41, 0x35],
+    ]);
+  });
+
+  it.each(['XX', 'de', 'DEU'])('has no flag for %s', async (code) => {
+    expect((await fetch(`${standIn.url}/images/flags/${code}.png`)).status).toBe(404);
   });
 });
 

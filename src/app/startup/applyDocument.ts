@@ -17,7 +17,7 @@ import type { AppDocument, Brand, ScreenConfig } from '../../core/appDocument';
 import { buildConfig } from '../../core/config/buildConfig';
 import type { LocalizationContext } from '../../core/contexts';
 import { readPersistedState } from '../../core/helpers/usePersistedState';
-import { onboardedKey } from '../../core/onboarding';
+import { onboardedKey, ONBOARDING_PREVIEW } from '../../core/onboarding';
 import { getCTX } from './getCTX';
 import { processValues } from '../../core/processValues';
 import { setBrand } from '../../core/state/brandSlice';
@@ -43,8 +43,6 @@ export type ApplyHooks = {
   /** A preview shows the onboarding by its own switch instead of the stored flag. */
   isPreview: boolean;
 };
-
-const ONBOARDING_PREVIEW = 'onboarding-preview';
 
 async function readOnboarded(brand: Brand, isPreview: boolean): Promise<boolean> {
   if (isPreview) return !readPersistedState(ONBOARDING_PREVIEW, true);

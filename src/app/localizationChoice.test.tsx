@@ -1,0 +1,51 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { asyncStorage } from '../platform/asyncStorage';
+import { storage } from '../platform/storage';
+import { withStandIn } from '../testing/withStandIn';
+import { App } from './App';
+
+jest.mock('../platform/fonts', () => ({ loadFonts: jest.fn(async () => true) }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+withStandIn({ KAVRO_APP_ID: 'demo-app' });
+
+beforeEach(async () => {
+  storage.delete('@ctx-10001');
+  storage.set('uuid', '00000000-0000-4000-8000-000000000002');
+  await asyncStorage.setItem('@onboarded-10001', 'x');
+});
+
+/** The texts of the screen that read as prices, with plain blanks. */
+const prices = () =>
+  screen.queryAllByText(/^\D{0,3}\d+[.,]\d\d\D{0,3}$/).map((node) => [node.props.children].flat().join('').trim().replace(/\s/g, ' '));
+
+describe('choosing a country and a language', () => {
+  it('re-localizes the running app: prices in the new currency, texts in the new language, the choice kept', async () => {
+    render(<App />);
+    fireEvent.press(await screen.findByRole('tab', { name: 'Drop' }));
+    await waitFor(() => expect(prices()).toContain('$240.00'));
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Shipping to another country?' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Germany' }));
+    // Germany's Storefront language is German: the store's own German texts, and euro prices.
+    expect(await screen.findByText('Nach Kategorie einkaufen')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Germany' })).toBeNull();
+    expect(JSON.parse(storage.getString('@ctx-10001') ?? '{}')).toMatchObject({ country: 'Germany', countryCode: 'DE', currency: 'EUR', locale: 'DE' });
+    fireEvent.press(screen.getByRole('tab', { name: 'Drop' }));
+    await waitFor(() => expect(prices()).toContain('240,00 €'));
+
+    // The profile names the new country; its language item offers Germany's languages.
+    fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
+    expect(await screen.findByRole('button', { name: 'Germany' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'English' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(await screen.findByText('Shop by category')).toBeTruthy();
+    expect(screen.queryByText('Nach Kategorie einkaufen')).toBeNull();
+    expect(JSON.parse(storage.getString('@ctx-10001') ?? '{}')).toMatchObject({ countryCode: 'DE', currency: 'EUR', locale: 'EN' });
+    fireEvent.press(screen.getByRole('tab', { name: 'Drop' }));
+    await waitFor(() => expect(prices()).toContain('€240.00'));
+  });
+});
