@@ -12,6 +12,11 @@ export function preloadGestureKit(): void {
   if (found instanceof Promise) found.catch(() => {});
 }
 
+/** The gesture kit once its chunk is in. */
+export async function loadGestureKit(): Promise<GestureKit> {
+  return currentKit();
+}
+
 let settled: Promise<GestureKit> | undefined;
 
 /** The kit as a promise React reads at once when it is in. */
