@@ -35,7 +35,8 @@ const config: ExpoConfig = {
     ['expo-tracking-transparency', { userTrackingPermission: 'Your data is used to show you relevant offers.' }],
     './plugins/withNotificationIcon',
   ],
-  extra: { env },
+  // The app uses no Expo Router; naming a root keeps Metro from guessing one from src/app.
+  extra: { env, router: { root: 'src/app' } },
 };
 
 export default config;

@@ -79,6 +79,18 @@ export const pressCases: BrowserCase[] = [
     },
   },
   {
+    name: 'in a browser without a share sheet, sharing copies the link and says so',
+    async run({ open }) {
+      const page = await open({ storage: { uuid: INSTALL }, asyncStorage: { '@onboarded-10001': 'x' } });
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+      await page.getByRole('button', { name: 'Share the shop', exact: true }).click();
+      await page.getByText('Link copied', { exact: true }).waitFor();
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'https://demo-outfitters.example');
+      await page.context().close();
+    },
+  },
+  {
     name: "the header's cart icon counts the cart's lines after an add and opens the cart tab",
     async run({ standIn, open }) {
       const page = await open({ storage: { uuid: INSTALL }, asyncStorage: { '@onboarded-10001': 'x' } });

@@ -54,8 +54,8 @@ async function drive(open: Harness['open'], at: (step: string) => void) {
       await page.getByText('Leather Backpack (Limited Edition)', { exact: true }).waitFor();
 
       at('gallery');
-      // Six slides: three colours, a video after the first, two details; the strip marks the current one.
-      const first = page.getByLabel('Image 1 of 6', { exact: true });
+      // Six slides: three colours, a video after the first, two details (five pictures, as the viewer counts); the strip marks the current one.
+      const first = page.getByLabel('Image 1 of 5', { exact: true });
       await first.waitFor();
       await waitForThumbnail(page, 1);
       const box = await first.boundingBox();

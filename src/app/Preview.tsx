@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, u
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSharedValue } from '../platform/motion';
 
+import { setAlertFaces } from '../platform/alertFaces';
 import { facebookAppEvents } from '../platform/facebookAppEvents';
 import { splash } from '../platform/splashScreen';
 import { useStoredString } from '../platform/storage';
@@ -117,6 +118,12 @@ export function Preview() {
     },
     [brand, accessToken],
   );
+
+  // The alerts the page draws itself take the store's faces.
+  useEffect(() => {
+    const family = brand?.site?.fontFamily;
+    setAlertFaces(family ? { regular: `${family}-400`, bold: `${family}-700` } : {});
+  }, [brand]);
 
   // Launch reporting, on each store or set of screens applied.
   useEffect(() => {

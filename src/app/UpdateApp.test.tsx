@@ -21,6 +21,9 @@ const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<st
 const draw = () => render(<UpdateApp primaryColor="#c8553d" borderRadius={8} google="com.demo.outfitters" />);
 const sheet = () => screen.UNSAFE_getByType(BottomSheet);
 
+// The sheet's gesture kit starts on its first draw: started here, so no test pays for it in its waits.
+beforeAll(() => jest.requireActual('../platform/gestureKit'));
+
 beforeEach(() => {
   jest.clearAllMocks();
   buildConfig.appId = 'demo-app';
@@ -33,17 +36,19 @@ afterAll(() => {
 });
 
 describe('UpdateApp', () => {
-  it('stays closed while nothing newer waits', async () => {
+  it('draws nothing, and takes no room, while nothing newer waits', async () => {
     draw();
     await waitFor(() => expect(release).toHaveBeenCalled());
     expect(expand).not.toHaveBeenCalled();
-    expect(sheet().props).toMatchObject({ index: -1, detached: true, enablePanDownToClose: true, bottomInset: 20 });
+    expect(screen.UNSAFE_queryByType(BottomSheet)).toBeNull();
+    expect(screen.queryByText(/newer version/)).toBeNull();
   });
 
   it('opens for a newer store release; its button opens the store listing', async () => {
     release.mockResolvedValue(true);
     draw();
     await waitFor(() => expect(expand).toHaveBeenCalledTimes(1));
+    expect(sheet().props).toMatchObject({ index: 0, detached: true, enablePanDownToClose: true, bottomInset: 20 });
     expect(screen.getByText('A newer version is available. Please update your app for the latest features.')).toBeTruthy();
     const button = screen.getByRole('button', { name: 'Update Now' });
     expect(flat(button.props.style)).toMatchObject({ backgroundColor: '#c8553d', borderRadius: 8, marginTop: 12, paddingVertical: 12 });

@@ -1,7 +1,7 @@
 // The update sheet above the whole app: a downloaded update reloads the app, a
 // newer store release opens the store listing.
 import type BottomSheet from '@gorhom/bottom-sheet';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { isCompanionBuild } from '../core/config/buildConfig';
 import { invertColor } from '../core/helpers/colors';
 import { useGestureKit } from '../platform/useGestureKit';
 import { pressUpdate, updateSheetTexts } from './update/updateSheet';
-import { useUpdateCheck } from './update/useUpdateCheck';
+import { useUpdateCheck, type UpdateCheck } from './update/useUpdateCheck';
 
 export type UpdateAppProps = {
   primaryColor: string;
@@ -23,13 +23,16 @@ export type UpdateAppProps = {
 
 const SIDE_SPACE = 20;
 
-export function UpdateApp({ primaryColor, borderRadius, google }: UpdateAppProps) {
+type UpdateSheetProps = UpdateAppProps & UpdateCheck;
+
+function UpdateSheet({ primaryColor, borderRadius, google, open, setOpen, updateFetched }: UpdateSheetProps) {
   const { BottomSheet: Sheet, BottomSheetView } = useGestureKit();
   const sheet = useRef<BottomSheet>(null);
   const insets = useSafeAreaInsets();
-  const { open, setOpen, updateFetched } = useUpdateCheck();
   const isCompanion = isCompanionBuild();
   const texts = updateSheetTexts(isCompanion);
+  // Drawn first when there is an update: it stands open from the start.
+  const [firstIndex] = useState(open ? 0 : -1);
 
   useEffect(() => {
     if (open) sheet.current?.expand();
@@ -38,7 +41,7 @@ export function UpdateApp({ primaryColor, borderRadius, google }: UpdateAppProps
   return (
     <Sheet
       ref={sheet}
-      index={-1}
+      index={firstIndex}
       detached
       bottomInset={SIDE_SPACE + insets.bottom}
       enablePanDownToClose={!isCompanion}
@@ -59,6 +62,14 @@ export function UpdateApp({ primaryColor, borderRadius, google }: UpdateAppProps
       </BottomSheetView>
     </Sheet>
   );
+}
+
+/** The update sheet, drawn from the first time there is an update: before that the app holds nothing of it. */
+export function UpdateApp(props: UpdateAppProps) {
+  const check = useUpdateCheck();
+  const [shown, setShown] = useState(false);
+  if (check.open && !shown) setShown(true);
+  return shown ? <UpdateSheet {...props} {...check} /> : null;
 }
 
 const styles = StyleSheet.create({

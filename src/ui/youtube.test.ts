@@ -31,6 +31,13 @@ describe('the player page', () => {
     expect(page).toContain('allowfullscreen');
   });
 
+  it('shows the player once YouTube answers, and a quiet panel in its place when it cannot be reached', () => {
+    const page = youtubePage('abc', 1);
+    expect(page).toContain('id="player" style="width:100%;aspect-ratio:1;margin:0;border:0;visibility:hidden"');
+    expect(page).toMatch(/<img [^>]*src="https:\/\/www\.youtube\.com\/favicon\.ico" onload="[^"]*visibility='visible'" onerror="[^"]*'away'\)\.style\.display='flex'">/);
+    expect(page).toContain('aria-label="Video unavailable"');
+  });
+
   it('is 4:3 without an aspect ratio', () => {
     expect(youtubePage('abc', undefined)).toContain('aspect-ratio:1.3333333333333333');
   });

@@ -24,15 +24,27 @@ function escapeHTML(text: string): string {
 
 const PERMISSIONS = 'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share';
 
-/** The page the web view loads: one full-width frame of the embedded player in the given aspect ratio. */
+/** A small file of YouTube's own: when it cannot be fetched the player cannot load either. */
+const YOUTUBE_PROBE = 'https://www.youtube.com/favicon.ico';
+
+/**
+ * The page the web view loads: one full-width frame of the embedded player in the
+ * given aspect ratio. The frame shows once YouTube can be reached; when it cannot
+ * (no network) a quiet panel stands in its place instead of the browser's error page.
+ */
 export function youtubePage(id: string, aspectRatio: unknown): string {
   const ratio = Number(aspectRatio) || DEFAULT_ASPECT_RATIO;
+  const box = `width:100%;aspect-ratio:${ratio};margin:0;border:0`;
   return [
     '<!DOCTYPE html><html><head>',
     '<meta name="viewport" content="width=device-width, user-scalable=no">',
-    '<style>body{margin:0}</style>',
+    '<style>body{margin:0}#away{display:none;align-items:center;justify-content:center;background:#1c1c1e;color:#d1d1d6;font:500 15px sans-serif}</style>',
     '</head><body>',
-    `<iframe style="width:100%;aspect-ratio:${ratio};margin:0;border:0" title="" src="${YOUTUBE_EMBED}${escapeHTML(id)}?controls=0" allow="${PERMISSIONS}" allowfullscreen referrerpolicy="strict-origin-when-cross-origin"></iframe>`,
+    `<iframe id="player" style="${box};visibility:hidden" title="" src="${YOUTUBE_EMBED}${escapeHTML(id)}?controls=0" allow="${PERMISSIONS}" allowfullscreen referrerpolicy="strict-origin-when-cross-origin"></iframe>`,
+    `<div id="away" style="${box}" role="img" aria-label="Video unavailable">This video cannot be played right now.</div>`,
+    `<img alt="" width="1" height="1" style="position:absolute;opacity:0" src="${YOUTUBE_PROBE}"`,
+    ` onload="document.getElementById('player').style.visibility='visible'"`,
+    ` onerror="document.getElementById('player').style.display='none';document.getElementById('away').style.display='flex'">`,
     '</body></html>',
   ].join('');
 }

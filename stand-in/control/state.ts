@@ -3,7 +3,9 @@ import defaultGeoRoutes from '../data/geo.json';
 import { CartStore } from '../storefront/cartModel';
 import { CustomerBook } from '../storefront/customerModel';
 import { AnalyticsBook } from './analyticsDevices';
+import { CompanionBook } from './companionBook';
 import { FaultBoard } from './faults';
+import { LoyaltyBook } from './loyaltyBook';
 import { RequestLog } from './requestLog';
 
 /** What tests switch and read at run time; everything else is data. */
@@ -16,10 +18,14 @@ export type StandInState = {
   documents: Map<string, AppDocument>;
   /** Registered analytics devices and the store releases. */
   analytics: AnalyticsBook;
-  /** The Storefront carts made so far. */
+  /** The Storefront carts made so far, and the orders of those paid. */
   carts: CartStore;
   /** The store's customers, their tokens and what the store and the maker sent them. */
   customers: CustomerBook;
+  /** What the loyalty services remember between requests. */
+  loyalty: LoyaltyBook;
+  /** The merchants' pushes and account deletions. */
+  companion: CompanionBook;
 };
 
 function defaultRoutes(): Map<string, string> {
@@ -27,14 +33,21 @@ function defaultRoutes(): Map<string, string> {
 }
 
 export function createState(): StandInState {
+  const customers = new CustomerBook();
+  const buyerOf = (accessToken: string) => {
+    const customer = customers.byToken(accessToken);
+    return customer && { id: customer.id, email: customer.email, firstName: customer.firstName, lastName: customer.lastName };
+  };
   return {
     faults: new FaultBoard(),
     log: new RequestLog(),
     geoRoutes: defaultRoutes(),
     documents: new Map(),
     analytics: new AnalyticsBook(),
-    carts: new CartStore(),
-    customers: new CustomerBook(),
+    carts: new CartStore(buyerOf),
+    customers,
+    loyalty: new LoyaltyBook(),
+    companion: new CompanionBook(),
   };
 }
 
@@ -46,4 +59,6 @@ export function resetState(state: StandInState): void {
   state.analytics.clear();
   state.carts.clear();
   state.customers.clear();
+  state.loyalty.clear();
+  state.companion.clear();
 }

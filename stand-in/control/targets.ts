@@ -9,6 +9,7 @@ export const SERVICE_TARGETS = [
   'maker2',
   'storefront',
   'images',
+  'videos',
   'fonts',
   'analytics',
   'ingest',
@@ -19,6 +20,13 @@ export const SERVICE_TARGETS = [
   'store',
   'assistant',
   'feedback',
+  'yotpo-loyalty',
+  'stamped-loyalty',
+  'loyaltylion',
+  'smile',
+  'zinrelo',
+  'okendo-loyalty',
+  'web',
 ] as const;
 
 export type ServiceTarget = (typeof SERVICE_TARGETS)[number];

@@ -21,6 +21,11 @@ function colourOfName(name: string): string {
   return createHash('sha1').update(name).digest('hex').slice(0, 6);
 }
 
+/** What the picture shows: the name without its size and colours. */
+export function labelOf(name: string): string {
+  return name.replace(PICTURE_SUFFIX, '');
+}
+
 /** The picture a file name asks for, or undefined when it is too large to draw. */
 export function pictureOf(name: string): Picture | undefined {
   const match = PICTURE_SUFFIX.exec(name);

@@ -17,7 +17,8 @@ export function analyticsService(book: () => AnalyticsBook) {
   const routes = [
     route('GET', /^\/analytics\/latest\/([^/]*)$/, (_req, [, appId]) => {
       const version = book().release(decodeURIComponent(appId));
-      return version ? success(version) : failure(404, 'No release');
+      // The maker answers an app without a store release as any refused request: 200, status "failure".
+      return version ? success(version) : failure(200, 'No release');
     }),
     route('POST', /^\/analytics\/([^/]+)$/, (req, [, storeId]) => {
       if (!isRecord(jsonBody(req))) return failure(400, 'expected the device description');

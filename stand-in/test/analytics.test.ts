@@ -49,7 +49,7 @@ describe('maker analytics service', () => {
   });
 
   it('names the latest release of an app once one is set', async () => {
-    expect((await fetchJson(`${standIn.url}/analytics/latest/${DEMO_APP_ID}`)).status).toBe(404);
+    expect(await fetchJson(`${standIn.url}/analytics/latest/${DEMO_APP_ID}`)).toMatchObject({ status: 200, body: { status: 'failure' } });
     standIn.setLatestRelease(DEMO_APP_ID, '1.0.1');
     expect((await fetchJson(`${standIn.url}/analytics/latest/${DEMO_APP_ID}`)).body).toEqual({ status: 'success', data: '1.0.1' });
   });

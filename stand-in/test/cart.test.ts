@@ -106,6 +106,21 @@ describe('Storefront carts', () => {
     expect(cleared.cart.buyerIdentity.customer).toBeNull();
   });
 
+  it("takes any signed-in customer's live token as the buyer, and refuses it once it has expired", async () => {
+    const signIn = await storefront(
+      standIn,
+      'mutation ($input: CustomerAccessTokenCreateInput!) { customerAccessTokenCreate(input: $input) { customerAccessToken { accessToken } } }',
+      { variables: { input: { email: 'rewards@demo.example', password: 'rewards-member-pass' } } },
+    );
+    const token = signIn.body.data.customerAccessTokenCreate.customerAccessToken.accessToken as string;
+    const { cart, userErrors } = await create({ buyerIdentity: { customerAccessToken: token } });
+    expect(userErrors).toEqual([]);
+    expect(cart.buyerIdentity.customer.id).not.toBe('gid://shopify/Customer/7001');
+    standIn.expireCustomerTokens(token);
+    const refused = await create({ buyerIdentity: { customerAccessToken: token } });
+    expect(refused.userErrors[0].field).toEqual(['input', 'buyerIdentity', 'customerAccessToken']);
+  });
+
   it('answers an expired cart as one that does not exist, and reset forgets every cart', async () => {
     const { cart } = await create({});
     expect(standIn.expireCart(cart.id)).toBe(1);

@@ -132,7 +132,10 @@ describe('maker API', () => {
   it('answers the brand for the merchant token', async () => {
     const { status, body } = await fetchJson(`${standIn.url}/maker/brand`, bearer(DEMO_MERCHANT_TOKEN));
     expect(status).toBe(200);
-    expect(body).toMatchObject({ status: 'success', data: { id: DEMO_STORE_ID, app_id: 'demo-app' } });
+    expect(body).toMatchObject({
+      status: 'success',
+      data: { brand: { id: DEMO_STORE_ID, app_id: 'demo-app', previewToken: DEMO_PREVIEW_TOKEN } },
+    });
   });
 
   it.each([
@@ -161,9 +164,15 @@ describe('maker API', () => {
   it('takes a multipart upload and answers its address', async () => {
     const form = new FormData();
     form.append('file', new Blob([Buffer.from('picture bytes')], { type: 'image/png' }), 'logo.png');
-    const { body } = await fetchJson(`${standIn.url}/maker/files`, { method: 'POST', body: form });
+    const { body } = await fetchJson(`${standIn.url}/maker/files`, { method: 'POST', body: form, ...bearer(DEMO_MERCHANT_TOKEN) });
     expect(body.status).toBe('success');
-    expect((await fetch(body.data.url)).headers.get('content-type')).toBe('image/png');
+    expect((await fetch(body.data.file.src)).headers.get('content-type')).toBe('image/png');
+  });
+
+  it('refuses an upload without a merchant token', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.from('picture bytes')], { type: 'image/png' }), 'logo.png');
+    expect((await fetchJson(`${standIn.url}/maker/files`, { method: 'POST', body: form })).status).toBe(401);
   });
 
   it('records alerts sent to the second address', async () => {
@@ -202,5 +211,35 @@ describe('images', () => {
 
   it.each(['huge_5000x5000_ffffff.png', 'picture.jpg'])('answers 404 for %s', async (name) => {
     expect((await fetch(`${standIn.url}/images/${name}`)).status).toBe(404);
+  });
+});
+
+describe('videos', () => {
+  const address = () => `${standIn.url}/videos/product-1031.mp4`;
+
+  it('plays every video the catalog names with a short MP4 clip', async () => {
+    const res = await fetch(address());
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('video/mp4');
+    expect(res.headers.get('accept-ranges')).toBe('bytes');
+    expect(bytes.subarray(4, 8).toString('ascii')).toBe('ftyp');
+  });
+
+  it.each([
+    ['bytes=0-9', 206, 10],
+    ['bytes=10-', 206, undefined],
+    ['bytes=-4', 206, 4],
+    ['bytes=99999999-', 416, 0],
+  ])('answers the range %s with %i', async (range, status, length) => {
+    const whole = Buffer.from(await (await fetch(address())).arrayBuffer()).length;
+    const res = await fetch(address(), { headers: { Range: range } });
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(res.status).toBe(status);
+    expect(bytes.length).toBe(length ?? whole - 10);
+  });
+
+  it('answers 404 for what is not a video path', async () => {
+    expect((await fetch(`${standIn.url}/videos/../media/product-video.mp4`)).status).toBe(404);
   });
 });

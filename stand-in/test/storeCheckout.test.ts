@@ -9,9 +9,9 @@ beforeAll(async () => {
 afterEach(() => standIn.reset());
 afterAll(() => standIn.close());
 
-async function newCart(note = '') {
+async function newCart(note = '', discountCodes: string[] = []) {
   const query = 'mutation ($input: CartInput) { cartCreate(input: $input) { cart { id checkoutUrl } } }';
-  const input = { lines: [{ merchandiseId: 'gid://shopify/ProductVariant/100101', quantity: 2 }], note };
+  const input = { lines: [{ merchandiseId: 'gid://shopify/ProductVariant/100101', quantity: 2 }], note, discountCodes };
   const { body } = await storefront(standIn, query, { variables: { input }, version: '2025-04' });
   const cart = body.data.cartCreate.cart as { id: string; checkoutUrl: string };
   // Served over https as on Shopify; the same port answers plain http, which this test reads.
@@ -33,6 +33,7 @@ describe("the store's web checkout", () => {
     expect(html).toContain('Classic Crew Tee');
     expect(html).toContain('× 2');
     expect(html).toContain('Ring twice');
+    expect(html).toMatch(/<p id="total">Total: \$\d+\.\d{2}<\/p>/);
     const action = /action="([^"]+)"/.exec(html)?.[1];
     const key = /name="key" value="([^"]+)"/.exec(html)?.[1];
     const paid = await fetch(`${standIn.url}${action}?key=${key}`, { redirect: 'manual' });
@@ -40,7 +41,37 @@ describe("the store's web checkout", () => {
     expect(paid.headers.get('location')).toMatch(/^\/checkouts\/c\/\w+\/thank_you$/);
     expect(await cartExists(cart.id)).toBe(false);
     const thanks = await fetch(`${standIn.url}${paid.headers.get('location')}`);
-    expect(await thanks.text()).toContain('Thank you for your order!');
+    const thanked = await thanks.text();
+    expect(thanked).toContain('Thank you for your order!');
+    // "Continue shopping" leads to a page the store serves.
+    const onward = /href="([^"]+)">Continue shopping/.exec(thanked)?.[1] ?? '';
+    expect((await fetch(new URL(onward, standIn.url))).status).toBe(200);
+  });
+
+  it('names the codes that took effect, and keeps the paid order with its lines, note, codes and total', async () => {
+    const cart = await newCart('Gift wrap, please', ['WELCOME10', 'BAGS20']);
+    const html = await (await fetch(cart.checkoutUrl)).text();
+    expect(html).toContain('Discount: WELCOME10');
+    expect(html).not.toContain('BAGS20');
+    const action = /action="([^"]+)"/.exec(html)?.[1];
+    const key = /name="key" value="([^"]+)"/.exec(html)?.[1];
+    expect(standIn.paidOrders()).toEqual([]);
+    await fetch(`${standIn.url}${action}?key=${key}`, { redirect: 'manual' });
+    expect(standIn.paidOrders()).toEqual([
+      {
+        cartId: cart.id,
+        lines: [{ variantId: 100101, quantity: 2, attributes: [] }],
+        note: 'Gift wrap, please',
+        discountCodes: ['WELCOME10'],
+        giftCardCodes: [],
+        total: '43.2',
+        customerId: null,
+      },
+    ]);
+    const listed = await fetch(`${standIn.url}/__stand-in/orders`);
+    expect(await listed.json()).toEqual(standIn.paidOrders());
+    standIn.reset();
+    expect(standIn.paidOrders()).toEqual([]);
   });
 
   it('answers a checkout whose cart is gone or whose key is wrong with 404, and pays nothing', async () => {

@@ -105,6 +105,26 @@ describe("the store's web pages", () => {
     expect((await fetch(`${standIn.url}/pages/none`)).status).toBe(404);
   });
 
+  it('serves every page its own pages link to, from the home page down to a product, with prices in two decimals', async () => {
+    const seen = new Set<string>();
+    const queue = ['/', '/pages/lookbook', '/pages/shipping'];
+    while (queue.length) {
+      const path = queue.shift() as string;
+      if (seen.has(path)) continue;
+      seen.add(path);
+      const response = await fetch(`${standIn.url}${path}`);
+      expect([path, response.status]).toEqual([path, 200]);
+      const html = await response.text();
+      const prices = /^\/(products|collections)\//.test(path) ? (html.match(/\$\d+(\.\d+)?/g) ?? []) : [];
+      for (const price of prices) expect(price).toMatch(/^\$\d+\.\d{2}$/);
+      for (const [, href] of html.matchAll(/href="(\/[^"?#]*)"/g)) {
+        if (!href.startsWith('/discount/') && !href.startsWith('/account/')) queue.push(href);
+      }
+    }
+    expect(seen.has('/products/leather-backpack')).toBe(true);
+    expect(seen.size).toBeGreaterThan(40);
+  });
+
   it.each([
     ['/discount/WELCOME10?redirect=%2Fcollections%2Fsale', '/collections/sale'],
     ['/discount/WELCOME10', '/'],

@@ -21,12 +21,21 @@ const STACK_PREFIX = 'stack_';
 /** The value a system route without one is linked by, as in "kavro://cart/open". */
 const NO_VALUE = 'open';
 
+type RouteData = { actionValue?: unknown; product?: { handle?: unknown }; collection?: { handle?: unknown } };
+
+/** A route opened with its record (a product card's product) is linked by the record's handle. */
+function handleOf(data: RouteData): string | undefined {
+  const handle = data.product?.handle ?? data.collection?.handle;
+  return typeof handle === 'string' && handle ? `_${handle}` : undefined;
+}
+
 /** The value in the path is the route's `data` record, under `actionValue`. */
 const DATA_PARAM = {
   parse: { data: (value: string) => ({ actionValue: value }) },
   stringify: {
     data: (data: unknown) => {
-      const value = typeof data === 'object' && data !== null ? (data as { actionValue?: unknown }).actionValue : data;
+      const given = typeof data === 'object' && data !== null ? (data as RouteData) : undefined;
+      const value = given ? (given.actionValue ?? handleOf(given)) : data;
       return value === undefined || value === null || value === '' ? NO_VALUE : String(value);
     },
   },

@@ -110,9 +110,37 @@ function addressable(state: AnyState, screens: Record<string, RouteLink> | undef
   return undefined;
 }
 
+function focusedRoute(state: AnyState): AnyRoute | undefined {
+  return state.routes[state.index ?? state.routes.length - 1];
+}
+
+/**
+ * A screen opened inside another tab than the one whose paths name it (a product
+ * opened from a list on the Shop tab): it is addressed where its path is, so a
+ * reload opens the screen rather than the tab it was opened from.
+ */
+function underItsTab(state: AnyState, screens: Record<string, RouteLink> | undefined): AnyState | undefined {
+  const root = focusedRoute(state);
+  const tabs = screens?.[root?.name ?? ''];
+  const tab = root?.state ? focusedRoute(root.state) : undefined;
+  let leaf = tab?.state ? focusedRoute(tab.state) : undefined;
+  while (leaf?.state) leaf = focusedRoute(leaf.state);
+  if (!root || !tab || !leaf || typeof tabs !== 'object' || !tabs.screens) return undefined;
+  const named = (tabName: string) => {
+    const link = tabs.screens?.[tabName];
+    return typeof link === 'object' && link.screens ? Object.hasOwn(link.screens, leaf.name) : false;
+  };
+  if (named(tab.name)) return undefined;
+  const home = Object.keys(tabs.screens).find(named);
+  if (!home) return undefined;
+  const moved = { name: home, state: { index: 0, routes: [{ name: leaf.name, params: leaf.params }] } };
+  return { index: 0, routes: [{ name: root.name, state: { index: 0, routes: [moved] } }] };
+}
+
 /** The address of the route the shopper is on, as the web build shows it. */
 export function getPathFromState(state: PathState, options?: PathOptions): string {
   const config = options as LinkConfig | undefined;
-  const kept = addressable(state as AnyState, config?.screens);
+  const given = state as AnyState;
+  const kept = addressable(underItsTab(given, config?.screens) ?? given, config?.screens);
   return kept ? navigatorPathFromState(kept as PathState, options) : '/';
 }

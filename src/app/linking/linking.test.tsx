@@ -178,6 +178,30 @@ describe('getPathFromState (the web address)', () => {
     expect(getPathFromState(app.navigation.getRootState() as Parameters<typeof getPathFromState>[0], config)).toBe('/product/_tee');
   });
 
+  it('addresses a product opened with its record inside another tab by its handle, where product paths live', () => {
+    const state = {
+      index: 0,
+      routes: [
+        {
+          name: 'Tabs',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'home', state: { index: 0, routes: [{ name: 'stack_home' }] } },
+              {
+                name: 'cart',
+                state: { index: 1, routes: [{ name: 'stack_cart' }, { name: 'product_7', params: { data: { product: { id: 1, handle: 'tee' } }, screen: { id: 'product_7' } } }] },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    const address = getPathFromState(state as never, config);
+    expect(address).toBe('/product/_tee');
+    expect(focused(address)).toEqual(product('_tee'));
+  });
+
   it('gives the root address to a screen over the tabs that the root level does not name (onboarding)', () => {
     expect(getPathFromState({ routes: [{ name: 'sale', params: { screen: { id: 'sale' } } }], index: 0 } as never, config)).toBe('/');
   });

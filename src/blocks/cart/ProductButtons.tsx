@@ -110,7 +110,7 @@ export function ProductButtons(props: BlockProps<ProductButtonsData>) {
     I18N,
   });
   const showBuyNow = Boolean(data.buyNow) && match.available;
-  const addButton = <ButtonBlock block={withLabel(block, label)} brand={brand} screen={screen} navigation={navigation} onPress={add} indicator />;
+  const addButton = <ButtonBlock block={withLabel(block, label)} brand={brand} screen={screen} navigation={navigation} onPress={add} indicator main />;
   const buyButton = showBuyNow ? (
     <ButtonBlock
       block={withLabel(block, data.buyNowLabel || 'Buy Now', (block as { buttonStyle?: ButtonColors }).buttonStyle ?? {})}
@@ -119,6 +119,7 @@ export function ProductButtons(props: BlockProps<ProductButtonsData>) {
       navigation={navigation}
       onPress={buy}
       indicator
+      main
     />
   ) : null;
 

@@ -19,6 +19,7 @@ import { getRawValue } from '../../engine/binding/evaluators';
 import { WithRoute } from '../code/WithRoute';
 import { Gallery } from '../product/Gallery';
 import { BottomModal } from '../../ui/BottomModal';
+import { fontFace } from '../../ui/storeStyles';
 import { ButtonBlock } from '../content/ButtonBlock';
 import { _addToCart, BACK_IN_STOCK, FAILED } from './addToCart';
 import { cartAlerts } from '../../services/cart/cartAlerts';
@@ -83,6 +84,7 @@ function Chip({ value, chosen, possible, brand, onPress }: ChipProps) {
   const text = {
     color,
     textDecorationLine: possible ? 'none' : 'line-through',
+    ...fontFace(brand, 500),
     ...(optionStyles.optionText as TextStyle | undefined),
   } as TextStyle;
   return (
@@ -185,7 +187,7 @@ export function QuickAddModal({ isOpen, setIsOpen, product: given, brand, route,
             option.values.length > 1 ? (
               <View key={option.name} style={styles.option}>
                 {option.name === 'Title' ? null : (
-                  <Text style={[styles.name, { fontSize: site.fontSize || 14, color: site.color }]}>{option.name}</Text>
+                  <Text style={[styles.name, { fontSize: site.fontSize || 14, color: site.color }, fontFace(brand, 500)]}>{option.name}</Text>
                 )}
                 <View style={styles.chips}>
                   {option.values

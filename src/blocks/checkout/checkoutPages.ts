@@ -38,9 +38,15 @@ export function checkoutAddress(brand: Brand, checkoutUrl: string, accessToken: 
   return multipassAddress(multipassBase(brand), brand.id, checkoutUrl, accessToken);
 }
 
-/** The pages the checkout shows in place: the store's and Shopify's checkout, and the multipass page on the way. */
-export function isShownInCheckout(url: string, brand: Brand): boolean {
-  if (isCheckoutPage(url, brand)) return true;
+/** An https page: where the checkout may go once it is open. */
+export function isSecurePage(url: string): boolean {
+  const parts = parseURL(url);
+  return parts?.scheme === 'https' && !parts.userInfo;
+}
+
+/** Where the open checkout may go: any https page, and the store's checkout and the multipass page as configured. */
+export function mayShowInCheckout(url: string, brand: Brand): boolean {
+  if (isSecurePage(url) || isCheckoutPage(url, brand)) return true;
   const origin = originOf(url);
   return origin !== undefined && origin === originOf(multipassBase(brand));
 }

@@ -213,6 +213,14 @@ describe('drawing', () => {
     expect(outer?.justifyContent ?? null).toBe(justify);
   });
 
+  it('as a main button stands at least 44 points high; others keep their configured size', () => {
+    const { view } = draw({ data: { text: 'Add to cart' } }, { main: true });
+    expect(flat(screen.getByRole('button').props.style).minHeight).toBe(44);
+    view.unmount();
+    draw({ data: { text: 'Tops' } });
+    expect(flat(screen.getByRole('button').props.style).minHeight).toBeUndefined();
+  });
+
   it('is labelled by its untranslated text, else "Button"', () => {
     const { view } = draw({ data: { text: 'Shop {{ customer.firstName }}' } });
     expect(screen.getByRole('button').props.accessibilityLabel).toBe('Shop {{ customer.firstName }}');

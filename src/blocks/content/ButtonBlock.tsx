@@ -56,8 +56,13 @@ export type ButtonBlockProps = {
   /** The caller's busy flag: shows the spinner (with the indicator on), presses still run. */
   _loading?: boolean;
   _ref?: Ref<ButtonHandle>;
+  /** A screen's main action (add to cart, checkout): never smaller than a comfortable tap. */
+  main?: boolean;
   [prop: string]: unknown;
 };
+
+/** The least height of a main button, the platforms' comfortable tap. */
+export const MAIN_BUTTON_HEIGHT = 44;
 
 const OVERLAY = '#0000002f';
 const GLYPH_SIZE = 18;
@@ -69,7 +74,7 @@ function isIndicatorOn(indicator: boolean | undefined, data: ButtonData): boolea
   return Boolean(indicator || data.indicator || data.action?.startsWith('switch-'));
 }
 
-export function ButtonBlock({ block, brand, screen, navigation, product, onPress, indicator, _loading, _ref }: ButtonBlockProps) {
+export function ButtonBlock({ block, brand, screen, navigation, product, onPress, indicator, _loading, _ref, main }: ButtonBlockProps) {
   const data = block.data ?? NO_DATA;
   const store = useContext(DataContext);
   const layout = useContext(LayoutContext);
@@ -115,7 +120,7 @@ export function ButtonBlock({ block, brand, screen, navigation, product, onPress
         accessibilityLabel={data.text || 'Button'}
         accessibilityState={{ disabled: busy || Boolean(_loading) }}
         onPress={press}
-        style={[boxStyle as ViewStyle, { backgroundColor: background }, styles.box, shadow]}
+        style={[boxStyle as ViewStyle, { backgroundColor: background }, styles.box, main ? styles.main : null, shadow]}
       >
         {withImage ? (
           <Image source={{ uri: data.imageSRC }} resizeMode="cover" style={[StyleSheet.absoluteFill, corners]} />
@@ -150,6 +155,7 @@ export function ButtonBlock({ block, brand, screen, navigation, product, onPress
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  main: { minHeight: MAIN_BUTTON_HEIGHT },
   clip: { flexGrow: 1, alignSelf: 'stretch', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', justifyContent: 'center' },
 });

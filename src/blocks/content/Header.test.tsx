@@ -107,6 +107,14 @@ describe('Header layout', () => {
     expect(screen.getByText('Linen Tee')).toBeTruthy();
     expect(screen.queryByText('Shop')).toBeNull();
   });
+
+  it('keeps a long title on one line unless its style allows more', () => {
+    const view = draw({ data: { title: 'Leather Backpack (Limited Edition) in Tan' } });
+    expect(screen.getByText('Leather Backpack (Limited Edition) in Tan').props.numberOfLines).toBe(1);
+    view.unmount();
+    draw({ data: { title: 'Two lines' }, style: { clamp: 2 } });
+    expect(screen.getByText('Two lines').props.numberOfLines).toBe(2);
+  });
 });
 
 describe('Header icons', () => {

@@ -82,7 +82,8 @@ export function Header(props: HeaderProps) {
             />
           </View>
         ) : (
-          <TextBlock block={{ ...block, data: { text: title ?? data.title } }} brand={brand} screen={screen} />
+          // A long title stays on one line unless the block's style allows more.
+          <TextBlock block={{ ...block, data: { text: title ?? data.title } }} brand={brand} screen={screen} clamp={(block.style?.clamp as number | string | undefined) ?? 1} />
         )}
       </Animated.View>
       <Icons {...shared} icons={right} align="flex-end" minWidth={widths.minSideWidth} />

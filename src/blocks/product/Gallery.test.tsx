@@ -71,6 +71,22 @@ describe('the carousel', () => {
     jest.useRealTimers();
   });
 
+  it('stays where it is when the list cannot make the jump, and tries again from the next page', () => {
+    jest.useFakeTimers();
+    scrollToIndex.mockImplementation(() => {
+      throw new Error('scrollToIndex out of range: no layout for the item yet');
+    });
+    renderBlock(<Gallery block={gallery({ images: [picture('a'), picture('b'), picture('c')], autoScroll: true })} brand={brand} />, brand);
+    measure();
+    expect(() => act(() => jest.advanceTimersByTime(2000))).not.toThrow();
+    expect(scrollToIndex).toHaveBeenCalledTimes(1);
+    expect(view.getByLabelText('Image 1 of 3')).toBeTruthy();
+    scrollTo(1, 3);
+    expect(() => act(() => jest.advanceTimersByTime(2000))).not.toThrow();
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, animated: true });
+    jest.useRealTimers();
+  });
+
   it('a swipe by hand starts the wait again from the new page', () => {
     jest.useFakeTimers();
     renderBlock(<Gallery block={gallery({ images: [picture('a'), picture('b'), picture('c')], autoScroll: true })} brand={brand} />, brand);
@@ -98,8 +114,8 @@ describe('the carousel', () => {
 
 describe('the full-screen viewer', () => {
   it.each([
-    ['the third slide', 'Image 3 of 3'],
-    ['the video', 'Image 2 of 3'],
+    ['the third slide', 'Image 2 of 2'],
+    ['the video', 'Video'],
   ])('a press on %s of image, video, image opens on the second image', (_, label) => {
     renderBlock(<Gallery block={gallery({ images: [picture('a'), video('v'), picture('b')] }, { type: 'product-gallery' })} brand={brand} />, brand);
     measure();

@@ -29,6 +29,7 @@ import {
   getIndex,
   isVideo,
   pageAtOffset,
+  slideLabel,
   slideWidth,
   thumbnailOffset,
   thumbnailWidth,
@@ -313,7 +314,7 @@ export function Gallery({ block, brand, navigation, route, initialIndex = 0, pro
                 resizeMode={resizeMode}
                 volumeControls={data.volumeControls !== false}
                 onPress={() => press(index)}
-                accessibilityLabel={`Image ${index + 1} of ${count}`}
+                accessibilityLabel={slideLabel(items, index)}
               />
             )}
           />

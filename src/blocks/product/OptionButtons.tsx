@@ -89,6 +89,8 @@ function ButtonText({ text, style, color, struck, brand, screen }: { text: strin
   return <TextBlock block={block} brand={brand} screen={screen} />;
 }
 
+const SWATCH_EDGE = '#00000026';
+
 type SwatchProps = { image?: string | null; color?: string; chosen: boolean; available: boolean; shape?: SwatchShape; data: OptionsBlockData };
 
 function Swatch({ image, color, chosen, available, shape, data }: SwatchProps) {
@@ -103,7 +105,15 @@ function Swatch({ image, color, chosen, available, shape, data }: SwatchProps) {
     padding: margin,
     borderRadius: round ? 999 : radius === undefined ? 0 : radius + margin,
   };
-  const box: ViewStyle = { ...size, backgroundColor: color, borderRadius: round ? 999 : radius, overflow: 'hidden' };
+  // A hairline edge, so a swatch as light as the page (white on white) still shows.
+  const box: ViewStyle = {
+    ...size,
+    backgroundColor: color,
+    borderRadius: round ? 999 : radius,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: SWATCH_EDGE,
+  };
   return (
     <View style={ring}>
       <View style={box}>{image ? <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}</View>

@@ -103,6 +103,13 @@ describe('the purchase options', () => {
     expect(once.props.accessibilityState).toEqual({ checked: true });
   });
 
+  it('opened before subscribing, the "Frequency" sheet marks the plan the subscription line shows', () => {
+    draw();
+    fireEvent.press(view.getByLabelText('Change frequency'));
+    expect(view.getAllByText('Every month')).toHaveLength(2);
+    expect(view.getByLabelText('Selected')).toBeTruthy();
+  });
+
   it('a first press subscribes, a second opens the "Frequency" plans, and a plan chosen there closes them', () => {
     const { store } = draw();
     fireEvent.press(view.getAllByRole('radio')[0]);

@@ -1,5 +1,5 @@
 import type { VariantRecord } from '../../core/catalogRecords';
-import { aspectRatioOf, getImageIndex, getIndex, pageAtOffset, slideWidth, thumbnailOffset, thumbnailWidth, type GalleryItem } from './galleryRules';
+import { aspectRatioOf, getImageIndex, getIndex, pageAtOffset, slideLabel, slideWidth, thumbnailOffset, thumbnailWidth, type GalleryItem } from './galleryRules';
 
 const variant = (id: string, option1: string, option2: string, image_id: string | null, extra: Partial<VariantRecord> = {}) =>
   ({ id, option1, option2, image_id, available: true, ...extra }) as VariantRecord;
@@ -84,5 +84,17 @@ describe('sizes and pages', () => {
     expect(t).toBeCloseTo(81);
     expect(thumbnailOffset(0, t, 10, 400)).toBe(0);
     expect(thumbnailOffset(5, t, 10, 400)).toBeCloseTo(5 * 91 - (400 - 81) / 2);
+  });
+});
+
+describe('slideLabel', () => {
+  const items: GalleryItem[] = [{ src: 'a' }, { src: 'v', type: 'video' }, { src: 'b' }, { src: 'c' }];
+  it.each([
+    [0, 'Image 1 of 3'],
+    [1, 'Video'],
+    [2, 'Image 2 of 3'],
+    [3, 'Image 3 of 3'],
+  ])('names slide %i as the full-screen viewer counts it: %s', (index, label) => {
+    expect(slideLabel(items, index)).toBe(label);
   });
 });

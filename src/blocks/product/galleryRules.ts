@@ -43,6 +43,14 @@ export function getImageIndex(images: readonly GalleryItem[], active: number): n
   return images.slice(0, active).filter((item) => !isVideo(item)).length;
 }
 
+/** A slide's label, counted as the full-screen viewer counts: a picture among the pictures; a video is named as one. */
+export function slideLabel(items: readonly GalleryItem[], index: number): string {
+  const item = items[index];
+  if (item && isVideo(item)) return 'Video';
+  const pictures = items.filter((candidate) => !isVideo(candidate)).length;
+  return `Image ${getImageIndex(items, index) + 1} of ${pictures}`;
+}
+
 /** Width over height of every slide: the style's (a number or numeric text), else the first item's, else 1. */
 export function aspectRatioOf(styleRatio: unknown, first: GalleryItem | undefined): number {
   const configured = typeof styleRatio === 'string' ? parseFloat(styleRatio) : styleRatio;

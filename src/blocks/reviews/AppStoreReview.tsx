@@ -11,6 +11,7 @@ import { DataContext } from '../../core/contexts';
 import { useGestureKit } from '../../platform/useGestureKit';
 import { SheetTextInput } from '../../ui/sheetTextInput';
 import { AnimatedPressable } from '../../ui/AnimatedPressable';
+import { fontFace } from '../../ui/storeStyles';
 import { ReviewPromptBackdrop } from './ReviewPromptBackdrop';
 import { ReviewPromptBackground } from './ReviewPromptBackground';
 import { StarGlyph } from './StarGlyph';
@@ -55,8 +56,8 @@ export function AppStoreReview() {
       >
         <BottomSheetView style={[styles.content, { paddingBottom: Math.min(INNER_SPACE, insets.bottom) }]}>
           {brand?.icon ? <Image source={{ uri: brand.icon }} style={styles.icon} accessibilityLabel="App icon" /> : null}
-          <Text style={styles.title}>{`Enjoying ${brand?.name ?? ''}?`}</Text>
-          <Text style={styles.note}>Your feedback helps us improve our app.</Text>
+          <Text style={[styles.title, fontFace(brand, 700)]}>{`Enjoying ${brand?.name ?? ''}?`}</Text>
+          <Text style={[styles.note, fontFace(brand, 400)]}>Your feedback helps us improve our app.</Text>
           <View style={styles.stars}>
             {STARS.map((stars) => (
               <AnimatedPressable
@@ -72,7 +73,7 @@ export function AppStoreReview() {
           </View>
           {prompt.feedbackOpen ? (
             <Animated.View entering={FadeInDown} style={styles.feedback}>
-              <Text style={[styles.note, styles.centred]}>What can we do better?</Text>
+              <Text style={[styles.note, styles.centred, fontFace(brand, 400)]}>What can we do better?</Text>
               <SheetTextInput
                 multiline
                 placeholder="Improve ..."
@@ -82,12 +83,12 @@ export function AppStoreReview() {
                 style={styles.input}
               />
               <Pressable role="button" onPress={prompt.submit} style={styles.submit}>
-                <Text style={styles.submitText}>Submit</Text>
+                <Text style={[styles.submitText, fontFace(brand, 500)]}>Submit</Text>
               </Pressable>
             </Animated.View>
           ) : (
             <Pressable role="button" onPress={prompt.skip}>
-              <Text style={styles.skip}>Skip for now</Text>
+              <Text style={[styles.skip, fontFace(brand, 400)]}>Skip for now</Text>
             </Pressable>
           )}
         </BottomSheetView>
