@@ -3,6 +3,7 @@ import defaultGeoRoutes from '../data/geo.json';
 import { CartStore } from '../storefront/cartModel';
 import { CustomerBook } from '../storefront/customerModel';
 import { AnalyticsBook } from './analyticsDevices';
+import { BoxBook } from './boxBook';
 import { CompanionBook } from './companionBook';
 import { FaultBoard } from './faults';
 import { LoyaltyBook } from './loyaltyBook';
@@ -26,6 +27,8 @@ export type StandInState = {
   loyalty: LoyaltyBook;
   /** The merchants' pushes and account deletions. */
   companion: CompanionBook;
+  /** Likes and comments of the box feed's posts. */
+  box: BoxBook;
 };
 
 function defaultRoutes(): Map<string, string> {
@@ -48,6 +51,7 @@ export function createState(): StandInState {
     customers,
     loyalty: new LoyaltyBook(),
     companion: new CompanionBook(),
+    box: new BoxBook(),
   };
 }
 
@@ -61,4 +65,5 @@ export function resetState(state: StandInState): void {
   state.customers.clear();
   state.loyalty.clear();
   state.companion.clear();
+  state.box.clear();
 }

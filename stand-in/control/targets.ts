@@ -26,6 +26,8 @@ export const SERVICE_TARGETS = [
   'smile',
   'zinrelo',
   'okendo-loyalty',
+  'foursixty',
+  'foursixty-repair',
   'web',
 ] as const;
 
