@@ -15,6 +15,8 @@ import lookbook from './screens/lookbook.json';
 import inbox from './screens/inbox.json';
 import product10001 from './screens/product_10001.json';
 import collection10001 from './screens/collection_10001.json';
+import feed from './screens/feed.json';
+import box10001 from './screens/box_10001.json';
 
 /** The screens in the order the document lists them. */
 export const demoScreens = [
@@ -32,6 +34,8 @@ export const demoScreens = [
   inbox,
   product10001,
   collection10001,
+  feed,
+  box10001,
 ];
 
 export const demoDocument = { brand, screens: demoScreens, fonts };
