@@ -4,6 +4,7 @@ import { cartCases } from './cases/cart';
 import { checkoutCases } from './cases/checkout';
 import { companionCases } from './cases/companion';
 import { engineCases } from './cases/engine';
+import { feedCases } from './cases/feed';
 import { launchCases } from './cases/launch';
 import { linkCases } from './cases/links';
 import { listCases } from './cases/lists';
@@ -30,6 +31,7 @@ const allCases: BrowserCase[] = [
   ...catalogCases,
   ...cartCases,
   ...companionCases,
+  ...feedCases,
 ];
 // BROWSER_CASES=<text> runs only the cases whose name holds the text.
 const cases = allCases.filter((testCase) => !process.env.BROWSER_CASES || testCase.name.includes(process.env.BROWSER_CASES));

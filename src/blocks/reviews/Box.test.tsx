@@ -170,7 +170,7 @@ describe('a Foursixty feed', () => {
     const asked = standIn.current.requests({ target: 'foursixty' })[0].query;
     expect(asked).toEqual(expect.objectContaining({ page_size: '24', for_url: `https://demo-outfitters.example/products/${product.handle}` }));
     fireEvent.press(view.getAllByLabelText(`Product: ${tagged.name}`)[0]);
-    fireEvent(await view.findByRole('link', { name: tagged.name }), 'pressIn');
+    fireEvent(await view.findByRole('link', { name: tagged.name }), 'responderGrant');
     expect(scrollTo).toHaveBeenCalledWith({ index: 0 });
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });

@@ -64,7 +64,8 @@ export function Link({ link, active, setActive, openProduct, width, aspectRatio,
           style={[styles.card, { left: getPosition(link.relative_x, width, CARD_WIDTH / 2), top: getY(link.relative_y, height) }, cardStyle]}
           testID="hotspot-card"
         >
-          <Pressable onPressIn={open} style={styles.cardRow} accessibilityRole="link" accessibilityLabel={String(product.name ?? '')}>
+          {/* The product opens as soon as a touch begins on the card, not when it ends. */}
+          <View accessible onStartShouldSetResponder={() => true} onResponderGrant={open} style={styles.cardRow} accessibilityRole="link" accessibilityLabel={String(product.name ?? '')}>
             {product.image_url ? <Image source={{ uri: product.image_url }} style={styles.picture} contentFit="cover" /> : <View style={styles.picture} />}
             <View style={styles.words}>
               <Text numberOfLines={2} style={styles.name}>
@@ -72,7 +73,7 @@ export function Link({ link, active, setActive, openProduct, width, aspectRatio,
               </Text>
               <Text style={styles.price}>{priceText(product.price)}</Text>
             </View>
-          </Pressable>
+          </View>
         </Animated.View>
       ) : null}
     </>

@@ -48,7 +48,7 @@ describe('a shoppable post', () => {
     expect(cardStyle()).toEqual(expect.objectContaining({ left: 100, top: 350, width: 200, height: 64 }));
     expect(view.getByText(eurText('26.00'))).toBeTruthy();
     expect(eurText('26.00')).toContain('€');
-    fireEvent(view.getByRole('link', { name: 'Pocket Tee' }), 'pressIn');
+    fireEvent(view.getByRole('link', { name: 'Pocket Tee' }), 'responderGrant');
     expect(openProduct).toHaveBeenCalledWith('pocket-tee');
   });
 
