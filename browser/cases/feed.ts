@@ -32,6 +32,7 @@ export const feedCases: BrowserCase[] = [
     async run({ standIn, open }) {
       const page = await openSignedIn(open);
       await page.getByRole('tab', { name: 'Looks', exact: true }).click();
+      await page.getByRole('tab', { name: 'Tab: Stories', exact: true }).click();
       await page.getByRole('button', { name: 'See the Looks feed', exact: true }).click();
       await page.getByText('From our community', { exact: true }).filter({ visible: true }).first().waitFor();
 
