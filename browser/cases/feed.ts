@@ -27,8 +27,9 @@ export const feedCases: BrowserCase[] = [
   {
     name: 'feed: the Looks feed pages past two pages, a post is liked and commented on, a hotspot opens its tagged product',
     // The strip's stale picture fails once before Foursixty repairs it; the Looks tab's
-    // story video is YouTube's, which this machine cannot reach.
-    expects: [new RegExp(STALE_PICTURE.replaceAll('/', '\\/')), /ERR_NAME_NOT_RESOLVED/],
+    // story video is YouTube's, which this machine cannot reach; React's report of a render
+    // it recovered from by drawing again (error 520) loses nothing.
+    expects: [new RegExp(STALE_PICTURE.replaceAll('/', '\\/')), /ERR_NAME_NOT_RESOLVED/, /React error #520\b/],
     async run({ standIn, open }) {
       const page = await openSignedIn(open);
       await page.getByRole('tab', { name: 'Looks', exact: true }).click();
