@@ -6,6 +6,7 @@ import { checkoutCases } from './cases/checkout';
 import { companionCases } from './cases/companion';
 import { contentCases } from './cases/content';
 import { engineCases } from './cases/engine';
+import { feedCases } from './cases/feed';
 import { launchCases } from './cases/launch';
 import { linkCases } from './cases/links';
 import { listCases } from './cases/lists';
@@ -40,6 +41,7 @@ const allCases: BrowserCase[] = [
   ...accountCases,
   ...reviewCases,
   ...roadCases,
+  ...feedCases,
 ];
 // BROWSER_CASES=<text> runs only the cases whose name holds the text.
 const cases = allCases.filter((testCase) => !process.env.BROWSER_CASES || testCase.name.includes(process.env.BROWSER_CASES));

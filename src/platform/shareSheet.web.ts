@@ -1,6 +1,6 @@
 import { showAlert } from './alert';
 
-export type ShareContent = { message: string; title: string };
+export type ShareContent = { message: string; title: string; url?: string };
 
 /**
  * The browser's share sheet where it has one (the Web Share API); elsewhere the
@@ -9,15 +9,16 @@ export type ShareContent = { message: string; title: string };
 export async function openShareSheet(content: ShareContent): Promise<boolean> {
   if (typeof navigator.share === 'function') {
     try {
-      await navigator.share({ title: content.title, text: content.message, url: undefined });
+      await navigator.share({ title: content.title, text: content.message, url: content.url });
       return true;
     } catch {
       return false;
     }
   }
+  const text = content.url ? `${content.message} ${content.url}` : content.message;
   try {
-    await navigator.clipboard.writeText(content.message);
-    showAlert('Link copied', `${content.message} is on your clipboard, ready to paste.`);
+    await navigator.clipboard.writeText(text);
+    showAlert('Link copied', `${text} is on your clipboard, ready to paste.`);
     return true;
   } catch {
     return false;

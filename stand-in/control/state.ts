@@ -3,6 +3,7 @@ import defaultGeoRoutes from '../data/geo.json';
 import { CartStore } from '../storefront/cartModel';
 import { CustomerBook } from '../storefront/customerModel';
 import { AnalyticsBook } from './analyticsDevices';
+import { BoxBook } from './boxBook';
 import { CompanionBook } from './companionBook';
 import { FaultBoard } from './faults';
 import { LoyaltyBook } from './loyaltyBook';
@@ -29,6 +30,8 @@ export type StandInState = {
   companion: CompanionBook;
   /** The shoppers' lists at Swym, the custom wishlist service and Rivo, and Swym's sessions. */
   wishlists: WishlistBook;
+  /** Likes and comments of the box feed's posts. */
+  box: BoxBook;
 };
 
 function defaultRoutes(): Map<string, string> {
@@ -52,6 +55,7 @@ export function createState(): StandInState {
     loyalty: new LoyaltyBook(),
     companion: new CompanionBook(),
     wishlists: new WishlistBook(),
+    box: new BoxBook(),
   };
 }
 
@@ -66,4 +70,5 @@ export function resetState(state: StandInState): void {
   state.loyalty.clear();
   state.companion.clear();
   state.wishlists.clear();
+  state.box.clear();
 }

@@ -27,6 +27,8 @@ export const SERVICE_TARGETS = [
   'zinrelo',
   'okendo-loyalty',
   'swym',
+  'foursixty',
+  'foursixty-repair',
   'web',
   'yotpo-reviews',
   'okendo-reviews',

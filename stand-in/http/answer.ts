@@ -1,7 +1,7 @@
 // What a service hands back; the server writes it. JSON stays a value until
 // written so that the origin placeholder is resolved in one place.
 
-export type JsonAnswer = { kind: 'json'; status: number; value: unknown };
+export type JsonAnswer = { kind: 'json'; status: number; value: unknown; headers?: Record<string, string> };
 export type RawAnswer = { kind: 'raw'; status: number; contentType: string; body: string | Buffer; headers?: Record<string, string> };
 export type Answer = JsonAnswer | RawAnswer;
 

@@ -2,7 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 const ALLOWED_METHODS = 'GET,POST,PUT,DELETE,OPTIONS';
 const DEFAULT_ALLOWED_HEADERS = 'Content-Type, Authorization, X-Shopify-Storefront-Access-Token';
-const EXPOSED_HEADERS = 'Content-Type, Content-Length, Date';
+const EXPOSED_HEADERS = 'Content-Type, Content-Length, Date, x-box-more';
 
 /** Added to every answer; the origin is echoed so that credentialed requests pass too. */
 export function corsHeaders(headers: IncomingHttpHeaders): Record<string, string> {

@@ -11,7 +11,7 @@ export function writeAnswer(res: ServerResponse, answer: Answer, origin: string,
   const contentType = answer.kind === 'json' ? 'application/json; charset=utf-8' : answer.contentType;
   res.writeHead(answer.status, {
     ...headers,
-    ...(answer.kind === 'raw' ? answer.headers : undefined),
+    ...answer.headers,
     'Content-Type': contentType,
     'Content-Length': String(Buffer.byteLength(body)),
   });

@@ -6,6 +6,7 @@ import type { Incoming } from '../http/incoming';
 import { before, dispatch } from '../http/routes';
 import { amplitudeService } from './amplitude';
 import { analyticsService } from './analytics';
+import { boxRoutes } from './box';
 import { assistantService } from './assistant';
 import { cdnService } from './cdn';
 import { companionAnalyticsRoutes, companionMakerRoutes } from './companion';
@@ -13,6 +14,7 @@ import { countryService } from './country';
 import { definitionsService } from './definitions';
 import { edgeService } from './edge';
 import { feedbackService } from './feedback';
+import { foursixtyRepairService, foursixtyService } from './foursixty';
 import { fontsService } from './fonts';
 import { geoService } from './geo';
 import { imagesService } from './images';
@@ -84,6 +86,8 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   zinrelo: 'zinrelo',
   'okendo-loyalty': 'okendo-loyalty',
   swym: 'swym',
+  foursixty: 'foursixty',
+  'foursixty-repair': 'foursixty-repair',
   web: 'web',
   'yotpo-reviews': 'yotpo-reviews',
   'okendo-reviews': 'okendo-reviews',
@@ -118,7 +122,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     images: imagesService(),
     videos: videosService(),
     fonts: fontsService(),
-    analytics: before(companionAnalyticsRoutes(() => state.companion), analyticsService(() => state.analytics)),
+    analytics: before([...boxRoutes(() => state.box, state.customers), ...companionAnalyticsRoutes(() => state.companion)], analyticsService(() => state.analytics)),
     ingest: ingestService,
     klaviyo: klaviyoService,
     amplitude: amplitudeService,
@@ -135,5 +139,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     swym: swymService(state.wishlists),
     web: before(swymSessionRoutes(state.wishlists, state.customers), makerWebService()),
     ...reviewServices,
+    foursixty: foursixtyService,
+    'foursixty-repair': foursixtyRepairService,
   };
 }

@@ -1,6 +1,10 @@
+// The caption of the box post, in the block's own text styles.
 import type { BlockProps } from '../../core/blockProps';
+import { TextBlock } from '../content/TextBlock';
+import { useBoxPost } from './useBoxPost';
 
-/** The "box-caption" block; it draws nothing until the content feeds arrive. */
-export function BoxCaption(_: BlockProps) {
-  return null;
+export function BoxCaption({ block, brand, screen }: BlockProps) {
+  const post = useBoxPost();
+  if (!post?.caption) return null;
+  return <TextBlock block={{ ...block, data: { text: post.caption } }} brand={brand} screen={screen} />;
 }

@@ -32,6 +32,9 @@ export type BuildSettings = {
   okendoLoyalty: string;
   /** The review services' addresses. */
   reviews: ReviewHosts;
+  /** Foursixty's API, and its endpoint that gives a post whose picture went stale a new address. */
+  foursixty: string;
+  foursixtyImageRepair: string;
   /** The store whose loyalty fields live in its Storefront customer record rather than at a loyalty service; none when empty. */
   storefrontLoyaltyStore: string;
   /** Maker accounts service base. */
@@ -123,6 +126,8 @@ export const VENDOR_HOSTS = {
   smile: 'https://platform.smile.io',
   zinrelo: 'https://app.zinrelo.com',
   okendoLoyalty: 'https://api.okendo.io',
+  foursixty: 'https://foursixty.com',
+  foursixtyImageRepair: 'https://foursixty.com/api/v2/image-repair',
 } as const;
 
 /** The variables the reader knows; app.config.ts embeds these and nothing else. */
@@ -144,6 +149,8 @@ export const BUILD_SETTING_NAMES = [
   'KAVRO_SMILE_API',
   'KAVRO_ZINRELO_API',
   'KAVRO_OKENDO_LOYALTY_API',
+  'KAVRO_FOURSIXTY_API',
+  'KAVRO_FOURSIXTY_IMAGE_REPAIR',
   'KAVRO_STOREFRONT_LOYALTY_STORE',
   'KAVRO_ACCOUNTS',
   'KAVRO_GOOGLE_WEB_CLIENT_ID',
@@ -232,6 +239,8 @@ export function readBuildSettings(env: Env): BuildSettings {
     zinrelo: vendor('KAVRO_ZINRELO_API', 'zinrelo', '/zinrelo'),
     okendoLoyalty: vendor('KAVRO_OKENDO_LOYALTY_API', 'okendoLoyalty', '/okendo-loyalty'),
     reviews: readReviewHosts(env, services, standIn),
+    foursixty: vendor('KAVRO_FOURSIXTY_API', 'foursixty', '/foursixty'),
+    foursixtyImageRepair: vendor('KAVRO_FOURSIXTY_IMAGE_REPAIR', 'foursixtyImageRepair', '/foursixty-repair'),
     storefrontLoyaltyStore: env.KAVRO_STOREFRONT_LOYALTY_STORE ?? '',
     accounts: pick('KAVRO_ACCOUNTS', `${services}/accounts`),
     googleWebClientId: env.KAVRO_GOOGLE_WEB_CLIENT_ID || STAND_IN_GOOGLE_CLIENT_ID,
@@ -278,6 +287,8 @@ export function serviceAddresses(settings: BuildSettings): Record<string, string
     KAVRO_SMILE_API: settings.smile,
     KAVRO_ZINRELO_API: settings.zinrelo,
     KAVRO_OKENDO_LOYALTY_API: settings.okendoLoyalty,
+    KAVRO_FOURSIXTY_API: settings.foursixty,
+    KAVRO_FOURSIXTY_IMAGE_REPAIR: settings.foursixtyImageRepair,
     KAVRO_ACCOUNTS: settings.accounts,
     KAVRO_ASSISTANT: settings.assistant,
     KAVRO_ASSISTANT_WEB: settings.assistantWeb,

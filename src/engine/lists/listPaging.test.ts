@@ -31,6 +31,9 @@ describe('which blocks page', () => {
     ['product width -1, whatever its type', { id: 'a', type: 'search', data: { productWidth: -1 } }, false],
     ['product width "-1"', products('a', { type: 'viewed', productWidth: '-1' }), false],
     ['a text', text('a'), false],
+    ['a content feed', { id: 'a', type: 'box', data: { layout: 'grid' } }, true],
+    ['a content feed of its first page only', { id: 'a', type: 'box', data: { limited: true } }, false],
+    ['a content feed in a strip', { id: 'a', type: 'box', data: { layout: 'column' } }, false],
   ])('%s', (_, block, pages) => expect(isInfinite(block)).toBe(pages));
 });
 

@@ -31,6 +31,7 @@ function dataOf(block: BlockConfig): Record<string, unknown> {
 export function isInfinite(block: BlockConfig): boolean {
   const data = dataOf(block);
   const pages =
+    (block.type === 'box' && !data.limited) ||
     block.type === 'collection-products' ||
     block.type === 'search' ||
     Boolean(data.infinite) ||

@@ -18,6 +18,8 @@ import inbox from './screens/inbox.json';
 import wishlist from './screens/wishlist.json';
 import product10001 from './screens/product_10001.json';
 import collection10001 from './screens/collection_10001.json';
+import feed from './screens/feed.json';
+import box10001 from './screens/box_10001.json';
 
 /** The screens in the order the document lists them. */
 export const demoScreens = [
@@ -37,6 +39,8 @@ export const demoScreens = [
   wishlist,
   product10001,
   collection10001,
+  feed,
+  box10001,
 ];
 
 // STAND_IN_REVIEWS names the review provider the demo store uses (Yotpo unless set).
