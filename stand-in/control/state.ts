@@ -1,5 +1,6 @@
 import type { AppDocument } from '../data/apps/documents';
 import defaultGeoRoutes from '../data/geo.json';
+import type { SearchProviderKey } from '../providers/accounts';
 import { CartStore } from '../storefront/cartModel';
 import { CustomerBook } from '../storefront/customerModel';
 import { AnalyticsBook } from './analyticsDevices';
@@ -20,14 +21,20 @@ export type StandInState = {
   carts: CartStore;
   /** The store's customers, their tokens and what the store and the maker sent them. */
   customers: CustomerBook;
+  /** The search and merchandising service the demo store names, if any. */
+  searchProvider: SearchProviderKey | null;
+  /** The one it names after a reset (the server's start option). */
+  defaultSearchProvider: SearchProviderKey | null;
 };
 
 function defaultRoutes(): Map<string, string> {
   return new Map(Object.entries(defaultGeoRoutes as Record<string, string>));
 }
 
-export function createState(): StandInState {
+export function createState(searchProvider: SearchProviderKey | null = null): StandInState {
   return {
+    searchProvider,
+    defaultSearchProvider: searchProvider,
     faults: new FaultBoard(),
     log: new RequestLog(),
     geoRoutes: defaultRoutes(),
@@ -46,4 +53,5 @@ export function resetState(state: StandInState): void {
   state.analytics.clear();
   state.carts.clear();
   state.customers.clear();
+  state.searchProvider = state.defaultSearchProvider;
 }

@@ -20,6 +20,14 @@ export const SERVICE_TARGETS = [
   'store',
   'assistant',
   'feedback',
+  'algolia',
+  'boost',
+  'layers',
+  'fastsimon',
+  'searchanise',
+  'searchspring',
+  'frenzy',
+  'nosto',
 ] as const;
 
 export type ServiceTarget = (typeof SERVICE_TARGETS)[number];

@@ -26,6 +26,14 @@ import { storefrontService } from './storefront';
 import { storeWebService } from './storeWeb';
 import { videosService } from './videos';
 import { checkoutRoutes } from '../storePages/checkout';
+import { algoliaService } from '../providers/algolia';
+import { boostService } from '../providers/boost';
+import { fastSimonService } from '../providers/fastSimon';
+import { frenzyService } from '../providers/frenzy';
+import { layersService } from '../providers/layers';
+import { nostoService } from '../providers/nosto';
+import { searchaniseService } from '../providers/searchanise';
+import { searchspringService } from '../providers/searchspring';
 
 export type Service = (req: Incoming) => Answer | Promise<Answer>;
 
@@ -60,6 +68,14 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   assistant: 'assistant',
   'assistant-web': 'assistant',
   feedback: 'feedback',
+  algolia: 'algolia',
+  boost: 'boost',
+  layers: 'layers',
+  fastsimon: 'fastsimon',
+  searchanise: 'searchanise',
+  searchspring: 'searchspring',
+  frenzy: 'frenzy',
+  nosto: 'nosto',
 };
 
 export function targetOf(path: string): ServiceTarget | undefined {
@@ -69,7 +85,7 @@ export function targetOf(path: string): ServiceTarget | undefined {
 
 export function createServices(state: StandInState): Record<ServiceTarget, Service> {
   return {
-    cdn: cdnService(() => state.documents),
+    cdn: cdnService(() => state.documents, () => state.searchProvider),
     country: countryService,
     geo: geoService(() => state.geoRoutes),
     edge: edgeService,
@@ -89,5 +105,13 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     store: before(checkoutRoutes(state.carts), storeWebService),
     assistant: assistantService,
     feedback: feedbackService,
+    algolia: algoliaService,
+    boost: boostService,
+    layers: layersService,
+    fastsimon: fastSimonService,
+    searchanise: searchaniseService,
+    searchspring: searchspringService,
+    frenzy: frenzyService,
+    nosto: nostoService,
   };
 }
