@@ -1,13 +1,13 @@
 import { DEMO_ALGOLIA } from '../../../../stand-in/providers/accounts';
 import { collectionByHandle, findProducts } from '../../../../stand-in/providers/catalogQuery';
-import { http } from '../../../platform/http';
 import { withStandIn } from '../../../testing/withStandIn';
 import { getCollectionFilters } from '../filterGroups';
 import { search } from '../search';
 import { algoliaQuery, algoliaSearch, getAlgoliaFacets, getAlgoliaProducts } from './algolia';
-import { allPages, handlesOf, providerCalls, providerStore, TEST_CTX } from './testProviders';
+import { allPages, answerAt, handlesOf, providerCalls, providerStore, TEST_CTX } from './testProviders';
 
 const standIn = withStandIn();
+afterEach(() => jest.restoreAllMocks());
 const HEADERS = { 'x-algolia-application-id': DEMO_ALGOLIA.application_id, 'x-algolia-api-key': DEMO_ALGOLIA.api_key };
 const expected = (text: string) => findProducts({ text }).map((product) => product.handle);
 
@@ -39,18 +39,13 @@ describe('Algolia search', () => {
     [1, null],
     [3, 1],
   ])('with nbPages %p offers the next page %p', async (nbPages, page) => {
-    jest.spyOn(http, 'request').mockResolvedValueOnce({ ok: true, status: 200, headers: new Headers(), data: { hits: [{ objectID: 'a' }], page: 0, nbPages } });
+    answerAt('/algolia/', { hits: [{ objectID: 'a' }], page: 0, nbPages });
     const answer = await algoliaSearch(providerStore(standIn.current, 'algolia'), 'tee');
     expect(answer?.nextUrl === null ? null : new URL(String(answer?.nextUrl)).searchParams.get('page')).toBe(page === null ? null : String(page));
   });
 
   it('takes each hit id once, the object id where a hit has no id', async () => {
-    jest.spyOn(http, 'request').mockResolvedValueOnce({
-      ok: true,
-      status: 200,
-      headers: new Headers(),
-      data: { hits: [{ id: 1001, objectID: 'x' }, { objectID: '1002' }, { id: 1001 }], page: 0, nbPages: 1 },
-    });
+    answerAt('/algolia/', { hits: [{ id: 1001, objectID: 'x' }, { objectID: '1002' }, { id: 1001 }], page: 0, nbPages: 1 });
     await expect(algoliaSearch(providerStore(standIn.current, 'algolia'), 'tee')).resolves.toEqual({ ids: [1001, '1002'], nextUrl: null });
   });
 

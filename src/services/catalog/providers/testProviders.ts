@@ -5,6 +5,7 @@ import type { RecordedRequest, ServiceTarget, StandIn } from '../../../../stand-
 import type { Brand, JSONObject } from '../../../core/appDocument';
 import type { LocalizationContext } from '../../../core/contexts';
 import { processValues } from '../../../core/processValues';
+import { http, type HttpRequest } from '../../../platform/http';
 import type { PageCursor } from '../../../core/catalogRecords';
 import { _getCollectionProducts } from '../collectionProducts';
 import { resetProductCache } from '../productCache';
@@ -51,3 +52,15 @@ export async function allPages(brand: Brand, handle: string, filter: unknown = {
 }
 
 export const handlesOf = (products: unknown) => (products as { handle: string }[]).map((product) => product.handle);
+
+/**
+ * The next requests to addresses holding `part` answer these bodies in turn, at the HTTP
+ * layer (cases the demo catalog cannot show); every other request goes out as usual.
+ */
+export function answerAt(part: string, ...bodies: unknown[]): jest.SpyInstance {
+  const real = http.request;
+  const queue = [...bodies];
+  const answer = (url: string, request?: HttpRequest) =>
+    url.includes(part) && queue.length > 0 ? Promise.resolve({ ok: true, status: 200, headers: new Headers(), data: queue.shift() }) : real(url, request);
+  return jest.spyOn(http, 'request').mockImplementation(answer as typeof http.request);
+}
