@@ -13,6 +13,7 @@ import type { PageCursor, ProductRecord } from '../../core/catalogRecords';
 import { DataContext, LayoutContext, TabContext } from '../../core/contexts';
 import { Container } from '../../engine/Container';
 import { EmptyProducts } from './EmptyProducts';
+import { FilterBar } from './FilterBar';
 import { getStyle } from '../../engine/lists/itemStyle';
 import { Layout } from '../../engine/lists/Layout';
 import { ProductCard } from './ProductCard';
@@ -70,6 +71,7 @@ export function Products(props: BlockProps) {
   );
   return (
     <Container block={joined} x>
+      <FilterBar block={block} ctx={ctx} brand={brand} screen={screen} collection={collection} filters={page.filters} route={props.route} filter={filter} setFilter={setFilter} />
       {content}
     </Container>
   );
