@@ -1,7 +1,7 @@
 // A slider with two thumbs over one track: the low and the high end of a range.
 // Each thumb is dragged on its own (the gesture kit's pan) or stepped by the
 // accessibility actions; a thumb never passes the other.
-import { useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type ViewStyle } from 'react-native';
 
 import { useGestureKit } from '../platform/useGestureKit';
@@ -47,45 +47,42 @@ export function moved(end: End, value: number, low: number, high: number): [numb
 
 export function RangeSlider(props: RangeSliderProps) {
   const { min, max, step = 1, low, high, length, onChange, color = '#000', trackColor = '#00000020', label = 'value', testID } = props;
-  const { Gesture, GestureDetector } = useGestureKit();
+  const { Gesture, GestureDetector, Reanimated } = useGestureKit();
+  const { useSharedValue } = Reanimated;
   // The range being dragged; the given one otherwise.
   const [dragged, setDragged] = useState<[number, number] | null>(null);
-  const start = useRef(0);
   const [shownLow, shownHigh] = dragged ?? [low, high];
-  // The gestures live as long as the slider; they read the latest values from here.
-  const latest = useRef({ low: shownLow, high: shownHigh, props, onChange });
-  latest.current = { low: shownLow, high: shownHigh, props, onChange };
+  // A drag's starting point and the range it reached, ahead of the next draw.
+  const start = useSharedValue(0);
+  const reached = useSharedValue<[number, number]>([shownLow, shownHigh]);
 
-  const change = (end: End, value: number) => {
-    const current = latest.current;
-    const next = moved(end, value, current.low, current.high);
-    if (next[0] === current.low && next[1] === current.high) return;
-    latest.current = { ...current, low: next[0], high: next[1] };
+  const change = (end: End, value: number, [fromLow, fromHigh]: [number, number]) => {
+    const next = moved(end, value, fromLow, fromHigh);
+    if (next[0] === fromLow && next[1] === fromHigh) return;
+    reached.set(next);
     setDragged(next);
-    current.onChange(next[0], next[1]);
+    onChange(next[0], next[1]);
   };
-  const changeRef = useRef(change);
-  changeRef.current = change;
 
-  const pans = useMemo(() => {
-    const pan = (end: End) =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-2, 2])
-        .failOffsetY([-24, 24])
-        .onBegin(() => {
-          start.current = pointOf(latest.current[end], latest.current.props);
-        })
-        .onUpdate((event) => changeRef.current(end, valueAt(start.current + event.translationX, latest.current.props)))
-        .onFinalize(() => setDragged(null))
-        .withTestId(testID ? `${testID}-${end}` : `range-${end}`);
-    return { low: pan('low'), high: pan('high') };
-  }, [Gesture, testID]);
+  const pan = (end: End) =>
+    Gesture.Pan()
+      .runOnJS(true)
+      .activeOffsetX([-2, 2])
+      .failOffsetY([-24, 24])
+      .onBegin(() => {
+        reached.set([shownLow, shownHigh]);
+        start.set(pointOf(end === 'low' ? shownLow : shownHigh, props));
+      })
+      .onUpdate((event) => change(end, valueAt(start.value + event.translationX, props), reached.value))
+      .onFinalize(() => setDragged(null))
+      .withTestId(testID ? `${testID}-${end}` : `range-${end}`);
+  const pans = { low: pan('low'), high: pan('high') };
 
   const stepBy = (end: End) => (event: AccessibilityActionEvent) => {
     const amount = Math.max(step, Math.round((max - min) / ACTION_STEPS / step) * step);
     const sign = event.nativeEvent.actionName === 'increment' ? 1 : event.nativeEvent.actionName === 'decrement' ? -1 : 0;
-    if (sign) change(end, Math.min(Math.max(latest.current[end] + sign * amount, min), max));
+    const value = end === 'low' ? shownLow : shownHigh;
+    if (sign) change(end, Math.min(Math.max(value + sign * amount, min), max), [shownLow, shownHigh]);
   };
 
   const thumb = (end: End, value: number) => (

@@ -36,18 +36,20 @@ export function FilterAccordion({ Header, children, accessibilityLabel }: Sectio
 
   useEffect(() => {
     progress.set(withTiming(open ? 1 : 0, { duration: SECTION_MS }));
-    if (open) {
-      setDrawn(true);
-      return undefined;
-    }
+    if (open) return undefined;
     const timer = setTimeout(() => setDrawn(false), SECTION_MS);
     return () => clearTimeout(timer);
   }, [open, progress]);
 
+  const toggle = () => {
+    if (!open) setDrawn(true);
+    setOpen(!open);
+  };
+
   const body = useAnimatedStyle(() => ({ height: progress.value * height }));
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} accessibilityState={{ expanded: open }} onPress={() => setOpen((was) => !was)}>
+      <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} accessibilityState={{ expanded: open }} onPress={toggle}>
         {Header(open)}
       </Pressable>
       {drawn ? (
