@@ -26,7 +26,7 @@ const layerZones = layers.map(([name, message], index) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-browser/*', '.expo/*', '.tmp/*', 'node_modules/*', 'coverage/*', 'bench-results/*'],
+    ignores: ['dist/*', 'dist-browser/*', 'dist-browser-companion/*', '.expo/*', '.tmp/*', 'node_modules/*', 'coverage/*', 'bench-results/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts', 'browser/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],

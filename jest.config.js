@@ -26,10 +26,13 @@ const passThrough = [
   'stringify-entities',
   'character-entities-html4',
   'character-entities-legacy',
+  'gifted-charts-core',
 ].join('|');
 
 module.exports = {
   watchman: false,
+  // A bound for a test that would wait for ever, not a measure of the machine's speed (see jest.waits.js).
+  testTimeout: 120_000,
   reporters: ['default', '<rootDir>/scripts/jest-summary-reporter.js'],
   projects: [
     {
@@ -40,6 +43,7 @@ module.exports = {
         '<rootDir>/jest.setup.js',
         '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
       ],
+      setupFilesAfterEnv: ['<rootDir>/jest.waits.js'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       transformIgnorePatterns: [`node_modules/(?!(${passThrough}))`],
     },

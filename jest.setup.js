@@ -104,3 +104,7 @@ jest.mock('@shopify/checkout-sheet-kit', () => ({
 
 // The platform video has no native player under Jest: a fake records what is asked of it.
 jest.mock('./src/platform/video', () => require('./src/testing/videoFake'));
+
+// No camera or photo library under Jest: fakes whose permission, scans and picks the tests set.
+jest.mock('./src/platform/camera', () => require('./src/testing/cameraFake'));
+jest.mock('./src/platform/imageLibrary', () => require('./src/testing/imageLibraryFake'));

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startStandIn, type StandIn } from '../stand-in/server';
+import { ProblemLog, type ExpectedProblem } from './pageProblems';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { buildWeb, freePort } from '../scripts/webBuild';
 
@@ -23,11 +24,22 @@ export type CaseTools = {
   appUrl: string;
   /** A fresh browser profile on the app. */
   open(options?: OpenOptions): Promise<Page>;
+  /** A fresh browser profile on the companion build (built only when a case asks for it). */
+  openCompanion(options?: OpenOptions): Promise<Page>;
 };
 
-export type BrowserCase = { name: string; run(tools: CaseTools): Promise<void> };
+export type BrowserCase = {
+  name: string;
+  /** The case opens the companion build, a second export made before the cases run. */
+  companion?: boolean;
+  run(tools: CaseTools): Promise<void>;
+  /** The console errors, page errors, failed requests and 4xx/5xx answers the case provokes on purpose. */
+  expects?: readonly ExpectedProblem[];
+};
 
-export type Harness = CaseTools & { close(): Promise<void> };
+export type HarnessOptions = { companion?: boolean };
+
+export type Harness = CaseTools & { problems: ProblemLog; close(): Promise<void> };
 
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -62,40 +74,60 @@ export function fastStoreKey(key: string): string {
 }
 
 function seedScript(entries: Record<string, string>): string {
-  // Seeds only the first load of the profile, so reloads see what the app wrote since.
-  return `if (!sessionStorage.getItem('__seeded')) {
+  // Seeds only the first load of the profile, so reloads see what the app wrote since;
+  // only the app's own page (a sandboxed frame of a web view, or the blank page a new
+  // tab starts on, may not touch storage).
+  return `if (window === window.top && location.protocol.startsWith('http') && !sessionStorage.getItem('__seeded')) {
     const entries = ${JSON.stringify(entries)};
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     sessionStorage.setItem('__seeded', '1');
   }`;
 }
 
-/** Builds the web app against a stand-in on a free port, serves it and starts Chromium. */
-export async function startHarness(): Promise<Harness> {
+const COMPANION_DIR = 'dist-browser-companion';
+
+/**
+ * Builds the web app against a stand-in on a free port (and, when asked, the
+ * companion build beside it, its app id empty), serves them and starts Chromium.
+ */
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const port = await freePort();
-  await buildWeb('dist-browser', { KAVRO_SERVICES: `http://127.0.0.1:${port}`, KAVRO_APP_ID: 'demo-app' });
+  const services = `http://127.0.0.1:${port}`;
+  await buildWeb('dist-browser', { KAVRO_SERVICES: services, KAVRO_APP_ID: 'demo-app' });
+  if (options.companion) await buildWeb(COMPANION_DIR, { KAVRO_SERVICES: services, KAVRO_APP_ID: '' });
   const standIn = await startStandIn({ port });
   const web: StaticServer = await serveStatic('dist-browser');
+  const companion: StaticServer | undefined = options.companion ? await serveStatic(COMPANION_DIR) : undefined;
   const browser: Browser = await launchChromium();
+  const problems = new ProblemLog();
+
+  async function openAt(url: string, open: OpenOptions): Promise<Page> {
+    // No certificate is accepted: on this machine the app speaks plain http to the stand-in.
+    const context = await browser.newContext();
+    problems.watch(context);
+    const entries = {
+      ...Object.fromEntries(Object.entries(open.storage ?? {}).map(([key, value]) => [fastStoreKey(key), value])),
+      ...open.asyncStorage,
+    };
+    await context.addInitScript(seedScript(entries));
+    if (open.clock) await context.clock.install();
+    const page = await context.newPage();
+    await page.goto(`${url}${open.path ?? ''}`);
+    return page;
+  }
+
   return {
     standIn,
     appUrl: web.url,
-    async open(options = {}) {
-      // The stand-in answers https with a certificate made for this machine (the in-app browser moves pages to https).
-      const context = await browser.newContext({ ignoreHTTPSErrors: true });
-      const entries = {
-        ...Object.fromEntries(Object.entries(options.storage ?? {}).map(([key, value]) => [fastStoreKey(key), value])),
-        ...options.asyncStorage,
-      };
-      await context.addInitScript(seedScript(entries));
-      if (options.clock) await context.clock.install();
-      const page = await context.newPage();
-      await page.goto(`${web.url}${options.path ?? ''}`);
-      return page;
+    problems,
+    open: (open = {}) => openAt(web.url, open),
+    openCompanion(open = {}) {
+      if (!companion) throw new Error('the companion build was not made: mark the case `companion: true`');
+      return openAt(companion.url, open);
     },
     async close() {
       await browser.close();
-      await Promise.all([web.close(), standIn.close()]);
+      await Promise.all([web.close(), companion?.close(), standIn.close()]);
     },
   };
 }

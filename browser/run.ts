@@ -1,5 +1,7 @@
 // Browser tests: the web build against the stand-in, in headless Chromium.
+import { cartCases } from './cases/cart';
 import { checkoutCases } from './cases/checkout';
+import { companionCases } from './cases/companion';
 import { engineCases } from './cases/engine';
 import { launchCases } from './cases/launch';
 import { linkCases } from './cases/links';
@@ -24,6 +26,8 @@ const allCases: BrowserCase[] = [
   ...promptCases,
   ...launchCases,
   ...checkoutCases,
+  ...cartCases,
+  ...companionCases,
 ];
 // BROWSER_CASES=<text> runs only the cases whose name holds the text.
 const cases = allCases.filter((testCase) => !process.env.BROWSER_CASES || testCase.name.includes(process.env.BROWSER_CASES));
@@ -36,15 +40,20 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 }
 
 async function main() {
-  const harness = await startHarness();
+  const harness = await startHarness({ companion: cases.some((testCase) => testCase.companion) });
   let passed = 0;
   let failed = 0;
   try {
     for (const testCase of cases) {
       harness.standIn.reset();
+      harness.problems.takeUnexpected([/./]);
       const started = Date.now();
       try {
         await withTimeout(testCase.run(harness), CASE_TIMEOUT_MS);
+        const unexpected = harness.problems.takeUnexpected(testCase.expects);
+        if (unexpected.length) {
+          throw new Error(`the page reported what the case does not expect:\n${unexpected.map((problem) => `      ${problem.kind}: ${problem.text}`).join('\n')}`);
+        }
         passed++;
         console.log(`  ✓ ${testCase.name} (${Date.now() - started} ms)`);
       } catch (error) {

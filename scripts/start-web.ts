@@ -1,4 +1,6 @@
-// Starts the stand-in and the web build of the store app against it.
+// Starts the stand-in and the web build of the store app against it; with
+// --companion (or KAVRO_APP_ID empty) the merchant companion's build instead.
+import { DEMO_MERCHANT_EMAIL, DEMO_MERCHANT_PASSWORD, TWO_STORE_EMAIL, TWO_STORE_PASSWORD } from '../stand-in/demo';
 import { startStandIn } from '../stand-in/server';
 import { serveStatic } from './staticServer';
 import { buildWeb, portInUse } from './webBuild';
@@ -6,6 +8,7 @@ import { buildWeb, portInUse } from './webBuild';
 const host = '127.0.0.1';
 const standInPort = Number(process.env.STAND_IN_PORT || 4010);
 const webPort = Number(process.env.WEB_PORT || 8081);
+const appId = process.argv.includes('--companion') ? '' : (process.env.KAVRO_APP_ID ?? 'demo-app');
 
 // The export prints little while Metro works; a line every few seconds shows it is still going.
 const TICK_MS = 5000;
@@ -53,9 +56,12 @@ async function main() {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-  await buildWithProgress({ KAVRO_SERVICES: standIn.url, KAVRO_APP_ID: process.env.KAVRO_APP_ID ?? 'demo-app' });
+  await buildWithProgress({ KAVRO_SERVICES: standIn.url, KAVRO_APP_ID: appId });
   web = await serveStatic('dist', webPort, host);
-  console.log(`\nThe app is running: open ${web.url}\n(Ctrl-C stops both)`);
+  console.log(`\nThe ${appId ? 'app' : 'companion'} is running: open ${web.url}\n(Ctrl-C stops both)`);
+  if (!appId) {
+    console.log(`Merchant sign-in: ${DEMO_MERCHANT_EMAIL} / ${DEMO_MERCHANT_PASSWORD} (one store), ${TWO_STORE_EMAIL} / ${TWO_STORE_PASSWORD} (two stores)`);
+  }
 }
 
 main().catch((error) => {

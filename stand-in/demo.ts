@@ -12,14 +12,21 @@ export const DEMO_MERCHANT_PASSWORD = 'demo-password';
 export const DEMO_MERCHANT_TOKEN = 'demo-merchant-token';
 export const DEMO_PREVIEW_TOKEN = 'demo-preview-token';
 
+/** A merchant of two stores: the demo store and its EU shop, which previews the EU app. */
+export const TWO_STORE_EMAIL = 'owner@two-stores.example';
+export const TWO_STORE_PASSWORD = 'two-stores-pass';
+export const TWO_STORE_DEMO_TOKEN = 'two-stores-demo-token';
+export const TWO_STORE_EU_TOKEN = 'two-stores-eu-token';
+export const EU_STORE_ID = 10002;
+export const EU_STORE_NAME = 'Demo Outfitters EU';
+export const EU_PREVIEW_TOKEN = 'eu-preview-token';
+
 /** The edge-configuration read token: the one the app's build settings default to. */
 export { STAND_IN_EDGE_TOKEN as EDGE_READ_TOKEN } from '../src/core/config/buildSettings';
 export const DEMO_EXPERIMENT_ID = 'exp-home-2026';
 
 /** Placeholder in data files, replaced by the server's own origin when served. */
 export const ORIGIN_PLACEHOLDER = '{{origin}}';
-/** The same origin over https, which the server answers on the same port (checkout pages are https, as on Shopify). */
-export const SECURE_ORIGIN_PLACEHOLDER = '{{secure-origin}}';
 
 /** The shopper the demo Storefront knows by this customer access token. */
 export const DEMO_CUSTOMER_ACCESS_TOKEN = 'demo-customer-access-token';

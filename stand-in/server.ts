@@ -7,11 +7,13 @@ import type { AppDocument } from './data/apps/documents';
 import { serveBothProtocols } from './http/bothProtocols';
 import { Sleeps } from './http/sleeps';
 import type { SearchProviderKey } from './providers/accounts';
+import type { PaidOrder } from './storefront/cartModel';
 import { createRequestHandler } from './requestHandler';
 
 export type { FaultKind, FaultSwitch, FaultTarget } from './control/faults';
 export type { RecordedRequest, RequestFilter } from './control/requestLog';
 export type { RequestTarget, ServiceTarget } from './control/targets';
+export type { PaidOrder } from './storefront/cartModel';
 
 export type StandInOptions = {
   /** 0 (the default) picks a free port. */
@@ -40,6 +42,8 @@ export type StandIn = {
   setLatestRelease(appId: string, version: string): void;
   /** The Storefront forgets that cart (or every cart) as if it expired; answers how many it forgot. */
   expireCart(cartId?: string): number;
+  /** The orders of the carts paid through their web checkout, oldest first. */
+  paidOrders(): PaidOrder[];
   /** Every customer access token, or that one, expires now; answers how many. */
   expireCustomerTokens(accessToken?: string): number;
   /** The sign-in code the accounts service last e-mailed to that address. */
@@ -48,9 +52,11 @@ export type StandIn = {
   recoveryMails(): string[];
   /** Ids of the customers whose deletion the maker was asked for, in order. */
   deletionRequests(): number[];
+  /** E-mail addresses of the merchants who asked the maker to delete their account, in order. */
+  merchantDeletions(): string[];
   requests(filter?: RequestFilter): RecordedRequest[];
   clearRequests(): void;
-  /** Clears faults, geo routes, served documents, analytics devices and releases, carts, customers and the request log; the search provider returns to the start option's. */
+  /** Clears faults, geo routes, served documents, analytics devices and releases, carts and their orders, customers, loyalty activations, the merchants' pushes and deletions, and the request log; the search provider returns to the start option's. */
   reset(): void;
 };
 
@@ -102,10 +108,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     revokeDeviceTokens: () => state.analytics.revokeTokens(),
     setLatestRelease: (appId, version) => state.analytics.setRelease(appId, version),
     expireCart: (cartId) => state.carts.expire(cartId),
+    paidOrders: () => state.carts.paidOrders.map((order) => structuredClone(order)),
     expireCustomerTokens: (accessToken) => state.customers.expireTokens(accessToken),
     loginCode: (email) => state.customers.loginCode(email),
     recoveryMails: () => [...state.customers.recoveryMails],
     deletionRequests: () => [...state.customers.deletionRequests],
+    merchantDeletions: () => [...state.companion.deletionRequests],
     requests: (filter) => state.log.list(filter),
     clearRequests: () => state.log.clear(),
     reset: () => resetState(state),

@@ -11,9 +11,10 @@ const ONBOARDED = { '@onboarded-10001': 'x' };
 // Below the harness's time limit, so that a case that hangs names the step it hung in.
 const STEPS_MS = Number(process.env.STEPS_MS) || 27_000;
 
-type Step = (name: string) => void;
+export type Step = (name: string) => void;
 
-async function stepped(work: (at: Step) => Promise<void>) {
+/** Runs the work under the steps' time limit; a failure names the step it came in. */
+export async function stepped(work: (at: Step) => Promise<void>) {
   let step = 'opening';
   try {
     await Promise.race([
@@ -34,7 +35,7 @@ async function savedLines(page: Page): Promise<number> {
 }
 
 /** The Drop tab's backpack in Black, 18 L, added from its product screen: the toast says so. */
-async function addBackpack(page: Page, at: Step) {
+export async function addBackpack(page: Page, at: Step) {
   at('product');
   await page.getByRole('tab', { name: 'Drop' }).click();
   await page.getByText('Leather Backpack (Limited Edition)', { exact: true }).waitFor();
@@ -48,7 +49,7 @@ async function addBackpack(page: Page, at: Step) {
 }
 
 /** A tee from the Shop tab's quick-add tile: the sheet opens on the preselected variant and adds it. */
-async function quickAddTee(page: Page, at: Step) {
+export async function quickAddTee(page: Page, at: Step) {
   at('quick add');
   await page.getByRole('tab', { name: 'Shop' }).click();
   const tile = page.getByRole('button', { name: 'Quick add Classic Crew Tee', exact: true });
@@ -75,6 +76,11 @@ async function startCheckout(page: Page, at: Step) {
 
 async function drivePurchase(open: Harness['open'], standIn: Harness['standIn'], at: Step) {
   const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
+  // On this machine the checkout stays plain http: paying asks for no certificate.
+  const secure: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(standIn.url.replace('http:', 'https:'))) secure.push(request.url());
+  });
   await addBackpack(page, at);
   await quickAddTee(page, at);
   const checkout = await startCheckout(page, at);
@@ -96,6 +102,7 @@ async function drivePurchase(open: Harness['open'], standIn: Harness['standIn'],
   await page.getByText('Your cart is empty.', { exact: true }).waitFor();
   assert.equal(await savedLines(page), 0);
   assert.equal(activities(standIn, 'PURCHASE').length, 1);
+  assert.deepEqual(secure, []);
   await page.context().close();
 }
 

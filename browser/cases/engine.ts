@@ -63,6 +63,7 @@ async function settle(page: Page, ms = 500) {
 export const engineCases: BrowserCase[] = [
   {
     name: 'the home tab draws its configured texts, hides what is not for this shopper, and contains its failing block',
+    expects: [/Minified React error #31\b/],
     async run({ standIn, open }) {
       standIn.serveDocument('demo-app', withFailingBlock(appDocuments['demo-app']));
       const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });

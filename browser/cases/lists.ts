@@ -11,6 +11,8 @@ const PHONE = { width: 390, height: 844 };
 const FIRST_PAGE = 8;
 /** The demo catalogue: the whole collection "all", five pages. */
 const ALL_PRODUCTS = 36;
+/** The Stories page holds a YouTube video, which cannot load on this machine's closed network. */
+const OFFLINE_VIDEO = [/ERR_NAME_NOT_RESOLVED/];
 const NO_MATCH = "We couldn't find what you're looking for.\nPlease try again with different filters.";
 
 async function openLooks(open: (options: { storage: Record<string, string>; asyncStorage: Record<string, string> }) => Promise<Page>) {
@@ -65,6 +67,7 @@ function cardsOf(page: Page): Promise<string[]> {
 export const listCases: BrowserCase[] = [
   {
     name: 'a tabbed screen: the indicator follows a pressed title and a swipe; the video page holds the embedded player',
+    expects: OFFLINE_VIDEO,
     async run({ open }) {
       const page = await openLooks(open);
       await indicatorUnder(page, 'All');
@@ -91,6 +94,7 @@ export const listCases: BrowserCase[] = [
   },
   {
     name: 'a long list grows page by page near its end to the whole collection, without a repeated product; frames per second while scrolling',
+    expects: OFFLINE_VIDEO,
     async run({ open }) {
       const page = await openLooks(open);
       await until(async () => ((await cardsOf(page)).length >= FIRST_PAGE ? true : undefined), 'the first page');
@@ -122,6 +126,7 @@ export const listCases: BrowserCase[] = [
   },
   {
     name: 'an empty filtered collection offers "Clear Filters" and a fallback list; clearing brings its products',
+    expects: OFFLINE_VIDEO,
     async run({ open }) {
       const page = await openLooks(open);
       await page.getByRole('tab', { name: 'Tab: Picks', exact: true }).click();

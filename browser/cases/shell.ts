@@ -71,6 +71,7 @@ export const shellCases: BrowserCase[] = [
   },
   {
     name: 'with the Storefront down the app starts, and holds a cart once it is back',
+    expects: [/ERR_EMPTY_RESPONSE/],
     async run({ standIn, open }) {
       standIn.setFault({ target: 'storefront', kind: 'down' });
       const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });

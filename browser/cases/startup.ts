@@ -30,6 +30,7 @@ export const startupCases: BrowserCase[] = [
   ),
   {
     name: 'with the services down it shows "Network Error" and recovers on "Retry"',
+    expects: [/ERR_EMPTY_RESPONSE/],
     async run({ standIn, open }) {
       standIn.setFault({ target: 'cdn', kind: 'down' });
       const page = await open({ storage: { uuid: INSTALL_IN_B }, asyncStorage: ONBOARDED });

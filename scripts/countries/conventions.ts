@@ -141,7 +141,8 @@ export const ZONE_RULES: Readonly<Record<string, ZoneRule>> = {
   PH: { source: 'address' },
   PT: { source: 'regions' },
   RO: { source: 'regions' },
-  RU: { source: 'regions' },
+  // The store takes the Nenets okrug's addresses under Arkhangelsk Oblast: 82 zones.
+  RU: { source: 'regions', drop: ['NEN'] },
   ZA: { source: 'regions' },
   KR: { source: 'regions' },
   ES: { source: 'address' },

@@ -1,6 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { DEMO_MERCHANT_TOKEN, DEMO_PREVIEW_TOKEN } from '../../stand-in/demo';
+import { DEMO_MERCHANT_EMAIL, DEMO_MERCHANT_PASSWORD, DEMO_MERCHANT_TOKEN, DEMO_PREVIEW_TOKEN } from '../../stand-in/demo';
 import type { RequestTarget } from '../../stand-in/server';
 import { showAlert } from '../platform/alert';
 import { asyncStorage } from '../platform/asyncStorage';
@@ -50,34 +50,36 @@ describe('App in a store build', () => {
     storage.set('@x-app', JSON.stringify({ appId: 'other-app', previewToken: 'x' }));
     render(<App />);
     expect(await screen.findByText('Variant B: fresh picks for the new season.')).toBeTruthy();
-    expect(screen.queryByText('Sign in')).toBeNull();
+    expect(screen.queryByText('Sign In')).toBeNull();
     expect(requestsTo('definitions')).toHaveLength(0);
   });
 });
 
 describe('App in the companion build', () => {
+  // The companion's code is loaded ahead, so that the first case waits on its screens, not on loading it.
+  beforeAll(() => import('./Companion'), 30_000);
   beforeEach(() => rebuildSettings(standIn.current, { KAVRO_APP_ID: '' }));
 
   it('welcomes a merchant without a token', async () => {
     render(<App />);
-    expect(await screen.findByText('Sign in')).toBeTruthy();
+    expect(await screen.findByText('Sign In')).toBeTruthy();
   });
 
   it('keeps the merchant token when the maker cannot be reached', async () => {
     standIn.current.setFault({ target: 'maker', kind: 'down' });
     storage.set('@token', DEMO_MERCHANT_TOKEN);
     render(<App />);
-    expect(await screen.findByText('Your store')).toBeTruthy();
+    expect(await screen.findByText('Overview')).toBeTruthy();
     await waitFor(() => expect(requestsTo('maker').length).toBeGreaterThan(0));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(storage.getString('@token')).toBe(DEMO_MERCHANT_TOKEN);
-    expect(screen.getByText('Your store')).toBeTruthy();
+    expect(screen.getByText('Overview')).toBeTruthy();
   });
 
   it('clears a token the maker refuses and shows the welcome screen', async () => {
     storage.set('@token', 'stale-token');
     render(<App />);
-    expect(await screen.findByText('Sign in')).toBeTruthy();
+    expect(await screen.findByText('Sign In')).toBeTruthy();
     expect(storage.contains('@token')).toBe(false);
   });
 
@@ -85,14 +87,47 @@ describe('App in the companion build', () => {
     storage.set('@x-app', JSON.stringify({ appId: 'demo-app', previewToken: DEMO_PREVIEW_TOKEN }));
     render(<App />);
     expect(await screen.findByText('New season, same good basics.')).toBeTruthy();
-    expect(screen.queryByText('Sign in')).toBeNull();
+    expect(screen.queryByText('Sign In')).toBeNull();
   });
 
-  it('returns to the companion when the preview cannot be loaded', async () => {
+  it('returns to the companion when the preview cannot be loaded, which "Open Preview" tries again', async () => {
     storage.set('@x-app', JSON.stringify({ appId: 'demo-app', previewToken: 'revoked' }));
     render(<App />);
-    expect(await screen.findByText('Sign in')).toBeTruthy();
+    expect(await screen.findByText('Sign In')).toBeTruthy();
     expect(requestsTo('definitions')).toHaveLength(3);
     expect(showAlert).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Open Preview' }));
+    await waitFor(() => expect(requestsTo('definitions')).toHaveLength(6));
+    expect(await screen.findByRole('button', { name: 'Open Preview' })).toBeTruthy();
+  });
+
+  it('offers no "Open Preview" on a fresh install', async () => {
+    render(<App />);
+    expect(await screen.findByText('Sign In')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open Preview' })).toBeNull();
+  });
+
+  it('signs a merchant in from the welcome screen and opens the preview of their app at once', async () => {
+    render(<App />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign In' }));
+    fireEvent.changeText(await screen.findByLabelText('you@yourstore.com'), DEMO_MERCHANT_EMAIL);
+    fireEvent.changeText(screen.getByLabelText('*******'), DEMO_MERCHANT_PASSWORD);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('New season, same good basics.')).toBeTruthy();
+    expect(storage.getString('@token')).toBe(DEMO_MERCHANT_TOKEN);
+    expect(JSON.parse(storage.getString('@x-app') ?? '{}')).toEqual({ appId: 'demo-app', previewToken: DEMO_PREVIEW_TOKEN });
+  });
+
+  it('shows a signed-in merchant three tabs on the shared tab bar', async () => {
+    storage.set('@token', DEMO_MERCHANT_TOKEN);
+    render(<App />);
+    expect(await screen.findByText('Overview')).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Notifications' }));
+    expect(await screen.findByText('AI Suggestions')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Brand' }));
+    expect(await screen.findByText('Demo Outfitters')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Brand' })).toBeSelected();
   });
 });

@@ -14,7 +14,7 @@ import { pushMessaging } from '../platform/pushMessaging';
 import { useStoredString } from '../platform/storage';
 import { requestTrackingPermission } from '../platform/trackingTransparency';
 import { buildConfig } from '../core/config/buildConfig';
-import { ShellContext, type ShellContextValue } from '../core/contexts';
+import { ShellContext, type PreviewFlag, type ShellContextValue } from '../core/contexts';
 import { get } from '../core/makerApi';
 import { requestFirstDocument } from './getApp';
 import { isTokenRefused } from './merchantToken';
@@ -98,7 +98,7 @@ function useTrackingPrompt(shell: ShellRecord) {
 /** The root: listeners, the app's own fonts behind the splash, then the store app or the companion. */
 export function App() {
   const [shell, setShell] = useState<ShellRecord>({ appId: buildConfig.appId, previewToken: '' });
-  const [preview, setPreview] = useState(true);
+  const [preview, setPreview] = useState<PreviewFlag>(true);
   const [token, setToken] = useStoredString('@token');
   const fontsLoading = useOwnFonts();
   useNotificationListeners();
@@ -114,7 +114,7 @@ export function App() {
   if (fontsLoading) return <Image source={SPLASH} resizeMode="cover" style={StyleSheet.absoluteFill} />;
 
   const isCompanion = !buildConfig.appId;
-  const showsStore = !isCompanion || Boolean(shell.appId && shell.previewToken && preview);
+  const showsStore = !isCompanion || Boolean(shell.appId && shell.previewToken && preview !== false);
   return (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -3,27 +3,29 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
-import { CompanionTabs } from '../blocks/companion/CompanionTabs';
 import { IntroScreen } from '../blocks/companion/IntroScreen';
-import { LoginScreen } from '../blocks/companion/LoginScreen';
 import type { CompanionStackParams } from '../blocks/companion/routes';
+import { LoginScreen } from '../blocks/companion/screens';
 import { splash } from '../platform/splashScreen';
+import { CompanionTabs } from './CompanionTabs';
 
 const Stack = createNativeStackNavigator<CompanionStackParams>();
 
+/** With a merchant token the tabs; without one the welcome screen, then the sign-in. */
 export default function Companion({ signedIn }: { signedIn: boolean }) {
   return (
     <NavigationContainer onReady={() => splash.hide()}>
-      <StatusBar style="light" />
       {signedIn ? (
         <CompanionTabs />
       ) : (
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Intro" component={IntroScreen} />
-          <Stack.Screen name="Login" component={LoginScreen} />
-        </Stack.Navigator>
+        <>
+          <StatusBar style="light" />
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Intro" component={IntroScreen} />
+            <Stack.Screen name="Login" component={LoginScreen} />
+          </Stack.Navigator>
+        </>
       )}
     </NavigationContainer>
   );
 }
-

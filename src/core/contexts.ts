@@ -2,6 +2,12 @@ import { createContext, type Dispatch, type SetStateAction } from 'react';
 
 import type { AppDocument, Brand } from './appDocument';
 
+/**
+ * Whether a preview is shown: false returns to the companion; any other value
+ * keeps it, and a new value (the time of a "Reload Theme") loads it again.
+ */
+export type PreviewFlag = boolean | number;
+
 /** The shell record and the merchant token, provided by the root. */
 export type ShellContextValue = {
   /** The merchant's token (companion), bound to "@token". */
@@ -9,9 +15,8 @@ export type ShellContextValue = {
   setToken: (token: string | undefined) => void;
   appId: string;
   previewToken: string;
-  /** Keeps a preview open; false returns to the companion. */
-  preview: boolean;
-  setPreview: Dispatch<SetStateAction<boolean>>;
+  preview: PreviewFlag;
+  setPreview: Dispatch<SetStateAction<PreviewFlag>>;
   openPreview: (appId?: string, previewToken?: string) => void;
 };
 

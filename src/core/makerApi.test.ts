@@ -47,9 +47,10 @@ describe('maker API client', () => {
   });
 
   it('sends postFiles as multipart with neither x-env nor a version', async () => {
-    await expect(postFiles('/files', form(), 'tok-4')).resolves.toMatchObject({ status: 'success' });
+    // The maker takes files from a merchant it knows.
+    await expect(postFiles('/files', form(), DEMO_MERCHANT_TOKEN)).resolves.toMatchObject({ status: 'success' });
     const headers = lastHeaders('maker');
-    expect(headers).toMatchObject({ authorization: 'Bearer tok-4', app: 'true' });
+    expect(headers).toMatchObject({ authorization: `Bearer ${DEMO_MERCHANT_TOKEN}`, app: 'true' });
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     for (const name of ['x-env', 'x-version', 'x-app-version']) expect(headers).not.toHaveProperty(name);
   });

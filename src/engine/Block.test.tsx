@@ -76,6 +76,29 @@ describe('a block that fails to draw', () => {
     await waitFor(() => expect(alerts()).toHaveLength(2));
   });
 
+  it('in a cell a recycling list reuses, lets the next block draw, and reports the next failing block too', async () => {
+    const cell = (block: BlockConfig) => (
+      <Providers brand={brand}>
+        <LayoutContext.Provider value={layout}>
+          <Block block={block} screen={plain} navigation={navigation} index={0} />
+        </LayoutContext.Provider>
+      </Providers>
+    );
+    const { rerender } = render(cell(failing));
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    rerender(cell(blocks[2]));
+    expect(view.getByText('Below')).toBeTruthy();
+    rerender(cell({ ...failing, id: 'clearance' }));
+    expect(view.queryByText('Below')).toBeNull();
+    await waitFor(() => expect(alerts()).toHaveLength(2));
+    expect(JSON.parse(alerts()[1].body)).toMatchObject({ block_id: 'clearance' });
+    rerender(cell(failing));
+    rerender(cell(blocks[0]));
+    expect(view.getByText('Above')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(alerts()).toHaveLength(2);
+  });
+
   it('fails its whole group', () => {
     draw([{ id: 'group', type: 'blocks', data: [{ id: 'ok', type: 'text', data: { text: 'In the group' } }, failing] }, blocks[0]]);
     expect(view.queryByText('In the group')).toBeNull();

@@ -154,6 +154,24 @@ describe('the screen body', () => {
     expect(await view.findByText('Members price')).toBeTruthy();
   });
 
+  it.each([
+    ['gains a tag the block asks for: it shows', ['Regular'], ['Regular', 'VIP'], true],
+    ['loses that tag: it goes', ['VIP'], ['Regular'], false],
+  ])('works the blocks out again when the signed-in customer %s', async (_case, before, after, shows) => {
+    const home: ScreenConfig = { id: 'home', blocks: [text('Title'), text('VIP offer', { tagState: { VIP: true } } as Partial<BlockConfig>)] };
+    const { redrawWith, store } = renderConfigured(home, brand);
+    act(() => {
+      store.dispatch(setCustomer({ id: '7', tags: before }));
+      redrawWith({ accessToken: 'token' });
+    });
+    await view.findByText('Title');
+    await waitFor(() => expect(Boolean(view.queryByText('VIP offer'))).toBe(!shows));
+    act(() => {
+      store.dispatch(setCustomer({ id: '7', tags: after }));
+    });
+    await waitFor(() => expect(Boolean(view.queryByText('VIP offer'))).toBe(shows));
+  });
+
   it('hands a web-view screen its page, and tells it when it shows the cart', async () => {
     renderConfigured({ id: 'cart', data: { type: 'WebView', uri: 'https://shop.example/cart', progressBar: true }, blocks: [] }, brand);
     await waitFor(() => expect(mockWebView).toHaveBeenCalled());

@@ -195,6 +195,16 @@ describe('page messages, by sender', () => {
     await lastWebView().post('exit', STORE_PAGE);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a foreign page the view went to', FOREIGN_PAGE, 0],
+    ['the configured page', PAGE, 1],
+    ['the maker accounts page', `${new URL(buildConfig.webRoot).origin}/x/customer-accounts`, 1],
+  ])('"exit" from %s (%s) leaves the page %i times', async (_case, sender, leaves) => {
+    const { navigation } = draw();
+    await lastWebView().post('exit', sender);
+    expect(navigation.goBack).toHaveBeenCalledTimes(leaves);
+  });
 });
 
 describe('what runs in the page', () => {

@@ -4,6 +4,7 @@ import { act, screen as view, waitFor } from '@testing-library/react-native';
 import { DEMO_STOREFRONT_TOKEN } from '../../stand-in/demo';
 import * as fetching from '../services/catalog/fetchProduct';
 import * as connections from '../services/catalog/productConnections';
+import * as routeLoading from './routeLoading';
 import { addProductCache, resetProductCache } from '../services/catalog/productCache';
 import * as storeProducts from '../services/catalog/storeProducts';
 import type { BlockConfig, Brand, ScreenConfig } from '../core/appDocument';
@@ -100,6 +101,25 @@ describe('a product route', () => {
     act(() => navigationRef.navigate('product', { screen: productScreen, data: { actionValue: '_no-such-product' } }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Unavailable', 'The requested product is currently unavailable'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('home'));
+  });
+
+  it.each([
+    ['a product', 'product', productScreen, () => jest.spyOn(routeLoading, 'loadRouteProduct')],
+    ['a collection', 'collection', { id: 'collection', data: { type: 'collection' }, blocks: [] } as ScreenConfig, () => jest.spyOn(routeLoading, 'loadRouteCollection')],
+  ])('stays quiet when %s is found missing after the shopper left its screen', async (_case, name, screenConfig, loader) => {
+    const answer = deferred<null>();
+    loader().mockImplementation(() => answer.promise);
+    const { navigationRef } = renderConfigured(home, brand, { others: [screenConfig] });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigationRef.navigate(name, { screen: screenConfig, data: { actionValue: '_gone' } }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('home'));
+    const goBack = jest.spyOn(navigationRef, 'goBack');
+    await act(async () => answer.resolve(null));
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('home');
   });
 
   it('keeps a re-targeted route open when its new product cannot be found', async () => {

@@ -125,6 +125,13 @@ export function CustomScreen({ route, navigation }: CustomScreenProps) {
   useEffect(() => {
     current.current = { data, selection, collection };
   });
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (!data || !brand || !screen) return;
@@ -134,11 +141,14 @@ export function CustomScreen({ route, navigation }: CustomScreenProps) {
     if (held.selection.product && found && sameId(found.id, held.selection.product.id) && !hasPagesLeft(held.selection.product)) return;
     // An answer that arrives after the route was sent elsewhere is dropped.
     const stillWanted = () => current.current.data === data;
+    // Nor does a missing record send the shopper back once they left the screen (gone, or another screen in front).
+    const onScreen = () => shown.current && navigation.isFocused();
     const type = screen.data?.type;
     if (type === 'product') {
       loadRouteProduct(brand, data, ctx).then((record) => {
         if (!stillWanted()) return;
         if (!record) {
+          if (!onScreen()) return;
           showAlert(I18N ? I18N('Unavailable') : 'Unavailable', 'The requested product is currently unavailable');
           if (!replace) navigation.goBack();
           return;
@@ -152,7 +162,7 @@ export function CustomScreen({ route, navigation }: CustomScreenProps) {
       loadRouteCollection(brand, data, ctx).then((record) => {
         if (!stillWanted()) return;
         if (record) setCollection(record);
-        else {
+        else if (onScreen()) {
           showAlert(I18N ? I18N('Unavailable') : 'Unavailable', 'The requested collection is currently unavailable');
           navigation.goBack();
         }

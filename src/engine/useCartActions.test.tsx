@@ -7,7 +7,7 @@ import type { BlockNavigation } from '../core/blockProps';
 import { bindTestStore } from '../testing/testStore';
 import { checkoutAdd } from '../services/cart/cartOperations';
 import { _checkout } from '../services/cart/checkout';
-import { useCartActions } from './useCartActions';
+import { CHECKOUT_ACCOUNT_SHEET, useCartActions } from './useCartActions';
 import { dataContext } from '../testing/renderConfigured';
 import { DataContext } from '../core/contexts';
 
@@ -60,5 +60,19 @@ describe('checkout from the cart actions', () => {
     });
     await result.current.checkout('https://shop.example/cart/c/1');
     expect(_checkout).toHaveBeenCalledWith(brand, context.ctx, 'tok', navigation, undefined, context.I18N, 'https://shop.example/cart/c/1');
+  });
+
+  it("gives checkout start an opener of the route's sign-in sheet, for stores that ask for an account", async () => {
+    const store = bindTestStore();
+    const navigation = fakeNavigation();
+    const { result } = renderHook(() =>
+      useCartActions(brand, navigation as unknown as BlockNavigation, undefined, { key: 'c-2', name: 'stack_cart_10001' }),
+    );
+    await result.current.checkout();
+    const openLogin = jest.mocked(_checkout).mock.calls.at(-1)?.[4];
+    openLogin?.(true);
+    expect(store.getState().data.modal['c-2']).toBe(CHECKOUT_ACCOUNT_SHEET);
+    openLogin?.(false);
+    expect(store.getState().data.modal['c-2']).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { useContext, useMemo } from 'react';
 
 import type { Brand } from '../core/appDocument';
 import { DataContext, LayoutContext, type RouteRef } from '../core/contexts';
-import { setValue } from '../core/state/dataSlice';
+import { setModal, setValue } from '../core/state/dataSlice';
 import type { BlockNavigation } from '../core/blockProps';
 import { navigate } from './navigate';
 import { addToCart, updateCart, type AddOption, type CartActionScreen, type UpdateRecord } from '../services/cart/cartActions';
@@ -14,9 +14,12 @@ import type { LineRecord } from '../services/cart/types';
 export type CartActions = {
   addToCart: (lines: LineRecord | LineRecord[], option?: AddOption) => Promise<boolean>;
   updateCart: (lines: UpdateRecord[], silent?: boolean) => Promise<boolean>;
-  /** Checkout of the cart, or of the given checkout address; without the sign-in sheet. */
+  /** Checkout of the cart, or of the given checkout address; a store that asks for an account opens the route's sign-in sheet first. */
   checkout: (checkoutUrl?: string) => Promise<void>;
 };
+
+/** The route sheet that signs the shopper in before checkout. */
+export const CHECKOUT_ACCOUNT_SHEET = 'checkout-account';
 
 const SAME = (text: string) => text;
 
@@ -40,11 +43,15 @@ export function useCartActions(
           : layout.setIsOpen(signal),
       openCart: (name) => navigate(brand, current?.name, name, {}, navigation),
     };
+    const routeKey = current?.key;
+    const openLogin = routeKey
+      ? (open: boolean) => cartStore().dispatch(setModal({ key: routeKey, value: open ? CHECKOUT_ACCOUNT_SHEET : null }))
+      : undefined;
     return {
       addToCart: (lines, option) => addToCart(screen, lines, option),
       updateCart: (lines, silent) => updateCart(screen, lines, silent),
       checkout: (checkoutUrl) =>
-        _checkout(brand, store?.ctx, store?.accessToken, navigation, undefined, store?.I18N ?? SAME, checkoutUrl),
+        _checkout(brand, store?.ctx, store?.accessToken, navigation, openLogin, store?.I18N ?? SAME, checkoutUrl),
     };
   }, [brand, navigation, route, layout, store, current?.key, current?.name]);
 }

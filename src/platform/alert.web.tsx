@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertFaces } from './alertFaces';
 import type { AlertButton, ShowAlert } from './alert.types';
@@ -9,7 +9,8 @@ export type { AlertButton, ShowAlert } from './alert.types';
 type OpenAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
 // Browsers have no native alert that a page can style or a test can press,
-// so alerts are queued here and drawn in the page by AlertHost.
+// so alerts are queued here and drawn in the page by AlertHost, in a layer of
+// its own above the page and above any sheet open at the time, as a native alert is.
 let queue: OpenAlert[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
@@ -40,20 +41,23 @@ export function AlertHost() {
     publish(queue.filter((open) => open.id !== current.id));
     button.onPress?.();
   };
+  // In a modal of its own: the page's modals (sheets) lie above the root, and an alert they raise must lie above them.
   return (
-    <View style={styles.backdrop}>
-      <View role="alertdialog" aria-label={current.title} style={styles.box}>
-        <Text style={[styles.title, faces.bold ? { fontFamily: faces.bold, fontWeight: undefined } : null]}>{current.title}</Text>
-        {current.message ? <Text style={[styles.message, faces.regular ? { fontFamily: faces.regular } : null]}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button) => (
-            <Pressable key={button.text} role="button" onPress={() => press(button)} style={styles.button}>
-              <Text style={[styles.buttonText, faces.bold ? { fontFamily: faces.bold, fontWeight: undefined } : null]}>{button.text}</Text>
-            </Pressable>
-          ))}
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View role="alertdialog" aria-label={current.title} style={styles.box}>
+          <Text style={[styles.title, faces.bold ? { fontFamily: faces.bold, fontWeight: undefined } : null]}>{current.title}</Text>
+          {current.message ? <Text style={[styles.message, faces.regular ? { fontFamily: faces.regular } : null]}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button) => (
+              <Pressable key={button.text} role="button" onPress={() => press(button)} style={styles.button}>
+                <Text style={[styles.buttonText, faces.bold ? { fontFamily: faces.bold, fontWeight: undefined } : null]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -93,14 +93,7 @@ async function readAnswer<T>(response: Response, expect: 'json' | 'text'): Promi
   return { ok: true, status, data: json.value as T, headers };
 }
 
-export type ClientHooks = {
-  /** Headers added to each request (the cookie client's jar). */
-  beforeSend?: (url: string) => Promise<Record<string, string>>;
-  /** Sees each answer before it is read (the cookie client's jar). */
-  afterAnswer?: (url: string, response: Response) => Promise<void>;
-};
-
-export function createHttpClient(fetchImpl: Fetch = (input, init) => fetch(input, init), hooks: ClientHooks = {}): HttpClient {
+export function createHttpClient(fetchImpl: Fetch = (input, init) => fetch(input, init)): HttpClient {
   return {
     async request<T>(url: string, request: HttpRequest = {}): Promise<HttpResult<T>> {
       const headers = { ...request.headers };
@@ -108,7 +101,6 @@ export function createHttpClient(fetchImpl: Fetch = (input, init) => fetch(input
       const timer = setTimeout(() => controller.abort(), request.timeoutMs ?? DEFAULT_TIMEOUT_MS);
       try {
         const body = encodeBody(request.body, headers);
-        Object.assign(headers, await hooks.beforeSend?.(url));
         const response = await fetchImpl(url, {
           method: request.method ?? 'GET',
           headers,
@@ -116,7 +108,6 @@ export function createHttpClient(fetchImpl: Fetch = (input, init) => fetch(input
           credentials: request.credentials ?? 'omit',
           signal: controller.signal,
         });
-        await hooks.afterAnswer?.(url, response);
         return await readAnswer<T>(response, request.expect ?? 'json');
       } catch {
         return { ok: false, problem: controller.signal.aborted ? 'timeout' : 'cannot-connect' };

@@ -11,6 +11,7 @@ export {
   FadeOutDown,
   interpolate,
   interpolateColor,
+  LinearTransition,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,

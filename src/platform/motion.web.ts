@@ -324,6 +324,7 @@ class LayoutAnimation {
 export const FadeInDown = new LayoutAnimation();
 export const FadeInUp = new LayoutAnimation();
 export const FadeOutDown = new LayoutAnimation();
+export const LinearTransition = new LayoutAnimation();
 
 const ANIMATION_PROPS = ['entering', 'exiting', 'layout'];
 

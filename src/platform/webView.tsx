@@ -1,13 +1,18 @@
 // The platform's web view (react-native-webview) behind the app's own props: the
-// sender of every message is the page's address, and the page is drawn again when
-// its content process ends (Android would otherwise close the app).
-import { useCallback, useImperativeHandle, useRef, useState } from 'react';
+// sender of every message is the page's address, only the main frame's messages
+// are heard (each carries the secret of this view, which only the main frame is
+// given), and the page is drawn again when its content process ends (Android
+// would otherwise close the app).
+import { getRandomBytes } from 'expo-crypto';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 
 import {
   HEIGHT_SCRIPT,
   originGatedScript,
   reportedHeight,
+  sealScript,
+  unsealed,
   type PageViewProps,
   type WebPageState,
   type WebViewHandle,
@@ -24,6 +29,11 @@ export type {
   WebViewProps,
   WebViewSource,
 } from './webView.types';
+
+/** A new secret for each drawing of the view: 128 random bits in hex, ended by a colon. */
+function newSecret(): string {
+  return `${Array.from(getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('')}:`;
+}
 
 function pageState(event: WebViewNavigation | { url: string; title?: string; loading?: boolean; canGoBack?: boolean; canGoForward?: boolean }): WebPageState {
   return {
@@ -68,7 +78,10 @@ export function WebView({
   );
 
   const redraw = useCallback(() => setGeneration((count) => count + 1), []);
-  const script = [autoHeight ? HEIGHT_SCRIPT : '', originGatedScript(trustedScript), injectedJavaScript ?? '', 'true;']
+  // Made again whenever the page is drawn again.
+  const secret = useMemo(() => newSecret(), [generation]); // eslint-disable-line react-hooks/exhaustive-deps
+  const seal = sealScript(secret);
+  const script = [seal, autoHeight ? HEIGHT_SCRIPT : '', originGatedScript(trustedScript), injectedJavaScript ?? '', 'true;']
     .filter(Boolean)
     .join('\n');
 
@@ -79,14 +92,19 @@ export function WebView({
       ref={native}
       source={source}
       style={autoHeight && height !== undefined ? [style, { height }] : style}
+      injectedJavaScriptBeforeContentLoaded={`${seal}\ntrue;`}
       injectedJavaScript={script}
+      injectedJavaScriptForMainFrameOnly
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onShouldStartLoadWithRequest={
         onShouldStartLoadWithRequest
           ? (request) => onShouldStartLoadWithRequest({ url: request.url, isTopFrame: request.isTopFrame })
           : undefined
       }
       onMessage={(event) => {
-        const { data, url } = event.nativeEvent;
+        const { url } = event.nativeEvent;
+        const data = unsealed(event.nativeEvent.data, secret);
+        if (data === undefined) return;
         const reported = autoHeight ? reportedHeight(data) : undefined;
         if (reported !== undefined) setHeight(reported);
         else onMessage?.({ data, url });

@@ -99,6 +99,33 @@ export function reportedHeight(data: string): number | undefined {
   return Number.isFinite(height) && height >= 0 ? height : undefined;
 }
 
+/**
+ * Seals the main frame's side of the bridge: its `postMessage` puts the view's
+ * secret before every text, so the app can tell it from a frame's (every frame of
+ * a page gets a bridge of its own on Android and iOS, and the platform names the
+ * top page as the sender). The secret stays inside this function, which no frame
+ * of another origin can read. Runs before the page's scripts and again after
+ * load, where the first run came too early; a sealed bridge is left as it is.
+ */
+export function sealScript(secret: string): string {
+  return `(function () {
+  var bridge = window.ReactNativeWebView;
+  if (!bridge || bridge.kavroSealed || typeof bridge.postMessage !== 'function') return;
+  var post = bridge.postMessage;
+  var apply = Reflect.apply;
+  var seal = ${JSON.stringify(secret)};
+  window.ReactNativeWebView = {
+    kavroSealed: true,
+    postMessage: function (data) { apply(post, bridge, [seal + String(data)]); }
+  };
+})();`;
+}
+
+/** The text a sealed bridge posted, without its seal; nothing for a text without the view's seal (a frame's). */
+export function unsealed(data: unknown, secret: string): string | undefined {
+  return typeof data === 'string' && data.startsWith(secret) ? data.slice(secret.length) : undefined;
+}
+
 /** The trusted script wrapped so that the page itself checks its origin before running it. */
 export function originGatedScript(trusted: TrustedScript | undefined): string {
   if (!trusted?.script || !trusted.origins.length) return '';

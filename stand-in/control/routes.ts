@@ -84,6 +84,7 @@ export function controlRoutes(state: StandInState) {
     route('POST', /^\/__stand-in\/releases$/, (req) => setReleases(state, req)),
     route('POST', /^\/__stand-in\/search-provider$/, (req) => setSearchProvider(state, req)),
     route('POST', /^\/__stand-in\/carts\/expire$/, (req) => expireCart(state, req)),
+    route('GET', /^\/__stand-in\/orders$/, () => json(200, state.carts.paidOrders)),
     route('POST', /^\/__stand-in\/customers\/tokens\/expire$/, (req) => expireCustomerTokens(state, req)),
     route('GET', /^\/__stand-in\/accounts\/codes$/, (req) => success({ code: state.customers.loginCode(req.query.get('email') ?? '') ?? null })),
     route('GET', /^\/__stand-in\/requests$/, (req) => listRequests(state, req.query)),

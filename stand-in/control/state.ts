@@ -4,7 +4,9 @@ import type { SearchProviderKey } from '../providers/accounts';
 import { CartStore } from '../storefront/cartModel';
 import { CustomerBook } from '../storefront/customerModel';
 import { AnalyticsBook } from './analyticsDevices';
+import { CompanionBook } from './companionBook';
 import { FaultBoard } from './faults';
+import { LoyaltyBook } from './loyaltyBook';
 import { RequestLog } from './requestLog';
 
 /** What tests switch and read at run time; everything else is data. */
@@ -17,7 +19,7 @@ export type StandInState = {
   documents: Map<string, AppDocument>;
   /** Registered analytics devices and the store releases. */
   analytics: AnalyticsBook;
-  /** The Storefront carts made so far. */
+  /** The Storefront carts made so far, and the orders of those paid. */
   carts: CartStore;
   /** The store's customers, their tokens and what the store and the maker sent them. */
   customers: CustomerBook;
@@ -25,6 +27,10 @@ export type StandInState = {
   searchProvider: SearchProviderKey | null;
   /** The one it names after a reset (the server's start option). */
   defaultSearchProvider: SearchProviderKey | null;
+  /** What the loyalty services remember between requests. */
+  loyalty: LoyaltyBook;
+  /** The merchants' pushes and account deletions. */
+  companion: CompanionBook;
 };
 
 function defaultRoutes(): Map<string, string> {
@@ -32,6 +38,11 @@ function defaultRoutes(): Map<string, string> {
 }
 
 export function createState(searchProvider: SearchProviderKey | null = null): StandInState {
+  const customers = new CustomerBook();
+  const buyerOf = (accessToken: string) => {
+    const customer = customers.byToken(accessToken);
+    return customer && { id: customer.id, email: customer.email, firstName: customer.firstName, lastName: customer.lastName };
+  };
   return {
     searchProvider,
     defaultSearchProvider: searchProvider,
@@ -40,8 +51,10 @@ export function createState(searchProvider: SearchProviderKey | null = null): St
     geoRoutes: defaultRoutes(),
     documents: new Map(),
     analytics: new AnalyticsBook(),
-    carts: new CartStore(),
-    customers: new CustomerBook(),
+    carts: new CartStore(buyerOf),
+    customers,
+    loyalty: new LoyaltyBook(),
+    companion: new CompanionBook(),
   };
 }
 
@@ -54,4 +67,6 @@ export function resetState(state: StandInState): void {
   state.carts.clear();
   state.customers.clear();
   state.searchProvider = state.defaultSearchProvider;
+  state.loyalty.clear();
+  state.companion.clear();
 }

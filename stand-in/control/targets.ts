@@ -28,6 +28,13 @@ export const SERVICE_TARGETS = [
   'searchspring',
   'frenzy',
   'nosto',
+  'yotpo-loyalty',
+  'stamped-loyalty',
+  'loyaltylion',
+  'smile',
+  'zinrelo',
+  'okendo-loyalty',
+  'web',
 ] as const;
 
 export type ServiceTarget = (typeof SERVICE_TARGETS)[number];

@@ -3,18 +3,16 @@ import { appDocuments } from '../data/apps/documents';
 import { failure, success, type Answer } from '../http/answer';
 import { bearerToken, type Incoming } from '../http/incoming';
 import { dispatch, route } from '../http/routes';
-import { merchantByApp, merchantByToken } from './merchants';
+import { storeByPreview, storeByToken } from './merchants';
 
 function merchantApp(req: Incoming): Answer {
-  const merchant = merchantByToken(bearerToken(req));
-  return merchant ? success(appDocuments[merchant.appId]) : failure(401, 'Unauthorized');
+  const store = storeByToken(bearerToken(req));
+  return store ? success(appDocuments[store.appId]) : failure(401, 'Unauthorized');
 }
 
 function preview(req: Incoming): Answer {
-  const appId = req.query.get('appId');
-  const merchant = merchantByApp(appId);
-  const valid = merchant !== undefined && merchant.previewToken === req.query.get('previewToken');
-  return valid ? success(appDocuments[merchant.appId]) : failure(200, 'Invalid preview token');
+  const store = storeByPreview(req.query.get('appId'), req.query.get('previewToken'));
+  return store ? success(appDocuments[store.appId]) : failure(200, 'Invalid preview token');
 }
 
 const routes = [

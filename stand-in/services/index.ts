@@ -8,6 +8,7 @@ import { amplitudeService } from './amplitude';
 import { analyticsService } from './analytics';
 import { assistantService } from './assistant';
 import { cdnService } from './cdn';
+import { companionAnalyticsRoutes, companionMakerRoutes } from './companion';
 import { countryService } from './country';
 import { definitionsService } from './definitions';
 import { edgeService } from './edge';
@@ -18,13 +19,21 @@ import { imagesService } from './images';
 import { inboxRoutes } from './inbox';
 import { ingestService } from './ingest';
 import { klaviyoService } from './klaviyo';
+import { loyaltyLionService } from './loyaltyLion';
 import { makerService } from './maker';
+import { makerWebService } from './makerWeb';
 import { accountsRoutes, maker2AccountRoutes, makerAccountRoutes } from './makerAccounts';
 import { maker2Service } from './maker2';
+import { makerLoyaltyRoutes } from './makerLoyalty';
 import { mixpanelService } from './mixpanel';
+import { okendoLoyaltyService } from './okendoLoyalty';
+import { smileService } from './smile';
+import { stampedLoyaltyService } from './stampedLoyalty';
 import { storefrontService } from './storefront';
-import { storeWebService } from './storeWeb';
+import { storeAccountRoutes, storeWebService } from './storeWeb';
 import { videosService } from './videos';
+import { yotpoLoyaltyService } from './yotpoLoyalty';
+import { zinreloService } from './zinrelo';
 import { checkoutRoutes } from '../storePages/checkout';
 import { algoliaService } from '../providers/algolia';
 import { boostService } from '../providers/boost';
@@ -34,6 +43,7 @@ import { layersService } from '../providers/layers';
 import { nostoService } from '../providers/nosto';
 import { searchaniseService } from '../providers/searchanise';
 import { searchspringService } from '../providers/searchspring';
+import { loyaltyPageRoutes } from '../storePages/loyaltyPages';
 
 export type Service = (req: Incoming) => Answer | Promise<Answer>;
 
@@ -76,6 +86,14 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   searchspring: 'searchspring',
   frenzy: 'frenzy',
   nosto: 'nosto',
+  apps: 'store',
+  'yotpo-loyalty': 'yotpo-loyalty',
+  'stamped-loyalty': 'stamped-loyalty',
+  loyaltylion: 'loyaltylion',
+  smile: 'smile',
+  zinrelo: 'zinrelo',
+  'okendo-loyalty': 'okendo-loyalty',
+  web: 'web',
 };
 
 export function targetOf(path: string): ServiceTarget | undefined {
@@ -90,19 +108,19 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     geo: geoService(() => state.geoRoutes),
     edge: edgeService,
     definitions: definitionsService,
-    maker: before(makerAccountRoutes(state.customers), makerService),
-    maker2: before(maker2AccountRoutes(state.customers), maker2Service),
+    maker: before([...makerAccountRoutes(state.customers), ...companionMakerRoutes(() => state.companion)], makerService),
+    maker2: before([...maker2AccountRoutes(state.customers), ...makerLoyaltyRoutes(state.customers)], maker2Service),
     accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes], req),
     storefront: storefrontService({ carts: state.carts, customers: state.customers }),
     images: imagesService(),
     videos: videosService(),
     fonts: fontsService(),
-    analytics: analyticsService(() => state.analytics),
+    analytics: before(companionAnalyticsRoutes(() => state.companion), analyticsService(() => state.analytics)),
     ingest: ingestService,
     klaviyo: klaviyoService,
     amplitude: amplitudeService,
     mixpanel: mixpanelService,
-    store: before(checkoutRoutes(state.carts), storeWebService),
+    store: before([...checkoutRoutes(state.carts), ...storeAccountRoutes(state.customers), ...loyaltyPageRoutes(state.customers)], storeWebService),
     assistant: assistantService,
     feedback: feedbackService,
     algolia: algoliaService,
@@ -113,5 +131,12 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     searchspring: searchspringService,
     frenzy: frenzyService,
     nosto: nostoService,
+    'yotpo-loyalty': yotpoLoyaltyService(state.customers),
+    'stamped-loyalty': stampedLoyaltyService,
+    loyaltylion: loyaltyLionService(state.customers),
+    smile: smileService(state.customers),
+    zinrelo: zinreloService,
+    'okendo-loyalty': okendoLoyaltyService(state.customers, state.loyalty),
+    web: makerWebService(),
   };
 }

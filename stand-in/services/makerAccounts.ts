@@ -6,6 +6,7 @@ import googleAccounts from '../data/googleAccounts.json';
 import { failure, json, notFound, raw, redirect, success, type Answer } from '../http/answer';
 import { header, isRecord, jsonBody, type Incoming } from '../http/incoming';
 import { route, type Route } from '../http/routes';
+import { withSessionCookie } from '../http/webSession';
 import type { CustomerBook } from '../storefront/customerModel';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[a-z]{2,}$/i;
@@ -48,14 +49,16 @@ function ownPath(uri: string | null, host: string | undefined): string | undefin
   return match && host && match[1] === host ? (match[2] ?? '/') : undefined;
 }
 
-/** Opens the store's web session and goes on to `uri` when that is a page of this server; other addresses stay here. */
+/** Opens the store's web session (its cookie) and goes on to `uri` when that is a page of this server; other addresses stay here. */
 function multipassPage(customers: CustomerBook): StoreHandle {
   return (req) => {
-    if (!customers.byToken(req.query.get('customerAccessToken'))) {
+    const customer = customers.byToken(req.query.get('customerAccessToken'));
+    if (!customer) {
       return raw(401, 'text/html; charset=utf-8', '<!doctype html><title>Not signed in</title>');
     }
     const next = ownPath(req.query.get('uri'), header(req, 'host'));
-    return next ? redirect(next) : raw(200, 'text/html; charset=utf-8', '<!doctype html><title>Signed in</title><p>Signed in to the store.</p>');
+    const page = next ? redirect(next) : raw(200, 'text/html; charset=utf-8', '<!doctype html><title>Signed in</title><p>Signed in to the store.</p>');
+    return withSessionCookie(page, customers.openWebSession(customer.id));
   };
 }
 

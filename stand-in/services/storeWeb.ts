@@ -1,13 +1,16 @@
 // The store's own web pages, at the origin's root as on a Shopify store: the
-// JSON of products and collections, content pages, discount links and sign-out.
+// JSON of products and collections, content pages, discount links, the account
+// page of the web session and sign-out.
 import { catalog } from '../catalog';
 import { json, notFound, raw, redirect, type Answer } from '../http/answer';
 import { header, type Incoming } from '../http/incoming';
-import { dispatch, route } from '../http/routes';
+import { dispatch, route, type Route } from '../http/routes';
+import { sessionOf } from '../http/webSession';
 import { collectionJson, collectionProductsJson } from '../storeJson/collections';
 import { productJs, productJson } from '../storeJson/products';
-import { collectionPage, homePage, productPage } from '../storePages/catalogPages';
+import { collectionPage, productPage } from '../storePages/catalogPages';
 import { SIGNED_OUT_PAGE, storePage } from '../storePages/pages';
+import type { CustomerBook } from '../storefront/customerModel';
 
 const HTML = 'text/html; charset=utf-8';
 
@@ -50,10 +53,19 @@ const routes = [
   route('GET', /^\/account\/logout$/, () => raw(200, HTML, SIGNED_OUT_PAGE)),
   route('GET', /^\/products\/([^/]+)\.(js|json)$/, product),
   route('GET', /^\/collections\/([^/]+?)(\/products)?\.json$/, collection),
-  route('GET', /^\/$/, () => raw(200, HTML, homePage())),
   route('GET', /^\/products\/([^/.]+)$/, themeProduct),
   route('GET', /^\/collections\/([^/.]+)$/, themeCollection),
 ];
+
+/** The account page: the signed-in customer of the web session, else a redirect to the sign-in page. */
+export function storeAccountRoutes(customers: CustomerBook): Route[] {
+  return [
+    route('GET', /^\/account$/, (req) => {
+      const customer = customers.byWebSession(sessionOf(req));
+      return customer ? raw(200, HTML, `<!doctype html><title>Account</title><p>Signed in as ${customer.email}</p>`) : redirect('/account/login');
+    }),
+  ];
+}
 
 export function storeWebService(req: Incoming): Answer | Promise<Answer> {
   return dispatch(routes, req);

@@ -20,11 +20,12 @@ function fromPrice(product: CatalogProduct): string {
   return money(lowest);
 }
 
-export function homePage(): string {
+/** The home page; `greeting` and `script` are what the theme adds for a signed-in shopper. */
+export function homePage(greeting = '', script = ''): string {
   const links = catalog.collections
     .map((collection) => `<li><a href="/collections/${escape(collection.handle)}">${escape(collection.title)}</a></li>`)
     .join('\n');
-  return page(STORE_NAME, `<h1>${STORE_NAME}</h1>\n<p>Good basics, made to last.</p>\n<ul>\n${links}\n</ul>`);
+  return page(STORE_NAME, `<h1>${STORE_NAME}</h1>\n<p>Good basics, made to last.</p>\n${greeting}<ul>\n${links}\n</ul>`, script);
 }
 
 export function collectionPage(collection: CatalogCollection): string {

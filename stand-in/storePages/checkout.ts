@@ -1,6 +1,7 @@
 // The store's web checkout for its carts, as Shopify serves it on the store's host:
 // the checkout of a cart ("/cart/c/<token>?key=<key>"), a pay step that completes
-// the cart (the Storefront then no longer knows it) and the thank-you page.
+// the cart (the Storefront then no longer knows it, and the store keeps its order)
+// and the thank-you page.
 import { catalog, productOf } from '../catalog';
 import { raw, redirect, type Answer } from '../http/answer';
 import type { Incoming } from '../http/incoming';
@@ -48,6 +49,19 @@ function lineList(cart: CartRecord): string {
     .join('\n');
 }
 
+/** The codes that took effect, as the checkout and the order name them. */
+function appliedCodes(cart: CartRecord): string[] {
+  return cartNode(cart)
+    .discountCodes.filter(({ applicable }) => applicable)
+    .map(({ code }) => code);
+}
+
+function discountLines(cart: CartRecord): string {
+  const codes = appliedCodes(cart).map((code) => `<p class="discount">Discount: ${escape(code)}</p>`);
+  const cards = cartNode(cart).appliedGiftCards.map((card) => `<p class="gift-card">Gift card: •••• ${escape(card.lastCharacters)}</p>`);
+  return [...codes, ...cards].join('\n');
+}
+
 const GONE = page('Checkout', '<h1>This checkout is no longer available</h1><p><a href="/">Continue shopping</a></p>');
 
 function checkoutPage(carts: CartStore) {
@@ -66,6 +80,7 @@ function checkoutPage(carts: CartStore) {
 <ul>
 ${lineList(cart)}
 </ul>
+${discountLines(cart)}
 <p id="total">Total: ${money(Math.round(Number(total) * 100))}</p>
 ${cart.note ? `<p id="note">Note: ${escape(cart.note)}</p>` : ''}
 <form method="get" action="/checkouts/c/${escape(token)}/pay">
@@ -87,7 +102,7 @@ function pay(carts: CartStore) {
     const token = match[1];
     const cart = cartOf(carts, token, req.query.get('key'));
     if (!cart) return raw(404, HTML, GONE);
-    carts.expire(`gid://shopify/Cart/${cart.token}?key=${cart.key}`);
+    carts.pay(cart, { discountCodes: appliedCodes(cart), total: cartNode(cart).cost.totalAmount.amount });
     return redirect(`/checkouts/c/${token}/thank_you`);
   };
 }

@@ -10,6 +10,7 @@ export const BRIDGE_LINE = { variant_id: 100101, qty: 1 };
 const STYLE = `body { font-family: sans-serif; margin: 16px; color: #1f2a44; line-height: 1.5; }
 a { color: #c8553d; } button { display: block; margin: 8px 0; padding: 10px 14px; border-radius: 8px; border: 1px solid #1f2a44; background: #fff; }`;
 
+/** A page of the store's theme. */
 export function page(title: string, body: string, script = ''): string {
   return `<!doctype html>
 <html lang="en">

@@ -2,12 +2,13 @@
 // mutations, each answering the cart with its `userErrors` and `warnings`.
 import { catalog, productOf } from '../catalog';
 import type { CatalogVariant, SellingPlan } from '../catalog/types';
-import { DEMO_CUSTOMER_EMAIL, SECURE_ORIGIN_PLACEHOLDER } from '../demo';
+import { ORIGIN_PLACEHOLDER } from '../demo';
 import discounts from '../data/catalog/discounts.json';
 import {
   findGiftCard,
   type Attribute,
   type BuyerIdentityInput,
+  type CartBuyer,
   type CartChange,
   type CartInput,
   type CartLineRecord,
@@ -158,13 +159,13 @@ function giftCardsOf(cart: CartRecord, total: number) {
   });
 }
 
-function customerNode(id: number) {
+function customerNode({ id, email, firstName, lastName }: CartBuyer) {
   return {
     id: gid('Customer', id),
-    email: DEMO_CUSTOMER_EMAIL,
-    firstName: 'Demo',
-    lastName: 'Shopper',
-    displayName: 'Demo Shopper',
+    email,
+    firstName,
+    lastName,
+    displayName: [firstName, lastName].filter(Boolean).join(' ') || email,
     acceptsMarketing: false,
     createdAt: '2025-06-01T09:00:00Z',
     updatedAt: '2025-06-01T09:00:00Z',
@@ -190,7 +191,7 @@ export function cartNode(cart: CartRecord) {
   return {
     __typename: 'Cart',
     id: cartId(cart),
-    checkoutUrl: `${SECURE_ORIGIN_PLACEHOLDER}/cart/c/${cart.token}?key=${cart.key}`,
+    checkoutUrl: `${ORIGIN_PLACEHOLDER}/cart/c/${cart.token}?key=${cart.key}`,
     createdAt: cart.createdAt,
     updatedAt: cart.updatedAt,
     note: cart.note,
@@ -207,7 +208,7 @@ export function cartNode(cart: CartRecord) {
       countryCode: cart.countryCode,
       email: cart.email,
       phone: null,
-      customer: cart.customerId === null ? null : customerNode(cart.customerId),
+      customer: cart.customer === null ? null : customerNode(cart.customer),
       deliveryAddressPreferences: [],
       preferences: null,
       purchasingCompany: null,

@@ -4,7 +4,6 @@
 import { randomBytes } from 'node:crypto';
 import { catalog, productOf } from '../catalog';
 import type { CatalogVariant } from '../catalog/types';
-import { DEMO_CUSTOMER_ACCESS_TOKEN, DEMO_CUSTOMER_ID } from '../demo';
 import discounts from '../data/catalog/discounts.json';
 import { idOf } from './gid';
 
@@ -18,6 +17,23 @@ export type CartLineRecord = {
   sellingPlanId: number | null;
 };
 
+/** The signed-in buyer of a cart, as the customer's record gave it when the cart was told. */
+export type CartBuyer = { id: number; email: string; firstName: string | null; lastName: string | null };
+
+/** Who an access token signs in, if it is live. */
+export type BuyerOfToken = (accessToken: string) => CartBuyer | undefined;
+
+/** A cart paid through its web checkout, as the store keeps the order. */
+export type PaidOrder = {
+  cartId: string;
+  lines: { variantId: number; quantity: number; attributes: Attribute[] }[];
+  note: string;
+  discountCodes: string[];
+  giftCardCodes: string[];
+  total: string;
+  customerId: number | null;
+};
+
 export type CartRecord = {
   token: string;
   key: string;
@@ -26,7 +42,7 @@ export type CartRecord = {
   attributes: Attribute[];
   discountCodes: string[];
   giftCardCodes: string[];
-  customerId: number | null;
+  customer: CartBuyer | null;
   email: string | null;
   countryCode: string | null;
   createdAt: string;
@@ -203,16 +219,37 @@ class LineDraft {
   }
 }
 
-function customerOf(token: string | null | undefined): number | null | undefined {
-  if (token === null) return null;
-  return token === DEMO_CUSTOMER_ACCESS_TOKEN ? DEMO_CUSTOMER_ID : undefined;
-}
-
 export class CartStore {
   private readonly carts = new Map<string, CartRecord>();
+  /** Orders of the carts paid so far, oldest first. */
+  readonly paidOrders: PaidOrder[] = [];
+
+  /** `buyerOf` tells the customer of a live access token, as the store's customers know it. */
+  constructor(private readonly buyerOf: BuyerOfToken) {}
 
   clear(): void {
     this.carts.clear();
+    this.paidOrders.length = 0;
+  }
+
+  /** null clears the buyer; undefined is a token the store does not know (or one that expired). */
+  private customerOf(token: string | null | undefined): CartBuyer | null | undefined {
+    return token === null || token === undefined ? null : this.buyerOf(token);
+  }
+
+  /** Keeps the order and forgets the cart, as a finished checkout does. */
+  pay(cart: CartRecord, order: Omit<PaidOrder, 'cartId' | 'lines' | 'note' | 'giftCardCodes' | 'customerId'>): PaidOrder {
+    const paid: PaidOrder = {
+      cartId: cartId(cart),
+      lines: cart.lines.map(({ variantId, quantity, attributes }) => ({ variantId, quantity, attributes })),
+      note: cart.note,
+      giftCardCodes: [...cart.giftCardCodes],
+      customerId: cart.customer?.id ?? null,
+      ...order,
+    };
+    this.paidOrders.push(paid);
+    this.expire(cartId(cart));
+    return paid;
   }
 
   /** Forgets one cart, or every cart, as if it had expired or its checkout completed. */
@@ -237,9 +274,9 @@ export class CartStore {
     const token = `hWN${randomBytes(12).toString('hex')}`;
     const draft = new LineDraft([], token, ['input']);
     (input?.lines ?? []).forEach((line, i) => draft.add(line, i));
-    const customerId = customerOf(input?.buyerIdentity?.customerAccessToken ?? null);
+    const customer = this.customerOf(input?.buyerIdentity?.customerAccessToken ?? null);
     const identityErrors =
-      customerId === undefined
+      customer === undefined
         ? [error(['input', 'buyerIdentity', 'customerAccessToken'], 'INVALID', 'The customer access token is invalid.')]
         : [];
     const giftCardErrors = this.giftCardErrors(input?.giftCardCodes ?? [], ['input', 'giftCardCodes']);
@@ -253,7 +290,7 @@ export class CartStore {
       attributes: input?.attributes ?? [],
       discountCodes: [...new Set(input?.discountCodes ?? [])],
       giftCardCodes: (input?.giftCardCodes ?? []).map((code) => code.trim().toLowerCase()),
-      customerId: customerId ?? null,
+      customer: customer ?? null,
       email: input?.buyerIdentity?.email ?? null,
       countryCode: input?.buyerIdentity?.countryCode ?? countryCode,
       createdAt: now,
@@ -330,13 +367,13 @@ export class CartStore {
 
   buyerIdentityUpdate(id: string, identity: BuyerIdentityInput): CartChange {
     return this.change(id, (cart) => {
-      const customerId =
-        identity.customerAccessToken === undefined ? cart.customerId : customerOf(identity.customerAccessToken);
-      if (customerId === undefined) {
+      const customer =
+        identity.customerAccessToken === undefined ? cart.customer : this.customerOf(identity.customerAccessToken);
+      if (customer === undefined) {
         const message = 'The customer access token is invalid.';
         return { userErrors: [error(['buyerIdentity', 'customerAccessToken'], 'INVALID', message)], warnings: [] };
       }
-      cart.customerId = customerId;
+      cart.customer = customer;
       if (identity.countryCode !== undefined) cart.countryCode = identity.countryCode;
       if (identity.email !== undefined) cart.email = identity.email;
       return { userErrors: [], warnings: [] };

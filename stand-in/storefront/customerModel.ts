@@ -102,6 +102,8 @@ export class CustomerBook {
   private readonly tokens = new Map<string, { customerId: number; expiresAt: number }>();
   private readonly multipass = new Map<string, MultipassCustomer & { expiresAt: number }>();
   private readonly codes = new Map<string, { code: string; expiresAt: number }>();
+  /** The store's web sessions the maker's multipass page opened: session id to customer id. */
+  private readonly webSessions = new Map<string, number>();
   private nextCustomerId = 0;
   private nextAddressId = 0;
   /** E-mail addresses that were sent a password reset, in order. */
@@ -119,6 +121,7 @@ export class CustomerBook {
     this.tokens.clear();
     this.multipass.clear();
     this.codes.clear();
+    this.webSessions.clear();
     this.recoveryMails.length = 0;
     this.deletionRequests.length = 0;
     this.nextCustomerId = Math.max(...this.customers.map((c) => c.id)) + 1;
@@ -135,6 +138,19 @@ export class CustomerBook {
     const issued = accessToken ? this.tokens.get(accessToken) : undefined;
     if (!issued || issued.expiresAt <= this.now()) return undefined;
     return this.customers.find((customer) => customer.id === issued.customerId);
+  }
+
+  /** Signs a customer in to the store's website; answers the session id its cookie carries. */
+  openWebSession(customerId: number): string {
+    const session = token('session');
+    this.webSessions.set(session, customerId);
+    return session;
+  }
+
+  /** The signed-in customer of a web session. */
+  byWebSession(session: string | undefined): CustomerRecord | undefined {
+    const customerId = session ? this.webSessions.get(session) : undefined;
+    return customerId === undefined ? undefined : this.customers.find((customer) => customer.id === customerId);
   }
 
   /** Every token, or one, stops working as if its time had run out; answers how many. */

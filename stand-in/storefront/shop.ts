@@ -1,5 +1,6 @@
 import shop from '../data/catalog/shop.json';
 import localization from '../data/catalog/localization.json';
+import rivo from '../data/loyalty/rivo.json';
 import { ORIGIN_PLACEHOLDER } from '../demo';
 import { gid } from './gid';
 import { metafieldFields } from './metafields';
@@ -20,6 +21,9 @@ function policy(kind: string) {
   const found = shop.policies.find((p) => p.kind === kind);
   return found ? policyNode(found) : null;
 }
+
+/** The shop's own metafields: the Rivo programme, as Rivo keeps it for the store. */
+const SHOP_METAFIELDS = [{ id: 1, namespace: 'rivo', key: 'loy', type: 'json', value: JSON.stringify(rivo.programme) }];
 
 export function paymentSettingsNode() {
   return {
@@ -51,7 +55,7 @@ export function shopNode() {
     subscriptionPolicy: null,
     brand: null,
     shopPayInstallmentsPricing: null,
-    ...metafieldFields([], '2024-03-18T10:00:00Z'),
+    ...metafieldFields(SHOP_METAFIELDS, '2024-03-18T10:00:00Z'),
   };
 }
 

@@ -45,7 +45,8 @@ describe('Storefront carts', () => {
     });
     expect(userErrors).toEqual([]);
     expect(cart.id).toMatch(/^gid:\/\/shopify\/Cart\/\w+\?key=[a-f0-9]+$/);
-    expect(cart.checkoutUrl).toMatch(new RegExp(`^${standIn.url.replace("http:", "https:")}/cart/c/`));
+    // Plain http, as the server was asked: a checkout on this machine needs no certificate.
+    expect(cart.checkoutUrl).toMatch(new RegExp(`^${standIn.url}/cart/c/`));
     expect(cart.lines.nodes.map((l: { quantity: number }) => l.quantity)).toEqual([3, 1]);
     expect(cart.cost.subtotalAmount.amount).toBe('96.0');
     expect(cart.note).toBe('Leave at the door');
@@ -104,6 +105,21 @@ describe('Storefront carts', () => {
     expect(refused.userErrors[0].field).toEqual(['buyerIdentity', 'customerAccessToken']);
     const cleared = await identity({ customerAccessToken: null });
     expect(cleared.cart.buyerIdentity.customer).toBeNull();
+  });
+
+  it("takes any signed-in customer's live token as the buyer, and refuses it once it has expired", async () => {
+    const signIn = await storefront(
+      standIn,
+      'mutation ($input: CustomerAccessTokenCreateInput!) { customerAccessTokenCreate(input: $input) { customerAccessToken { accessToken } } }',
+      { variables: { input: { email: 'rewards@demo.example', password: 'rewards-member-pass' } } },
+    );
+    const token = signIn.body.data.customerAccessTokenCreate.customerAccessToken.accessToken as string;
+    const { cart, userErrors } = await create({ buyerIdentity: { customerAccessToken: token } });
+    expect(userErrors).toEqual([]);
+    expect(cart.buyerIdentity.customer.id).not.toBe('gid://shopify/Customer/7001');
+    standIn.expireCustomerTokens(token);
+    const refused = await create({ buyerIdentity: { customerAccessToken: token } });
+    expect(refused.userErrors[0].field).toEqual(['input', 'buyerIdentity', 'customerAccessToken']);
   });
 
   it('answers an expired cart as one that does not exist, and reset forgets every cart', async () => {

@@ -97,6 +97,23 @@ describe('maker sign-in routes', () => {
     expect((await page(`${standIn.url}.evil.example/x`)).status).toBe(200);
   });
 
+  it("sets the store's session cookie on the multipass redirect, which the account page then knows", async () => {
+    const { accessToken } = (await signIn('shopper@demo.example', 'demo-shopper-pass')).customerAccessToken;
+    const account = `${standIn.url}/account`;
+    const onward = await fetch(`${standIn.url}/maker2/brands/10001/multipass?uri=${encodeURIComponent(account)}&customerAccessToken=${accessToken}`, {
+      redirect: 'manual',
+    });
+    expect(onward.status).toBe(302);
+    expect(onward.headers.get('location')).toBe('/account');
+    const cookie = (onward.headers.get('set-cookie') ?? '').split(';')[0];
+    expect(cookie).toMatch(/^_secure_session_id=/);
+    const signedIn = await fetch(account, { headers: { Cookie: cookie }, redirect: 'manual' });
+    expect(await signedIn.text()).toContain('Signed in as shopper@demo.example');
+    const signedOut = await fetch(account, { redirect: 'manual' });
+    expect(signedOut.status).toBe(302);
+    expect(signedOut.headers.get('location')).toBe('/account/login');
+  });
+
   it('answers other stores with 404', async () => {
     expect((await postJson(`${standIn.url}/maker/brands/999/delete?customerAccessToken=x`, {})).status).toBe(404);
   });

@@ -132,7 +132,10 @@ describe('maker API', () => {
   it('answers the brand for the merchant token', async () => {
     const { status, body } = await fetchJson(`${standIn.url}/maker/brand`, bearer(DEMO_MERCHANT_TOKEN));
     expect(status).toBe(200);
-    expect(body).toMatchObject({ status: 'success', data: { id: DEMO_STORE_ID, app_id: 'demo-app' } });
+    expect(body).toMatchObject({
+      status: 'success',
+      data: { brand: { id: DEMO_STORE_ID, app_id: 'demo-app', previewToken: DEMO_PREVIEW_TOKEN } },
+    });
   });
 
   it.each([
@@ -161,9 +164,15 @@ describe('maker API', () => {
   it('takes a multipart upload and answers its address', async () => {
     const form = new FormData();
     form.append('file', new Blob([Buffer.from('picture bytes')], { type: 'image/png' }), 'logo.png');
-    const { body } = await fetchJson(`${standIn.url}/maker/files`, { method: 'POST', body: form });
+    const { body } = await fetchJson(`${standIn.url}/maker/files`, { method: 'POST', body: form, ...bearer(DEMO_MERCHANT_TOKEN) });
     expect(body.status).toBe('success');
-    expect((await fetch(body.data.url)).headers.get('content-type')).toBe('image/png');
+    expect((await fetch(body.data.file.src)).headers.get('content-type')).toBe('image/png');
+  });
+
+  it('refuses an upload without a merchant token', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.from('picture bytes')], { type: 'image/png' }), 'logo.png');
+    expect((await fetchJson(`${standIn.url}/maker/files`, { method: 'POST', body: form })).status).toBe(401);
   });
 
   it('records alerts sent to the second address', async () => {

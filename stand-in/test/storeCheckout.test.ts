@@ -9,14 +9,13 @@ beforeAll(async () => {
 afterEach(() => standIn.reset());
 afterAll(() => standIn.close());
 
-async function newCart(note = '') {
+async function newCart(note = '', discountCodes: string[] = []) {
   const query = 'mutation ($input: CartInput) { cartCreate(input: $input) { cart { id checkoutUrl } } }';
-  const input = { lines: [{ merchandiseId: 'gid://shopify/ProductVariant/100101', quantity: 2 }], note };
+  const input = { lines: [{ merchandiseId: 'gid://shopify/ProductVariant/100101', quantity: 2 }], note, discountCodes };
   const { body } = await storefront(standIn, query, { variables: { input }, version: '2025-04' });
   const cart = body.data.cartCreate.cart as { id: string; checkoutUrl: string };
-  // Served over https as on Shopify; the same port answers plain http, which this test reads.
-  expect(cart.checkoutUrl.startsWith(standIn.url.replace('http:', 'https:'))).toBe(true);
-  return { ...cart, checkoutUrl: cart.checkoutUrl.replace('https:', 'http:') };
+  expect(cart.checkoutUrl.startsWith(`${standIn.url}/`)).toBe(true);
+  return cart;
 }
 
 async function cartExists(id: string): Promise<boolean> {
@@ -46,6 +45,32 @@ describe("the store's web checkout", () => {
     // "Continue shopping" leads to a page the store serves.
     const onward = /href="([^"]+)">Continue shopping/.exec(thanked)?.[1] ?? '';
     expect((await fetch(new URL(onward, standIn.url))).status).toBe(200);
+  });
+
+  it('names the codes that took effect, and keeps the paid order with its lines, note, codes and total', async () => {
+    const cart = await newCart('Gift wrap, please', ['WELCOME10', 'BAGS20']);
+    const html = await (await fetch(cart.checkoutUrl)).text();
+    expect(html).toContain('Discount: WELCOME10');
+    expect(html).not.toContain('BAGS20');
+    const action = /action="([^"]+)"/.exec(html)?.[1];
+    const key = /name="key" value="([^"]+)"/.exec(html)?.[1];
+    expect(standIn.paidOrders()).toEqual([]);
+    await fetch(`${standIn.url}${action}?key=${key}`, { redirect: 'manual' });
+    expect(standIn.paidOrders()).toEqual([
+      {
+        cartId: cart.id,
+        lines: [{ variantId: 100101, quantity: 2, attributes: [] }],
+        note: 'Gift wrap, please',
+        discountCodes: ['WELCOME10'],
+        giftCardCodes: [],
+        total: '43.2',
+        customerId: null,
+      },
+    ]);
+    const listed = await fetch(`${standIn.url}/__stand-in/orders`);
+    expect(await listed.json()).toEqual(standIn.paidOrders());
+    standIn.reset();
+    expect(standIn.paidOrders()).toEqual([]);
   });
 
   it('answers a checkout whose cart is gone or whose key is wrong with 404, and pays nothing', async () => {

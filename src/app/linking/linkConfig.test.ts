@@ -1,4 +1,5 @@
 import { buildConfig } from '../../core/config/buildConfig';
+import { processValues } from '../../core/processValues';
 import { fixURL } from './fixURL';
 import { getConfig } from './linkConfig';
 import { linkBrand, linkScreens } from './linkFixtures';
@@ -82,6 +83,10 @@ describe('getConfig', () => {
 });
 
 describe('fixURL', () => {
+  beforeEach(() => {
+    processValues.__brand = linkBrand;
+  });
+
   it.each([
     ['a checkout page of any host', 'https://pay.elsewhere.example/checkout/1?key=k', `kavro://order/${encodeURIComponent('https://pay.elsewhere.example/checkout/1?key=k')}`],
     ['an invoice', 'https://shop.example/1/invoices/abc', `kavro://order/${encodeURIComponent('https://shop.example/1/invoices/abc')}`],
@@ -91,6 +96,10 @@ describe('fixURL', () => {
     ['a tracked click', 'https://shop.example/_t/c/abc', `kavro://open_url/${encodeURIComponent('https://shop.example/_t/c/abc')}`],
     ['a password reset', 'https://shop.example/account/reset/1/tok', `kavro://open_url/${encodeURIComponent('https://shop.example/account/reset/1/tok')}`],
     ['any other link', 'https://shop.example/products/tee', 'https://shop.example/products/tee'],
+    ['a product whose handle holds "checkout"', 'https://shop.example/products/checkout-tote', 'https://shop.example/products/checkout-tote'],
+    ['a page that names a checkout in its query', 'https://shop.example/pages/help?topic=checkout', 'https://shop.example/pages/help?topic=checkout'],
+    ['a host that holds "checkout"', 'https://checkout-guide.example/pages/a', 'https://checkout-guide.example/pages/a'],
+    ['a discount path on another host', 'https://evil.example/discount/X?redirect=/cart', 'https://evil.example/discount/X?redirect=/cart'],
   ])('%s', (_case, url, fixed) => {
     expect(fixURL(url)).toBe(fixed);
   });

@@ -2,10 +2,12 @@
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { CheckoutAccountSheet } from '../../blocks/cart/CheckoutAccount';
 import { DiscountApply } from '../../blocks/cart/DiscountApply';
 import { OrderNote } from '../../blocks/cart/OrderNote';
 import { setModal } from '../../core/state/dataSlice';
 import type { RouteModalSheetsProps } from '../../engine/screenParts';
+import { CHECKOUT_ACCOUNT_SHEET } from '../../engine/useCartActions';
 import { Redeem } from '../../blocks/loyalty/Redeem';
 import { WishlistSheet } from '../../blocks/loyalty/WishlistSheet';
 import { Filter } from '../../blocks/product/Filter';
@@ -27,6 +29,7 @@ export function RouteModalSheets({ modal, brand, navigation, route, screen, coll
     <>
       {modal === 'order-note' ? <OrderNote brand={brand} routeKey={routeKey} /> : null}
       {modal === 'apply-discount' ? <DiscountApply brand={brand} routeKey={routeKey} /> : null}
+      {modal === CHECKOUT_ACCOUNT_SHEET ? <CheckoutAccountSheet brand={brand} navigation={navigation} routeKey={routeKey} /> : null}
       {modal === 'localization' ? <LocalizationSettings navigation={navigation} routeKey={routeKey} language={false} /> : null}
       {modal === 'localization-lang' ? <LocalizationSettings navigation={navigation} routeKey={routeKey} language /> : null}
       {modal === 'wishlist' ? <WishlistSheet brand={brand} routeKey={routeKey} /> : null}

@@ -34,7 +34,7 @@ describe('the customer at start-up', () => {
     standIn.current.setFault({ target: 'storefront', kind: 'down' });
     render(<App />);
     expect(await screen.findByText('Variant B: fresh picks for the new season.')).toBeTruthy();
-    await waitFor(() => expect(customerQueries()).toHaveLength(4), { timeout: 5000 });
+    await waitFor(() => expect(customerQueries()).toHaveLength(4));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(storage.getString('@accessToken')).toBe(DEMO_CUSTOMER_ACCESS_TOKEN);
     expect(store.getState().data.customer).toMatchObject(savedCustomer);
@@ -43,7 +43,7 @@ describe('the customer at start-up', () => {
   it('signs the shopper out when the Storefront refuses the stored token', async () => {
     storage.set('@accessToken', 'expired-token');
     render(<App />);
-    await waitFor(() => expect(storage.contains('@accessToken')).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(storage.contains('@accessToken')).toBe(false));
     expect(customerQueries().length).toBeGreaterThan(0);
     expect(store.getState().data.customer).toBeNull();
     expect(storage.getString('@email')).toBeUndefined();
@@ -52,7 +52,7 @@ describe('the customer at start-up', () => {
   it('refreshes the customer and renews the token it works with', async () => {
     storage.set('@accessToken', DEMO_CUSTOMER_ACCESS_TOKEN);
     render(<App />);
-    await waitFor(() => expect(storefrontCalls(standIn.current, 'customerAccessTokenRenew')).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(storefrontCalls(standIn.current, 'customerAccessTokenRenew')).toHaveLength(1));
     expect(store.getState().data.customer).toMatchObject({ id: '7001', firstName: 'Demo', accessToken: DEMO_CUSTOMER_ACCESS_TOKEN });
     expect(storage.getString('@email')).toBe('shopper@demo.example');
     expect(customerQueries()).toHaveLength(1);

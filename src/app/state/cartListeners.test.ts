@@ -3,7 +3,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import type { Customer } from '../../core/customer';
 import { cartReducer, initialCartState, updateCheckout, type CartState } from '../../services/cart/cartSlice';
 import { updatedLine } from '../../services/cart/testLines';
-import { storage } from '../../platform/storage';
+import { isCredentialKey, storage } from '../../platform/storage';
 import type { Brand } from '../../core/appDocument';
 import { savedCartKey } from '../../services/cart/savedCart';
 import { createStoreListeners, customerKey, identityStep, MAX_IDENTITY_TRIES, shouldSaveCart } from './cartListeners';
@@ -86,6 +86,21 @@ describe('the store listeners', () => {
     expect(JSON.parse(storage.getString('cart-sf-token') ?? '{}').checkoutId).toBe('gid://shopify/Cart/1');
     store.dispatch(setCustomer(CUSTOMER));
     expect(JSON.parse(storage.getString('customer-sf-token') ?? '{}')).toEqual(CUSTOMER);
+  });
+
+  it("keep a customer's loyalty sign-in material with them in the credential store", () => {
+    const { store } = setUp();
+    const withMaterial: Customer = {
+      ...CUSTOMER,
+      _token: 'yotpo-token',
+      auth_packet: 'packet',
+      auth_token: 'smile-token',
+      digest: { customer: { email: 'a@example.com' }, digest: 'd' },
+      auth: { jwt: 'okendo-jwt' },
+    };
+    store.dispatch(setCustomer(withMaterial));
+    expect(isCredentialKey(customerKey('sf-token'))).toBe(true);
+    expect(JSON.parse(storage.getString(customerKey('sf-token')) ?? '{}')).toEqual(withMaterial);
   });
 
   it('forget the saved customer on sign-out and end the website session, so the next start signs nobody in', async () => {

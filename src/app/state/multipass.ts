@@ -18,7 +18,8 @@ export function needsMultipass(next: Customer | null, previous: Customer | null)
 export async function signInWebsite(brand: Brand | null, accessToken: string): Promise<boolean> {
   if (!brand) return false;
   try {
-    const result = await cookieClient.request(multipassURL(brand, accessToken));
+    // The sign-in ends on a store web page, HTML.
+    const result = await cookieClient.request(multipassURL(brand, accessToken), { expect: 'text' });
     return result.ok;
   } catch {
     return false;

@@ -1,8 +1,45 @@
+// The order-note sheet: the cart's note in a field, saved on the cart.
+import { useContext, useState } from 'react';
+import { useSelector } from 'react-redux';
+
 import type { Brand } from '../../core/appDocument';
+import { DataContext } from '../../core/contexts';
+import { checkoutNote } from '../../services/cart/cartOperations';
+import type { CartRootState } from '../../services/cart/cartSlice';
+import { BottomModal } from '../../ui/BottomModal';
+import { Input } from '../../ui/Input';
+import { Button } from '../content/Button';
+import { useRouteSheet } from './useRouteSheet';
 
 export type CartSheetProps = { brand: Brand; routeKey: string };
 
-/** The order-note sheet; it draws nothing until the cart sheets arrive. */
-export function OrderNote(_: CartSheetProps) {
-  return null;
+const SAME = (text: string) => text;
+/** Main buttons are at least this tall. */
+export const SHEET_BUTTON_STYLE = { minHeight: 44, marginTop: 12 };
+
+const selectNote = (state: CartRootState) => state.cart.note;
+
+/** The route's value that opens this sheet. */
+export const ORDER_NOTE = 'order-note';
+
+export function OrderNote({ brand, routeKey }: CartSheetProps) {
+  const I18N = useContext(DataContext)?.I18N ?? SAME;
+  const note = useSelector(selectNote);
+  // The field starts from the note the cart holds when the sheet opens.
+  const [text, setText] = useState(() => note ?? '');
+  const { isOpen, setIsOpen } = useRouteSheet(routeKey, ORDER_NOTE);
+  const title = String(brand.data?.noteTitle || 'Order Note');
+  const placeholder = I18N(String(brand.data?.noteText || 'How can we help you?'));
+
+  const save = async () => {
+    await checkoutNote(text);
+    setIsOpen(false);
+  };
+
+  return (
+    <BottomModal isOpen={isOpen} setIsOpen={setIsOpen} title={title}>
+      <Input brand={brand} value={text} setValue={setText} placeholder={placeholder} accessibilityLabel={placeholder} multiline />
+      <Button brand={brand} label="Save" onPress={save} style={SHEET_BUTTON_STYLE} />
+    </BottomModal>
+  );
 }

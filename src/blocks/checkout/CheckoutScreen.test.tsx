@@ -54,7 +54,12 @@ function open(params: Record<string, unknown>, options: { brand?: Brand; accessT
       <CheckoutScreen route={{ key: 'checkout-1', name: 'CHECKOUT', params }} navigation={navigation as unknown as BlockNavigation} />
     </Providers>,
   );
-  return { navigation, page: lastWebView() };
+  return {
+    navigation,
+    get page() {
+      return lastWebView();
+    },
+  };
 }
 
 const settle = () => act(async () => {});
@@ -73,6 +78,8 @@ describe('the address', () => {
   it.each([
     ['an https address as it is', CHECKOUT, { url: CHECKOUT, plain: false }],
     ['an http address over https, shown only', 'http://shop.example/cart/c/abc', { url: 'https://shop.example/cart/c/abc', plain: true }],
+    ['an http address on this machine as it is', 'http://127.0.0.1:4010/cart/c/abc', { url: 'http://127.0.0.1:4010/cart/c/abc', plain: false }],
+    ['http on a host that only starts like this machine over https', 'http://127.0.0.1.evil.example/cart/c/abc', { url: 'https://127.0.0.1.evil.example/cart/c/abc', plain: true }],
     ['an encoded address decoded, shown only', encodeURIComponent(CHECKOUT), { url: CHECKOUT, plain: true }],
     ['a broken encoding: nothing', '%E0%A4%A', undefined],
     ['no address: nothing', undefined, undefined],
@@ -175,16 +182,43 @@ describe('completion', () => {
         jest.advanceTimersByTime(POLL_MS);
       });
 
-    it('asks every five seconds and completes once when the cart is gone', async () => {
+    it('asks every five seconds and completes once when the cart of a seen order is gone', async () => {
       gone.mockResolvedValueOnce(false).mockResolvedValueOnce(undefined);
-      open({ uri: CHECKOUT });
-      await tick();
+      const { page } = open({ uri: CHECKOUT });
+      await page.load(THANK_YOU);
+      await settle();
       await tick();
       expect(purchases()).toHaveLength(0);
       await tick();
       await tick();
       expect(gone).toHaveBeenCalledTimes(3);
       expect(purchases()).toHaveLength(1);
+    });
+
+    it('gives a cart that expired or was deleted a new cart, and tracks no purchase', async () => {
+      const { page } = open({ uri: CHECKOUT });
+      await tick();
+      expect(endPurchasedCart).toHaveBeenCalledTimes(1);
+      expect(purchases()).toHaveLength(0);
+      await tick();
+      expect(gone).toHaveBeenCalledTimes(1);
+      // Leaving asks nothing: there is no checkout left to quit.
+      fireEvent.press(view.getByLabelText('Exit Checkout'));
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(page.props.source).toEqual({ uri: CHECKOUT });
+    });
+
+    it('counts the purchase, with the lines it had, when the thank-you page comes after the poll lost the cart', async () => {
+      const { page } = open({ uri: CHECKOUT });
+      await tick();
+      expect(purchases()).toHaveLength(0);
+      bindTestStore();
+      await page.load(THANK_YOU);
+      await settle();
+      expect(purchases()).toHaveLength(1);
+      expect(purchases()[0][1]).toBe(20);
+      expect(purchases()[0][3]).toMatchObject({ item_count: 2, items: [expect.objectContaining({ variant_id: '71' })] });
+      expect(endPurchasedCart).toHaveBeenCalledTimes(1);
     });
 
     it("asks about the route's cart when it names one", async () => {
@@ -219,12 +253,46 @@ describe('loads', () => {
     expect(open({ uri: CHECKOUT }).page.request('about:blank')).toBe(false);
   });
 
-  it("shows Shopify's checkout hosts in place, and any other page in the in-app browser", () => {
+  it('goes where the checkout sends the whole page, over https, and comes back to the thank-you page', async () => {
     const { page } = open({ uri: CHECKOUT });
-    expect(page.request('https://checkout.shopify.com/1/checkouts/abc')).toBe(true);
-    expect(page.request('https://tracker.example/pixel')).toBe(false);
-    expect(openInAppBrowser).toHaveBeenCalledWith('https://tracker.example/pixel');
-    expect(page.props.onShouldStartLoadWithRequest?.({ url: 'https://3ds.bank.example/frame', isTopFrame: false })).toBe(true);
+    for (const url of ['https://checkout.shopify.com/1/checkouts/abc', 'https://www.paypal.com/checkoutnow?token=EC-1', 'https://3ds.bank.example/acs/challenge']) {
+      expect(page.request(url)).toBe(true);
+    }
+    expect(page.request('http://pay.example/return')).toBe(false);
+    expect(openInAppBrowser).not.toHaveBeenCalled();
+    expect(page.request(THANK_YOU)).toBe(true);
+    await settle();
+    expect(purchases()).toHaveLength(1);
+  });
+
+  it('recognises the end of a checkout only on its own hosts, wherever the page went', async () => {
+    const { page } = open({ uri: CHECKOUT });
+    expect(page.request('https://pay.example/1/orders/abcdef')).toBe(true);
+    await page.load('https://pay.example/checkouts/c/abc/thank_you');
+    await settle();
+    expect(gone).not.toHaveBeenCalled();
+    expect(purchases()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a payment frame without a host', 'about:blank'],
+    ['a wallet frame', 'https://pay.google.com/gp/p/ui/pay'],
+    ['a frame of a store product', `${SHOP}/products/linen-shirt`],
+  ])('lets %s load inside the page, unjudged', (_case, url) => {
+    const { page, navigation } = open({ uri: CHECKOUT });
+    expect(page.props.onShouldStartLoadWithRequest?.({ url, isTopFrame: false })).toBe(true);
+    expect([...navigation.dispatch.mock.calls, ...navigation.navigate.mock.calls]).toHaveLength(0);
+  });
+
+  it.each([
+    ['a foreign https page opens in the in-app browser', 'https://evil.example/checkouts/cn/abc', true],
+    ['a foreign http page opens over https in the in-app browser', 'http://evil.example/checkouts/cn/abc', true],
+    ['an address that is no web page is dropped', encodeURIComponent('javascript:alert(1)'), false],
+  ])('does not open on another host: %s', (_case, uri, browser) => {
+    const { navigation } = open({ uri, oo: 1 });
+    expect(view.queryByTestId('web-view')).toBeNull();
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(jest.mocked(openInAppBrowser).mock.calls).toEqual(browser ? [['https://evil.example/checkouts/cn/abc']] : []);
   });
 
   it('blocks the development checkout and asks before leaving', () => {

@@ -1,7 +1,10 @@
 // The checkout route: Shopify's web checkout of the cart in a web view, signed in
-// through the maker's multipass page when the store asks. A purchase ends the cart
-// once the Storefront confirms the paid cart is gone; an unfinished checkout is
-// left only after a confirmation.
+// through the maker's multipass page when the store asks. It opens only on the
+// store's and Shopify's checkout hosts, then goes where the checkout sends it
+// (payment and wallet pages, a bank's check), over https. A purchase is counted
+// once its order-status or thank-you page was seen there and the Storefront no
+// longer has the paid cart; a cart that vanished otherwise (expired, deleted) only
+// gets a new cart. An unfinished checkout is left only after a confirmation.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
@@ -11,8 +14,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Brand } from '../../core/appDocument';
 import type { BlockNavigation } from '../../core/blockProps';
 import { DataContext } from '../../core/contexts';
+import { isCheckoutPage } from '../../core/helpers/storeOrigins';
 import { isCheckoutComplete } from '../../services/cart/cartOperations';
-import { selectCart, selectCheckout } from '../../services/cart/cartSlice';
+import { selectCart, selectCheckout, type CartRootState } from '../../services/cart/cartSlice';
 import { cartStore } from '../../services/cart/cartStore';
 import { purchaseData } from '../../services/cart/checkoutEvents';
 import { isCartInvalid } from '../../services/cart/createCheckout';
@@ -30,7 +34,8 @@ import {
   hasHost,
   isDevelopmentCheckout,
   isOrderStatusPage,
-  isShownInCheckout,
+  isSecurePage,
+  mayShowInCheckout,
 } from './checkoutPages';
 
 export type CheckoutScreenProps = { route: RouteProp<ParamListBase>; navigation: BlockNavigation };
@@ -68,52 +73,78 @@ export function CheckoutScreen({ route, navigation }: CheckoutScreenProps) {
   const progress = useSharedValue(0);
   const completed = useRef(false);
   const checking = useRef(false);
+  // The order-status or thank-you page was shown: the checkout was paid.
+  const orderSeen = useRef(false);
+  // The cart as it was when the Storefront lost it, before the new cart replaced it.
+  const vanished = useRef<CartRootState | undefined>(undefined);
   const opening = useMemo(() => openingOf(params), [params]);
   const brand = store?.brand;
   const accessToken = store?.accessToken;
   const I18N = store?.I18N ?? SAME;
   const plain = opening?.plain ?? true;
-  // The first address is fixed when the screen opens; a later sign-in does not reload the checkout.
+  // Only the store's and Shopify's checkout open here; the first address is fixed
+  // when the screen opens, so a later sign-in does not reload the checkout.
+  const opensHere = Boolean(opening && brand && isCheckoutPage(opening.url, brand));
   const source = useMemo(
-    () => (opening && brand ? { uri: checkoutAddress(brand, opening.url, accessToken) } : undefined),
-    [opening, brand], // eslint-disable-line react-hooks/exhaustive-deps
+    () => (opening && brand && opensHere ? { uri: checkoutAddress(brand, opening.url, accessToken) } : undefined),
+    [opening, brand, opensHere], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   useEffect(() => {
-    if (!source) navigation.goBack();
-  }, [source, navigation]);
+    if (source) return;
+    if (opening && isSecurePage(opening.url)) void openInAppBrowser(opening.url);
+    navigation.goBack();
+  }, [source, opening, navigation]);
 
   const complete = useCallback(() => {
     if (completed.current || !brand) return;
     completed.current = true;
-    const state = cartStore().getState();
+    const state = vanished.current ?? cartStore().getState();
     const cart = selectCheckout(state);
     track('PURCHASE', cart.subtotal, brand, purchaseData(cart, selectCart(state), store?.ctx?.currency, brand.domain));
-    void endPurchasedCart(brand, accessToken);
+    if (!vanished.current) void endPurchasedCart(brand, accessToken);
   }, [brand, accessToken, store?.ctx?.currency]);
 
-  /** Completes once the Storefront says the paid cart is gone; a failed question is asked again later. */
+  /** A cart the Storefront no longer has, with no order seen for it: a new cart, no purchase. */
+  const renew = useCallback(() => {
+    if (vanished.current || !brand) return;
+    vanished.current = cartStore().getState();
+    void endPurchasedCart(brand, accessToken);
+  }, [brand, accessToken]);
+
+  /** Asks whether the paid cart is gone: a purchase once its order page was seen, else a new cart; a failed question is asked again later. */
   const confirm = useCallback(async () => {
     if (completed.current || checking.current || !brand) return;
+    if (vanished.current) {
+      if (orderSeen.current) complete();
+      return;
+    }
     checking.current = true;
     try {
-      if ((await paidCartGone(params?.cartId, brand)) === true) complete();
+      if ((await paidCartGone(params?.cartId, brand)) !== true) return;
+      if (orderSeen.current) complete();
+      else renew();
     } finally {
       checking.current = false;
     }
-  }, [brand, params?.cartId, complete]);
+  }, [brand, params?.cartId, complete, renew]);
+
+  const orderPageShown = useCallback(() => {
+    orderSeen.current = true;
+    void confirm();
+  }, [confirm]);
 
   useEffect(() => {
     if (plain || !source) return undefined;
     const timer = setInterval(() => {
-      if (completed.current) clearInterval(timer);
+      if (completed.current || vanished.current) clearInterval(timer);
       else void confirm();
     }, POLL_MS);
     return () => clearInterval(timer);
   }, [plain, source, confirm]);
 
   const leave = useCallback(() => {
-    if (completed.current || plain) {
+    if (completed.current || vanished.current || plain) {
       navigation.goBack();
       return;
     }
@@ -126,29 +157,28 @@ export function CheckoutScreen({ route, navigation }: CheckoutScreenProps) {
   const decide = useCallback(
     ({ url, isTopFrame }: WebPageRequest): boolean => {
       if (!brand) return false;
+      // A frame inside the page (a payment or wallet frame, often about:blank) is the checkout's own business.
+      if (isTopFrame === false) return true;
       const handled = urlAction(url, route, navigation, brand);
       if (isDevelopmentCheckout(url)) {
         leave();
         return false;
       }
       if (handled || !hasHost(url)) return false;
-      // The checkout stays on the store's and Shopify's pages; a page inside one of them is its own business.
-      if (isTopFrame !== false && !isShownInCheckout(url, brand)) {
-        void openInAppBrowser(url);
-        return false;
-      }
-      if (!plain && isOrderStatusPage(url, brand)) void confirm();
+      // The page goes where the checkout sends it (a wallet, a bank's check and back), as a browser would, over https only.
+      if (!mayShowInCheckout(url, brand)) return false;
+      if (!plain && isOrderStatusPage(url, brand)) orderPageShown();
       return true;
     },
-    [brand, route, navigation, leave, plain, confirm],
+    [brand, route, navigation, leave, plain, orderPageShown],
   );
 
   // A redirect can land on the thank-you page without being asked about first.
   const follow = useCallback(
     (state: WebPageState) => {
-      if (!plain && brand && isOrderStatusPage(state.url, brand)) void confirm();
+      if (!plain && brand && isOrderStatusPage(state.url, brand)) orderPageShown();
     },
-    [plain, brand, confirm],
+    [plain, brand, orderPageShown],
   );
 
   if (!source || !brand) return null;

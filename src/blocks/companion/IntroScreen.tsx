@@ -1,27 +1,61 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useContext } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { buildConfig } from '../../core/config/buildConfig';
+import { ShellContext } from '../../core/contexts';
+import { PRIMARY } from '../../ui/palette';
+import { BarCode } from './BarCode';
+import { CompanionButton } from './CompanionButton';
+import { KavroLogo } from './KavroLogo';
 import type { CompanionStackParams } from './routes';
 
-/** The companion's welcome screen. */
+const MOCKUP_WIDTH = 250;
+const MOCKUP_HEIGHT = 530;
+const MOCKUPS = Array.from({ length: 16 }, (_, index) => index + 1);
+
+function mockupAddress(n: number): string {
+  return `${buildConfig.webRoot}/landing/mockups/${n}.webp`;
+}
+
+/** The companion's welcome: mock-ups of store apps, then sign-in, the current preview and the QR scanner. */
 export function IntroScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<CompanionStackParams>>();
+  const { appId, previewToken, setPreview } = useContext(ShellContext);
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Kavro</Text>
-      <Text style={styles.subtitle}>{"Your store's app, in your pocket."}</Text>
-      <Pressable role="button" style={styles.button} onPress={() => navigation.navigate('Login')}>
-        <Text style={styles.buttonText}>Sign in</Text>
-      </Pressable>
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.head}>
+        <KavroLogo />
+        <Text role="heading" style={styles.title}>
+          {'Stunning Mobile Apps\nfor Shopify Stores'}
+        </Text>
+      </View>
+      <FlatList
+        horizontal
+        data={MOCKUPS}
+        keyExtractor={String}
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={MOCKUP_WIDTH}
+        decelerationRate="fast"
+        renderItem={({ item }) => <Image source={{ uri: mockupAddress(item) }} resizeMode="cover" style={styles.mockup} accessibilityIgnoresInvertColors />}
+      />
+      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.9)']} style={[styles.panel, { paddingBottom: insets.bottom + 24 }]}>
+        <CompanionButton text="Sign In" backgroundColor="#fa6414" color="white" onPress={() => navigation.navigate('Login')} />
+        {appId && previewToken ? <CompanionButton text="Open Preview" backgroundColor={PRIMARY[900]} onPress={() => setPreview(true)} /> : null}
+        <BarCode />
+      </LinearGradient>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1a1a1a', padding: 24 },
-  title: { fontFamily: 'Oriel-700', fontSize: 32, color: '#fff', marginBottom: 8 },
-  subtitle: { fontFamily: 'Oriel-400', fontSize: 16, color: '#ccc', marginBottom: 32 },
-  button: { backgroundColor: '#fff', borderRadius: 10, paddingVertical: 14, paddingHorizontal: 48 },
-  buttonText: { fontFamily: 'Oriel-500', fontSize: 16, color: '#1a1a1a' },
+  screen: { flex: 1, backgroundColor: 'black' },
+  head: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24, gap: 20 },
+  title: { color: 'white', fontFamily: 'Oriel-700', fontSize: 30, lineHeight: 36 },
+  mockup: { width: MOCKUP_WIDTH, height: MOCKUP_HEIGHT },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24, paddingTop: 48, gap: 12 },
 });

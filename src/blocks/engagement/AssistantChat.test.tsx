@@ -206,6 +206,14 @@ describe("the page's messages", () => {
     expect(relayed).toHaveBeenCalledWith('classic-crew-tee');
   });
 
+  it("relays a message of the web build's frame, which names only the page's origin, while the page has a path", async () => {
+    await drawChat();
+    act(() => eventEmitter.emit('open-chat', { product_id: 1001 }));
+    expect(pageAddress().pathname).not.toBe('/');
+    await message(JSON.stringify({ type: 'open-product', data: 'classic-crew-tee' }), `${pageAddress().origin}/`);
+    expect(relayed).toHaveBeenCalledWith('classic-crew-tee');
+  });
+
   it('closes and tracks when the page says it is done', async () => {
     await drawChat();
     act(() => eventEmitter.emit('open-chat', { product_id: 1001 }));

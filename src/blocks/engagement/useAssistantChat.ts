@@ -9,7 +9,7 @@ import { eventEmitter } from '../../core/helpers/eventEmitter';
 import { hapticFeedback } from '../../core/helpers/hapticFeedback';
 import type { WebPageMessage, WebViewHandle } from '../../platform/webView';
 import { fetchAssistantConfig, storeHandle, type AssistantConfig } from '../../services/engagement/assistantConfig';
-import { assistantPageAddress, isAssistantPage, readPageMessage, sendMessageScript } from '../../services/engagement/assistantPage';
+import { assistantPageAddress, isAssistantSender, readPageMessage, sendMessageScript } from '../../services/engagement/assistantPage';
 import { track } from '../../services/engagement/track';
 
 /** The sheet the chat drives. */
@@ -140,7 +140,7 @@ export function useAssistantChat(
   }, [sheet]);
 
   const receive = useCallback(({ data, url }: WebPageMessage) => {
-    if (!isAssistantPage(url)) return;
+    if (!isAssistantSender(url)) return;
     const message = readPageMessage(data);
     if (message) eventEmitter.emit(message.type, message.data);
   }, []);

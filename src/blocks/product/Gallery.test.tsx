@@ -71,6 +71,22 @@ describe('the carousel', () => {
     jest.useRealTimers();
   });
 
+  it('stays where it is when the list cannot make the jump, and tries again from the next page', () => {
+    jest.useFakeTimers();
+    scrollToIndex.mockImplementation(() => {
+      throw new Error('scrollToIndex out of range: no layout for the item yet');
+    });
+    renderBlock(<Gallery block={gallery({ images: [picture('a'), picture('b'), picture('c')], autoScroll: true })} brand={brand} />, brand);
+    measure();
+    expect(() => act(() => jest.advanceTimersByTime(2000))).not.toThrow();
+    expect(scrollToIndex).toHaveBeenCalledTimes(1);
+    expect(view.getByLabelText('Image 1 of 3')).toBeTruthy();
+    scrollTo(1, 3);
+    expect(() => act(() => jest.advanceTimersByTime(2000))).not.toThrow();
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, animated: true });
+    jest.useRealTimers();
+  });
+
   it('a swipe by hand starts the wait again from the new page', () => {
     jest.useFakeTimers();
     renderBlock(<Gallery block={gallery({ images: [picture('a'), picture('b'), picture('c')], autoScroll: true })} brand={brand} />, brand);

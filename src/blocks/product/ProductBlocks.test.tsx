@@ -5,6 +5,7 @@ import type { BlockConfig, Brand, ScreenConfig } from '../../core/appDocument';
 import type { ProductRecord } from '../../core/catalogRecords';
 import { setValue } from '../../core/state/dataSlice';
 import { getReviews } from '../../services/reviews/getReviews';
+import { unhandledRejections } from '../../testing/unhandledRejections';
 import type { ReviewsPage } from '../../services/reviews/types';
 import { testProduct } from '../../testing/productFixtures';
 import { renderBlock, ROUTE } from '../../testing/renderBlock';
@@ -83,6 +84,16 @@ describe('the reviews overview', () => {
     reviews.mockResolvedValue(answer);
     renderBlock(<ProductReviewsOverview {...props} block={block} product={testProduct()} />, brand);
     await act(async () => {});
+    expect(view.toJSON()).toBeNull();
+  });
+
+  it('draws nothing when the reviews service fails, and leaves no rejection unhandled', async () => {
+    reviews.mockRejectedValue(new Error('reviews service down'));
+    const unhandled = await unhandledRejections(async () => {
+      renderBlock(<ProductReviewsOverview {...props} block={block} product={testProduct()} />, brand);
+      await act(async () => {});
+    });
+    expect(unhandled).toEqual([]);
     expect(view.toJSON()).toBeNull();
   });
 

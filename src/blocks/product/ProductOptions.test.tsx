@@ -1,8 +1,9 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen as view } from '@testing-library/react-native';
+import { act, fireEvent, userEvent, screen as view } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { getProductsFromIds } from '../../services/catalog/productsFromIds';
+import { unhandledRejections } from '../../testing/unhandledRejections';
 import type { BlockConfig, Brand, ScreenConfig } from '../../core/appDocument';
 import type { ProductRecord } from '../../core/catalogRecords';
 import { setValue } from '../../core/state/dataSlice';
@@ -63,6 +64,19 @@ describe('text buttons', () => {
   it('a value that cannot be bought can still be chosen', () => {
     const { chosen } = draw(testProduct(), storeWith(), [null, 'M']);
     fireEvent.press(button('Color: Red'));
+    expect(chosen()).toEqual(['Red', 'M']);
+  });
+
+  it.each([
+    ['a text button', {}],
+    ['a swatch', { enabled: { Color: true }, shape: { Color: 'rect' }, color: { Color: { Red: '#d00', Blue: '#00d' } } } as OptionsConfig],
+  ])("a sold-out value's %s takes a whole press as the shopper makes it, and offers itself as a button that can be used", async (_case, config) => {
+    const soldOut = testProduct({ variants: [testVariant('71', ['Red', 'M'], { available: false }), testVariant('73', ['Blue', 'M'])] });
+    const { chosen } = draw(soldOut, storeWith(config), [null, 'M']);
+    expect(opacityOf('Color: Red')).toBe(0.5);
+    const red = button('Color: Red');
+    expect(red.props.accessibilityState?.disabled ?? red.props['aria-disabled'] ?? red.props.disabled ?? false).toBe(false);
+    await userEvent.setup().press(red);
     expect(chosen()).toEqual(['Red', 'M']);
   });
 
@@ -145,6 +159,18 @@ describe('product groups', () => {
     await act(async () => {});
     fireEvent.press(button('_wool-jacket'));
     expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('product_10001', { data: { actionValue: '_wool-jacket' } }));
+  });
+
+  it('a rejected fetch leaves the references too, and no rejection unhandled', async () => {
+    fetchGroup.mockRejectedValue(new Error('offline'));
+    let navigation: { dispatch: jest.Mock } | undefined;
+    const unhandled = await unhandledRejections(async () => {
+      navigation = draw(grouped, storeWith(config)).navigation as never;
+      await act(async () => {});
+    });
+    expect(unhandled).toEqual([]);
+    fireEvent.press(button('_wool-jacket'));
+    expect(navigation?.dispatch).toHaveBeenCalledWith(StackActions.push('product_10001', { data: { actionValue: '_wool-jacket' } }));
   });
 
   it("an answer for a product no longer shown is dropped", async () => {

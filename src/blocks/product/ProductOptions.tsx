@@ -42,7 +42,7 @@ function useGroupProducts(brand: Brand, items: string[], product: ProductRecord,
     getProductsFromIds(brand, items, ctx).then((answer) => {
       // Only the answer for the product shown now counts.
       if (request === latest.current) setFetched({ product, products: answer?.products ?? null });
-    });
+    }, () => undefined);
     // Fetched again when the product or the option's mode changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [product, wanted, key]);

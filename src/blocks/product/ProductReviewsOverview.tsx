@@ -38,7 +38,7 @@ export function ProductReviewsOverview({ block, brand, screen, product }: BlockP
     getReviews(brand, product.id, null, product.handle as string | undefined, product).then((page) => {
       // Only the answer to the newest request counts: an older one is for another product or setting.
       if (request === latest.current) setAnswer({ block, product, brand, rating: page?.rating });
-    });
+    }, () => undefined);
   }, [block, product, brand]);
   // A rating shows only for the block, product and store it was asked for.
   const rating = answer && answer.block === block && answer.product === product && answer.brand === brand ? answer.rating : undefined;

@@ -15,7 +15,7 @@ let brand: Brand;
 
 const grid = { type: 'collection', handle: 'tops', infinite: true, layout: 'grid' };
 const NO_MATCH = { 'filter.p.product_type': [JSON.stringify({ productType: 'Wetsuits' })] };
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
+const until = (check: () => void) => waitFor(check);
 const titles = () => view.getAllByRole('button').map((card) => card.props.accessibilityLabel as string);
 
 function scrollNearEnd(offsetY = 2000) {
@@ -46,7 +46,7 @@ describe('a paging product list', () => {
   it('shows the empty state of a filtered collection with "Clear Filters", which brings its products back', async () => {
     const screen: ScreenConfig = { id: 'collection', data: { type: 'collection' }, blocks: [{ id: 'products', type: 'collection-products', data: { layout: 'grid' } }] };
     renderConfigured(screen, brand, { data: { actionValue: '_tops', filter: NO_MATCH } });
-    expect(await view.findByText("We couldn't find what you're looking for.\nPlease try again with different filters.", {}, { timeout: 4000 })).toBeTruthy();
+    expect(await view.findByText("We couldn't find what you're looking for.\nPlease try again with different filters.")).toBeTruthy();
     fireEvent.press(view.getByText('Clear Filters'));
     await until(() => expect(titles()).toHaveLength(8));
   });
@@ -54,7 +54,7 @@ describe('a paging product list', () => {
   it('shows "No Products" for a products list that comes back empty, never "Clear Filters"', async () => {
     const screen: ScreenConfig = { id: 'home', blocks: [{ id: 'none', type: 'products', data: { type: 'collection', handle: 'tops' } }] };
     renderConfigured(screen, demoBrand(standIn.current.url, { defaultFilter: NO_MATCH }));
-    expect(await view.findByText('No Products', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await view.findByText('No Products')).toBeTruthy();
     expect(view.queryByText('Clear Filters')).toBeNull();
   });
 });

@@ -35,7 +35,7 @@ describe('embedded settings', () => {
     const config = JSON.parse(stdout) as { extra: { env: Record<string, string> } };
     expect(config.extra.env.KAVRO_APP_ID).toBe('demo-app');
     expect(Object.keys(config.extra.env)).not.toContain('KAVRO_CI_DEPLOY_KEY');
-  }, 30_000);
+  });
 });
 
 describe('vendor addresses', () => {
@@ -48,6 +48,11 @@ describe('vendor addresses', () => {
       VENDOR_HOSTS.mixpanelEU,
     ]);
     expect(settings.API).toBe('https://services.kavro.example/maker');
+    expect([settings.yotpoLoyalty, settings.smile, settings.okendoLoyalty]).toEqual([
+      VENDOR_HOSTS.yotpoLoyalty,
+      VENDOR_HOSTS.smile,
+      VENDOR_HOSTS.okendoLoyalty,
+    ]);
   });
 
   it.each([['http://127.0.0.1:4010'], ['http://localhost:4010'], [undefined]])('are the stand-in paths under %p', (services) => {
@@ -55,6 +60,7 @@ describe('vendor addresses', () => {
     const settings = readBuildSettings(services ? { KAVRO_SERVICES: services } : {});
     expect(settings.klaviyo).toBe(`${origin}/klaviyo`);
     expect(settings.mixpanelEU).toBe(`${origin}/mixpanel-eu`);
+    expect(settings.loyaltyLion).toBe(`${origin}/loyaltylion`);
   });
 
   it('follow an address of their own', () => {

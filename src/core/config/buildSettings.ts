@@ -11,6 +11,8 @@ export type BuildSettings = {
   APISecond: string;
   /** Maker analytics service base. */
   analytics: string;
+  /** The analytics service's fixed address, where the companion's pushes are broadcast from. */
+  analyticsSecond: string;
   /** Maker event ingestion base. */
   ingest: string;
   /** Klaviyo's client API base. */
@@ -20,6 +22,15 @@ export type BuildSettings = {
   /** Mixpanel's ingestion API base, and its EU residency host. */
   mixpanel: string;
   mixpanelEU: string;
+  /** The loyalty services' API bases. */
+  yotpoLoyalty: string;
+  stampedLoyalty: string;
+  loyaltyLion: string;
+  smile: string;
+  zinrelo: string;
+  okendoLoyalty: string;
+  /** The store whose loyalty fields live in its Storefront customer record rather than at a loyalty service; none when empty. */
+  storefrontLoyaltyStore: string;
   /** Maker accounts service base. */
   accounts: string;
   /**
@@ -70,6 +81,8 @@ export type BuildSettings = {
   /** The maker's link domain, under which each store has its link address. */
   linkDomain: string;
   notificationColor: string;
+  /** The store whose sign-in sheet before checkout names its membership, "Tolvin+"; none when empty. */
+  tolvinStoreId: string;
 };
 
 export type Env = Record<string, string | undefined>;
@@ -117,6 +130,12 @@ export const VENDOR_HOSTS = {
   searchspring: 'https://{tenant}.a.searchspring.io',
   frenzy: 'https://{tenant}.frenzy.ai',
   nosto: 'https://search.nosto.com',
+  yotpoLoyalty: 'https://loyalty.yotpo.com',
+  stampedLoyalty: 'https://stamped.io',
+  loyaltyLion: 'https://sdk.loyaltylion.net',
+  smile: 'https://platform.smile.io',
+  zinrelo: 'https://app.zinrelo.com',
+  okendoLoyalty: 'https://api.okendo.io',
 } as const;
 
 /** The variables the reader knows; app.config.ts embeds these and nothing else. */
@@ -126,11 +145,19 @@ export const BUILD_SETTING_NAMES = [
   'KAVRO_API',
   'KAVRO_API_SECOND',
   'KAVRO_ANALYTICS',
+  'KAVRO_ANALYTICS_SECOND',
   'KAVRO_INGEST',
   'KAVRO_KLAVIYO_API',
   'KAVRO_AMPLITUDE_API',
   'KAVRO_MIXPANEL_API',
   'KAVRO_MIXPANEL_EU_API',
+  'KAVRO_YOTPO_LOYALTY_API',
+  'KAVRO_STAMPED_LOYALTY_API',
+  'KAVRO_LOYALTYLION_API',
+  'KAVRO_SMILE_API',
+  'KAVRO_ZINRELO_API',
+  'KAVRO_OKENDO_LOYALTY_API',
+  'KAVRO_STOREFRONT_LOYALTY_STORE',
   'KAVRO_ACCOUNTS',
   'KAVRO_ALGOLIA_API',
   'KAVRO_BOOST_API',
@@ -161,6 +188,7 @@ export const BUILD_SETTING_NAMES = [
   'KAVRO_SLUG',
   'KAVRO_LINK_DOMAIN',
   'KAVRO_NOTIFICATION_COLOR',
+  'KAVRO_TOLVIN_STORE_ID',
 ] as const;
 
 /** The known settings of an environment, the only ones that go into the bundle. */
@@ -209,11 +237,19 @@ export function readBuildSettings(env: Env): BuildSettings {
     API: pick('KAVRO_API', `${services}/maker`),
     APISecond: pick('KAVRO_API_SECOND', `${services}/maker2`),
     analytics: pick('KAVRO_ANALYTICS', `${services}/analytics`),
+    analyticsSecond: pick('KAVRO_ANALYTICS_SECOND', `${services}/analytics`),
     ingest: pick('KAVRO_INGEST', `${services}/ingest`),
     klaviyo: vendor('KAVRO_KLAVIYO_API', 'klaviyo', '/klaviyo'),
     amplitude: vendor('KAVRO_AMPLITUDE_API', 'amplitude', '/amplitude'),
     mixpanel: vendor('KAVRO_MIXPANEL_API', 'mixpanel', '/mixpanel'),
     mixpanelEU: vendor('KAVRO_MIXPANEL_EU_API', 'mixpanelEU', '/mixpanel-eu'),
+    yotpoLoyalty: vendor('KAVRO_YOTPO_LOYALTY_API', 'yotpoLoyalty', '/yotpo-loyalty'),
+    stampedLoyalty: vendor('KAVRO_STAMPED_LOYALTY_API', 'stampedLoyalty', '/stamped-loyalty'),
+    loyaltyLion: vendor('KAVRO_LOYALTYLION_API', 'loyaltyLion', '/loyaltylion'),
+    smile: vendor('KAVRO_SMILE_API', 'smile', '/smile'),
+    zinrelo: vendor('KAVRO_ZINRELO_API', 'zinrelo', '/zinrelo'),
+    okendoLoyalty: vendor('KAVRO_OKENDO_LOYALTY_API', 'okendoLoyalty', '/okendo-loyalty'),
+    storefrontLoyaltyStore: env.KAVRO_STOREFRONT_LOYALTY_STORE ?? '',
     accounts: pick('KAVRO_ACCOUNTS', `${services}/accounts`),
     algolia: vendor('KAVRO_ALGOLIA_API', 'algolia', '/algolia/{tenant}'),
     boost: vendor('KAVRO_BOOST_API', 'boost', '/boost'),
@@ -244,6 +280,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     slug: env.KAVRO_SLUG || 'kavro',
     linkDomain: env.KAVRO_LINK_DOMAIN || 'kavro.link',
     notificationColor: env.KAVRO_NOTIFICATION_COLOR || '#1a1a1a',
+    tolvinStoreId: env.KAVRO_TOLVIN_STORE_ID || '',
   };
 }
 
@@ -253,11 +290,18 @@ export function serviceAddresses(settings: BuildSettings): Record<string, string
     KAVRO_API: settings.API,
     KAVRO_API_SECOND: settings.APISecond,
     KAVRO_ANALYTICS: settings.analytics,
+    KAVRO_ANALYTICS_SECOND: settings.analyticsSecond,
     KAVRO_INGEST: settings.ingest,
     KAVRO_KLAVIYO_API: settings.klaviyo,
     KAVRO_AMPLITUDE_API: settings.amplitude,
     KAVRO_MIXPANEL_API: settings.mixpanel,
     KAVRO_MIXPANEL_EU_API: settings.mixpanelEU,
+    KAVRO_YOTPO_LOYALTY_API: settings.yotpoLoyalty,
+    KAVRO_STAMPED_LOYALTY_API: settings.stampedLoyalty,
+    KAVRO_LOYALTYLION_API: settings.loyaltyLion,
+    KAVRO_SMILE_API: settings.smile,
+    KAVRO_ZINRELO_API: settings.zinrelo,
+    KAVRO_OKENDO_LOYALTY_API: settings.okendoLoyalty,
     KAVRO_ACCOUNTS: settings.accounts,
     KAVRO_ALGOLIA_API: settings.algolia,
     KAVRO_BOOST_API: settings.boost,

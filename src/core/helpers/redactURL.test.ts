@@ -21,6 +21,22 @@ describe('redactURL', () => {
       `kavro://order/${encodeURIComponent('https://shop.example/checkouts/cn/abc?key=secret')}`,
       `kavro://order/${encodeURIComponent('https://shop.example/checkouts/cn/abc')}`,
     ],
+    [
+      'a tracked link on the link domain is redacted inside',
+      `https://demo.kavro.link/open_url/${encodeURIComponent('https://shop.example/account/reset/6021/token?x=1#t')}?utm_source=mail`,
+      `https://demo.kavro.link/open_url/${encodeURIComponent('https://shop.example/account/reset/')}`,
+    ],
+    [
+      'a checkout on the link domain loses its key',
+      `https://demo.kavro.link/order/${encodeURIComponent('https://shop.example/checkouts/cn/abc?key=secret#step')}`,
+      `https://demo.kavro.link/order/${encodeURIComponent('https://shop.example/checkouts/cn/abc')}`,
+    ],
+    [
+      "a wrapped address on the store's own domain is redacted inside",
+      `https://shop.example/Open_URL/${encodeURIComponent('https://shop.example/pages/faq?token=abc')}`,
+      `https://shop.example/Open_URL/${encodeURIComponent('https://shop.example/pages/faq')}`,
+    ],
+    ['a path that only holds "order" further on stays a plain page', 'https://shop.example/pages/order/info?x=1', 'https://shop.example/pages/order/info'],
     ['a wrapped address that cannot be decoded is dropped', 'kavro://open_url/%E0%A4%A', 'kavro://open_url/'],
   ])('%s', (_case, url, redacted) => {
     expect(redactURL(url)).toBe(redacted);

@@ -4,8 +4,12 @@
 /** Account links whose following path segments are one-time tokens. */
 const TOKEN_PATHS = ['account/reset/', 'account/activate/', 'account/invitation/'];
 
-/** The app's own links that carry a whole address as one encoded segment. */
-const WRAPPED = /^([a-z][a-z0-9+.-]*:\/\/(?:open_url|order)\/)([^/?#]+)(.*)$/i;
+/**
+ * The app's own links that carry a whole address as one encoded segment: on its
+ * schemes ("kavro://open_url/...") and on its web prefixes, the link domain's
+ * among them ("https://demo.kavro.link/order/...").
+ */
+const WRAPPED = /^([a-z][a-z0-9+.-]*:\/\/(?:[^/?#]*\/)?(?:open_url|order)\/)([^/?#]+)(.*)$/i;
 
 function withoutTokens(address: string): string {
   const bare = address.split(/[?#]/)[0];

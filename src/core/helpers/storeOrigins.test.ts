@@ -45,6 +45,14 @@ describe('store pages', () => {
     expect(storeOrigins(brand)).toEqual(['https://shop.example', 'https://www.shop.example', 'https://shop-example.myshopify.com']);
   });
 
+  it.each([
+    ['shopwww.example', ['https://shopwww.example', 'https://www.shopwww.example']],
+    ['shop.www.example', ['https://shop.www.example', 'https://www.shop.www.example']],
+    ['WWW.shop.example', ['https://shop.example', 'https://www.shop.example']],
+  ])('lose only a leading "www.": %s', (domain, origins) => {
+    expect(storeOrigins({ id: 1, domain })).toEqual(origins);
+  });
+
   it('take a Shopify domain with its own scheme as that origin', () => {
     expect(storeOrigins({ id: 1, myshopify: 'http://127.0.0.1:4010' })).toEqual(['http://127.0.0.1:4010']);
   });

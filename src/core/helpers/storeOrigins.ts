@@ -6,9 +6,9 @@ import { originOf } from './urlParts';
 /** Shopify's own checkout hosts, beside the store's domains. */
 export const SHOPIFY_CHECKOUT_ORIGINS = ['https://checkout.shopify.com', 'https://pay.shopify.com', 'https://shop.app'];
 
-/** The store's web domain with its first "www." removed. */
+/** The store's web domain without a leading "www." ("shopwww.example" stays itself). */
 export function bareDomain(domain: string): string {
-  return domain.replace('www.', '');
+  return domain.replace(/^www\./i, '');
 }
 
 function httpsOrigin(host: string): string | undefined {

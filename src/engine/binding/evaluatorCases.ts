@@ -26,6 +26,8 @@ export const evaluatorCases: EvaluatorCase[] = [
     expected: 'undefined,undefined,undefined,undefined,undefined,undefined,undefined,undefined,undefined',
   },
   { name: 'this is an empty record', call: 'getValue', args: ['${typeof this},${typeof this.constructor}', {}], expected: 'object,undefined' },
+  { name: "a plain call's this is not the global object", call: 'getValue', args: ['${(function () { return typeof this })()}', {}], expected: 'undefined' },
+  { name: 'a global spelt with an escape is hidden', call: 'getRawValue', args: ['typeof f\\u0065tch', {}], expected: 'undefined' },
   {
     name: 'the language stays at hand',
     call: 'getValue',

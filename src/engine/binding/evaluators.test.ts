@@ -1,7 +1,7 @@
 import { getData } from './bindingScope';
 import { evaluatorCases, type EvaluatorName } from './evaluatorCases';
 import { getBoundStyle, getItems, getRawValue, getValue, runEffect } from './evaluators';
-import { compiledScriptCount } from './scriptCompiler';
+import { compilationCount, compiledScriptCount } from './scriptCompiler';
 
 const evaluators: Record<EvaluatorName, (...args: never[]) => unknown> = { getValue, getRawValue, runEffect, getItems, getBoundStyle, getData };
 
@@ -15,8 +15,10 @@ describe('compiling store text', () => {
   it('compiles each distinct text once and reuses it', () => {
     const text = `\${data.n + ${Date.now()}}`;
     const before = compiledScriptCount();
+    const compiled = compilationCount();
     expect(getValue(text, { n: 0 })).not.toBe('');
     for (let i = 1; i <= 20; i++) getValue(text, { n: i });
+    expect(compilationCount()).toBe(compiled + 1);
     expect(compiledScriptCount()).toBe(before + 1);
     expect(getValue(text, { n: 1 })).toBe(String(1 + Number(text.match(/\d+/)?.[0])));
   });
@@ -32,6 +34,32 @@ describe('compiling store text', () => {
     expect(getRawValue(text, {})).toBeNull();
     expect(getRawValue(text, {})).toBeNull();
     expect(compiledScriptCount()).toBe(before + 1);
+  });
+
+  it('hides a global the engine gained after the text was compiled', () => {
+    const text = 'typeof gainedLater';
+    expect(getRawValue(text, {})).toBe('undefined');
+    (globalThis as Record<string, unknown>).gainedLater = 'app data';
+    try {
+      expect(getRawValue(text, {})).toBe('undefined');
+      expect(getValue('${typeof gainedLater}', {})).toBe('undefined');
+    } finally {
+      delete (globalThis as Record<string, unknown>).gainedLater;
+    }
+  });
+
+  it.each([
+    ['an expression', () => getRawValue('1 }, this.escaped = "expression", function () { return 1', {})],
+    ['an effect', () => runEffect('}, this.escaped = "effect", function () {', {})],
+    ['a template', () => getValue('`}, this.escaped = "template", function () { return `', {})],
+  ])('keeps %s from closing its wrapper and running while it is compiled', (_case, evaluate) => {
+    const global = globalThis as Record<string, unknown>;
+    try {
+      expect(evaluate()).toBeFalsy();
+      expect(global.escaped).toBeUndefined();
+    } finally {
+      delete global.escaped;
+    }
   });
 
   it('hides a global the engine gained after start', () => {

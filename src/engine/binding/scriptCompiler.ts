@@ -1,8 +1,10 @@
-// The store's text compiled into functions of exactly the names a caller hands
-// over. Every other global of the engine that is not part of the language (the
-// module registry, network, storage, the global object itself) is shadowed by
-// an undefined binding, and `this` is an empty object. Each distinct text is
-// compiled once and kept in a bounded cache.
+// The store's text compiled into strict functions of exactly the names a caller
+// hands over. Every other global that is not part of the language (the module
+// registry, network, storage, the global object itself), and every name the text
+// itself spells, is shadowed by an undefined binding, so a global added later is
+// hidden too; `this` is an empty object. The body is first compiled on its own,
+// so no text can close its wrapper and run while it is compiled. Each distinct
+// text is compiled once and kept in a bounded cache.
 
 export type ScriptKind = 'template' | 'expression' | 'effect';
 
@@ -45,12 +47,24 @@ const NO_THIS = Object.freeze(Object.create(null));
 const CACHE_LIMIT = 500;
 const cache = new Map<string, CompiledScript | null>();
 
-/** Every global name the engine has now (own and inherited), less the language's own. */
-function hiddenNames(params: readonly string[]): string[] {
+/** Identifier-like words of a text, "\\u" escapes read: every free name the text can reach a global by. */
+const WORD = /(?:[A-Za-z_$]|\\u[0-9a-fA-F]{4}|\\u\{[0-9a-fA-F]+\})(?:[\w$]|\\u[0-9a-fA-F]{4}|\\u\{[0-9a-fA-F]+\})*/g;
+
+function wordsOf(text: string): string[] {
+  return (text.match(WORD) ?? []).map((word) =>
+    word.replace(/\\u\{([0-9a-fA-F]+)\}|\\u([0-9a-fA-F]{4})/g, (_escape, long: string | undefined, short: string | undefined) =>
+      String.fromCodePoint(parseInt(long ?? short ?? '0', 16)),
+    ),
+  );
+}
+
+/** Every global name the engine has now (own and inherited) and every name of the text, less the language's own. */
+function hiddenNames(params: readonly string[], text: string): string[] {
   const names = new Set<string>(ALWAYS_HIDDEN);
   for (let scope: object | null = globalThis; scope && scope !== Object.prototype; scope = Object.getPrototypeOf(scope)) {
     for (const name of Object.getOwnPropertyNames(scope)) names.add(name);
   }
+  for (const word of wordsOf(text)) names.add(word);
   return [...names].filter(
     (name) => IDENTIFIER.test(name) && !RESERVED.has(name) && !LANGUAGE_GLOBALS.has(name) && !params.includes(name),
   );
@@ -62,10 +76,17 @@ function bodyOf(kind: ScriptKind, text: string): string {
   return text;
 }
 
+let compilations = 0;
+
 function compile(kind: ScriptKind, params: readonly string[], text: string, key: string): CompiledScript | null {
+  compilations += 1;
   try {
+    const body = `'use strict';\n${bodyOf(kind, text)}`;
+    // The engine reads a body handed on its own as a whole function body: a text
+    // that would close the wrapper below fails here, before anything of it runs.
+    new Function(...params, body);
     // The outer function only binds the hidden names; the inner one is the script.
-    const outer = new Function(...hiddenNames(params), `return function (${params.join(', ')}) {\n${bodyOf(kind, text)}\n};`);
+    const outer = new Function(...hiddenNames(params, text), `return function (${params.join(', ')}) {\n${body}\n};`);
     const inner = outer() as (...args: unknown[]) => unknown;
     return { key, run: (...args) => inner.apply(NO_THIS, args), returned: false };
   } catch {
@@ -91,4 +112,9 @@ export function compiledScript(kind: ScriptKind, params: readonly string[], text
 /** How many compiled texts are kept (for tests and benchmarks). */
 export function compiledScriptCount(): number {
   return cache.size;
+}
+
+/** How many times a text was compiled in this process (for tests and benchmarks). */
+export function compilationCount(): number {
+  return compilations;
 }

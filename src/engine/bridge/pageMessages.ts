@@ -1,6 +1,8 @@
 // What a bridged page may ask of the app, and who may ask it: the sign-in
 // handover only from the maker's accounts page, every action for the shopper
-// only from the configured page and the store's own sites.
+// and leaving the screen only from the configured page and the store's own
+// sites (and leaving also from the accounts page). The platform web view hears
+// only the main frame, so a frame inside a trusted page speaks for nobody.
 import type { WebPageMessage } from '../../platform/webView';
 import type { Brand } from '../../core/appDocument';
 import { buildConfig } from '../../core/config/buildConfig';
@@ -71,11 +73,12 @@ async function act(record: MessageRecord, actions: BridgeActions): Promise<void>
 /** Acts on one page message; anything unreadable, unknown or from the wrong sender changes nothing. */
 export async function handlePageMessage(message: WebPageMessage, trust: PageTrust, actions: BridgeActions): Promise<void> {
   try {
+    const fromAccounts = trust.accountsOrigin !== undefined && originOf(message.url) === trust.accountsOrigin;
     if (message.data === 'show') return actions.show();
-    if (message.data === 'exit') return actions.exit();
+    // Leaving the screen is the trusted pages' call too, not any page the view went to.
+    if (message.data === 'exit') return fromAccounts || isFromOrigins(message.url, trust.pageOrigins) ? actions.exit() : undefined;
     const record = parse(message.data);
     if (!record) return;
-    const fromAccounts = trust.accountsOrigin !== undefined && originOf(message.url) === trust.accountsOrigin;
     if (record.type === 'customer-account-auth' && typeof record.access_token === 'string' && fromAccounts) {
       await actions.signIn(record.access_token);
     }

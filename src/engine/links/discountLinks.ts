@@ -1,25 +1,23 @@
-// Discount links ("/discount/<code>?redirect=<path>") apply their code to the
-// cart wherever they are opened, then lead on to their redirect.
+// Discount links of the store ("/discount/<code>?redirect=<path>") apply their
+// code to the cart wherever they are opened, then lead on to their redirect.
+import type { Brand } from '../../core/appDocument';
 import { checkoutDiscountCodeApply } from '../../services/cart/cartOperations';
-import { parseURL, resolveAgainst } from '../../core/helpers/urlParts';
+import { resolveAgainst } from '../../core/helpers/urlParts';
+import { segmentAfterName, storeLinkParts } from './storeLinks';
 
-const MARK = '/discount/';
-
-/** The code of a discount link, taken as it stands in the link; nothing for other links. */
-export function discountCode(url: string): string | undefined {
-  const at = url.indexOf(MARK);
-  if (at === -1) return undefined;
-  const code = url.slice(at + MARK.length).split('?')[0];
-  return code || undefined;
+/** The code of a store discount link (the path segment after "discount"), taken as written; nothing for other links. */
+export function discountCode(url: string, brand: Brand | null | undefined): string | undefined {
+  const parts = storeLinkParts(url, brand);
+  return parts ? segmentAfterName(parts.path, 'discount') : undefined;
 }
 
 /**
- * For a discount link: applies its code to the cart (not awaited) and answers the
- * address it leads to, absolute; nothing for any other link.
+ * For a discount link on the store's own hosts: applies its code to the cart (not
+ * awaited) and answers the address it leads to, absolute; nothing for any other link.
  */
-export function handleDiscountURL(url: string | null | undefined): string | undefined {
-  const parts = parseURL(url);
-  const code = url && parts ? discountCode(url) : undefined;
+export function handleDiscountURL(url: string | null | undefined, brand: Brand | null | undefined): string | undefined {
+  const parts = storeLinkParts(url, brand);
+  const code = url && parts ? discountCode(url, brand) : undefined;
   if (!parts || !code) return undefined;
   checkoutDiscountCodeApply(code).catch(() => undefined);
   return resolveAgainst(parts.query.redirect ?? '/', `https://${parts.hostname}`);

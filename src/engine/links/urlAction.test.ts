@@ -27,8 +27,10 @@ describe('urlAction: store links open the app', () => {
   it.each([
     ['a product', 'https://shop.example/products/linen-shirt', 'product_7', '_linen-shirt'],
     ['a product with a variant query', 'https://shop.example/products/linen-shirt?variant=41', 'product_7', '_linen-shirt'],
-    ['a product with a fragment and no query', 'https://shop.example/products/linen-shirt#reviews', 'product_7', '_linen-shirt#reviews'],
-    ['a product of any host', 'https://elsewhere.example/products/linen-shirt', 'product_7', '_linen-shirt'],
+    ['a product with a fragment and no query', 'https://shop.example/products/linen-shirt#reviews', 'product_7', '_linen-shirt'],
+    ['a product on the Shopify domain', 'https://shop-example.myshopify.com/products/linen-shirt', 'product_7', '_linen-shirt'],
+    ['a product with an upper-case scheme', 'HTTPS://shop.example/Products/linen-shirt', 'product_7', '_linen-shirt'],
+    ['a product handle that holds "checkout"', 'https://shop.example/products/checkout-tote', 'product_7', '_checkout-tote'],
     ['a product inside a collection path', 'https://shop.example/collections/tops/products/linen-shirt', 'product_7', '_linen-shirt'],
     ['a collection', 'https://shop.example/collections/tops', 'collection_7', '_tops'],
     ['a collection with a query', 'https://www.shop.example/collections/tops?sort_by=price', 'collection_7', '_tops'],
@@ -42,7 +44,11 @@ describe('urlAction: store links open the app', () => {
     'https://shop.example/products/',
     'https://shop.example/products/?variant=1',
     'https://shop.example/collections/',
-  ])('%s names no handle and loads', (url) => {
+    'https://elsewhere.example/products/linen-shirt',
+    'https://shop.example.evil.example/collections/tops',
+    'https://shop.example/search?q=/products/linen-shirt',
+    'https://shop.example/pages/a#/collections/tops',
+  ])('%s is no store product or collection and loads', (url) => {
     expect(urlAction(url, route, fakeNavigation(), brand)).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
   });
@@ -118,7 +124,7 @@ describe('urlAction: other schemes', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it.each(['about:blank', 'https://shop.example/pages/shipping', 'https://elsewhere.example/', 'not a link'])('%s loads', (url) => {
+  it.each(['about:blank', 'https://shop.example/pages/shipping', 'HTTPS://shop.example/pages/shipping', 'Http://elsewhere.example/', 'https://elsewhere.example/', 'not a link'])('%s loads', (url) => {
     expect(urlAction(url, route, fakeNavigation(), brand)).toBe(false);
     expect(openExternalURL).not.toHaveBeenCalled();
   });
@@ -153,15 +159,25 @@ describe('discount links', () => {
     ['an absolute redirect', 'https://shop.example/discount/BAGS20?redirect=https://other.example/x', 'BAGS20', 'https://other.example/x'],
     ['a code taken as written', 'https://shop.example/discount/SUMMER%2020?redirect=/', 'SUMMER%2020', 'https://shop.example/'],
     ['the link host without its port', 'http://127.0.0.1:4010/discount/WELCOME10?redirect=/pages/a', 'WELCOME10', 'https://127.0.0.1/pages/a'],
+    ['a locale path before it', 'https://www.shop.example/en-ca/discount/WELCOME10', 'WELCOME10', 'https://www.shop.example/'],
   ])('%s: the code is applied and the redirect is answered', (_case, url, code, redirect) => {
-    expect(handleDiscountURL(url)).toBe(redirect);
+    expect(handleDiscountURL(url, { ...brand, myshopify: 'http://127.0.0.1:4010' })).toBe(redirect);
     expect(checkoutDiscountCodeApply).toHaveBeenCalledWith(code);
   });
 
-  it.each(['https://shop.example/discount/', 'https://shop.example/discount/?redirect=/', 'https://shop.example/pages/discount', '/discount/X', undefined])(
+  it.each([
+    'https://shop.example/discount/',
+    'https://shop.example/discount/?redirect=/',
+    'https://shop.example/pages/discount',
+    '/discount/X',
+    undefined,
+    'https://evil.example/discount/WELCOME10',
+    'https://shop.example/search?q=/discount/WELCOME10',
+    'https://shop.example/pages/a#/discount/WELCOME10',
+  ])(
     '%s is no discount link',
     (url) => {
-      expect(handleDiscountURL(url)).toBeUndefined();
+      expect(handleDiscountURL(url, brand)).toBeUndefined();
       expect(checkoutDiscountCodeApply).not.toHaveBeenCalled();
     },
   );
@@ -174,6 +190,13 @@ describe('discount links', () => {
     expect(navigate).toHaveBeenCalledWith(brand, 'WEBVIEW', 'collection_7', expect.objectContaining({ data: { actionValue: '_sale' } }), navigation);
   });
 
+  it("leads on to the redirect of a store served on a port of its own (read over https on the default port)", () => {
+    const local = { ...brand, myshopify: 'http://127.0.0.1:4010' };
+    const url = 'http://127.0.0.1:4010/discount/WELCOME10?redirect=%2Fcollections%2Fsale';
+    expect(urlAction(url, route, fakeNavigation(), local)).toBe(true);
+    expect(navigate).toHaveBeenCalledWith(local, 'WEBVIEW', 'collection_7', expect.objectContaining({ data: { actionValue: '_sale' } }), expect.anything());
+  });
+
   it('without a redirect on the store domain leaves the web view', () => {
     const navigation = fakeNavigation();
     expect(urlAction('https://shop.example/discount/WELCOME10', route, navigation, brand)).toBe(true);
@@ -182,6 +205,6 @@ describe('discount links', () => {
 
   it('answers the redirect even when the cart refuses the code', () => {
     jest.mocked(checkoutDiscountCodeApply).mockRejectedValueOnce(new Error('refused'));
-    expect(handleDiscountURL('https://shop.example/discount/NOPE?redirect=/cart')).toBe('https://shop.example/cart');
+    expect(handleDiscountURL('https://shop.example/discount/NOPE?redirect=/cart', brand)).toBe('https://shop.example/cart');
   });
 });

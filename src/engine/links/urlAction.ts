@@ -1,6 +1,7 @@
 // Links inside web pages and store HTML lead into the app: store products,
 // collections and account pages open the app's own screens, other schemes go to
-// the operating system, discount links apply their code.
+// the operating system, discount links apply their code. Store links are read
+// from the path of the store's own hosts.
 import { checkoutIdentity } from '../../services/cart/cartOperations';
 import { openExternalURL } from '../../platform/externalLinks';
 import { storage } from '../../platform/storage';
@@ -11,20 +12,21 @@ import { isStorePage } from '../../core/helpers/storeOrigins';
 import { parseURL } from '../../core/helpers/urlParts';
 import { navigate } from '../navigate';
 import { handleDiscountURL } from './discountLinks';
+import { segmentAfterName, storeLinkParts } from './storeLinks';
 
 /** The route a link is followed from: its name decides how the account pages open. */
 export type LinkRoute = { name: string };
 
-/** The text after the marker up to the first "?", when there is at least one character. */
-function linkHandle(url: string, marker: string): string | undefined {
-  const at = url.indexOf(marker);
-  if (at === -1) return undefined;
-  const handle = url.slice(at + marker.length).split('?')[0];
-  return handle || undefined;
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+/** The address's scheme in lower case ("HTTPS://" is https); nothing for a relative address. */
+function schemeOf(url: string): string | undefined {
+  return SCHEME.exec(url)?.[1].toLowerCase();
 }
 
 function isForeignScheme(url: string): boolean {
-  return url.includes('://') && !url.startsWith('http') && !url.startsWith('about');
+  const scheme = schemeOf(url);
+  return url.includes('://') && scheme !== undefined && scheme !== 'http' && scheme !== 'https' && scheme !== 'about';
 }
 
 function signOut(navigation: BlockNavigation): void {
@@ -43,24 +45,26 @@ function handled(
     openExternalURL(url);
     return true;
   }
-  if (url.startsWith('tel:') || url.startsWith('mailto:')) {
+  const scheme = schemeOf(url);
+  if (scheme === 'tel' || scheme === 'mailto') {
     openExternalURL(url.replace('//', ''));
     return true;
   }
   const parts = parseURL(url);
   if (!parts) return false;
-  const redirect = handleDiscountURL(url);
+  const redirect = handleDiscountURL(url, brand);
   if (redirect) return handled(redirect, route, navigation, brand);
   if (!parts.path && parts.hostname === brand.domain?.toLowerCase()) {
     navigation.goBack();
     return true;
   }
-  const product = linkHandle(url, '/products/');
+  const store = storeLinkParts(url, brand);
+  const product = store && segmentAfterName(store.path, 'products');
   if (product) {
     navigate(brand, route?.name, `product_${brand.id}`, { data: { actionValue: `_${product}` }, url }, navigation);
     return true;
   }
-  const collection = linkHandle(url, '/collections/');
+  const collection = store && segmentAfterName(store.path, 'collections');
   if (collection) {
     navigate(brand, route?.name, `collection_${brand.id}`, { data: { actionValue: `_${collection}` }, url }, navigation);
     return true;

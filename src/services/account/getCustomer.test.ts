@@ -86,6 +86,14 @@ describe('getCustomer', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  it('counts a refusal on an earlier try when the later tries cannot reach the Storefront', async () => {
+    // The Storefront goes down after its first answer, which refused the token.
+    const outageAfterFirst = jest.fn(async (_ms: number) => standIn.current.setFault({ target: 'storefront', kind: 'down' }));
+    const lookup = await lookupCustomer('not-a-token', brand(), outageAfterFirst);
+    expect(lookup).toEqual({ customer: null, refused: true });
+    expect(outageAfterFirst).toHaveBeenCalledTimes(3);
+  });
+
   it('stops trying once an outage is over', async () => {
     standIn.current.setFault({ target: 'storefront', kind: 'down', times: 2 });
     const lookup = await lookupCustomer(DEMO_CUSTOMER_ACCESS_TOKEN, brand(), noWait);

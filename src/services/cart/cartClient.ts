@@ -184,12 +184,21 @@ export function recreateCart(brand: Brand | null | undefined = processValues.__b
   return recreating;
 }
 
-export type DiscountArgument = string | readonly string[] | null | undefined;
+/** The discount codes and the gift cards (by their last characters) that are to stay, each sent as what it is. */
+export type CodeLists = { discountCodes: readonly string[]; giftCards: readonly string[] };
+
+/** A code to add, a list sent both as discount codes and as gift cards, the lists apart, or nothing to remove all. */
+export type DiscountArgument = string | readonly string[] | CodeLists | null | undefined;
 
 /** null when the change failed outright; else the cart it left, if any. */
 export type DiscountOutcome = { checkout: UpdatedCheckout | null } | null;
 
-function codesToSend(argument: DiscountArgument, applied: readonly string[] | undefined): string[] {
+export function isCodeLists(argument: DiscountArgument): argument is CodeLists {
+  return typeof argument === 'object' && argument !== null && !Array.isArray(argument);
+}
+
+function codesToSend(argument: DiscountArgument, applied: readonly string[] | undefined, kind: keyof CodeLists): string[] {
+  if (isCodeLists(argument)) return [...argument[kind]];
   if (Array.isArray(argument)) return [...argument];
   if (typeof argument === 'string') return [...(applied ?? []), argument];
   return [];
@@ -201,12 +210,12 @@ export async function cartDiscount(cartId: string | null, argument: DiscountArgu
   const single = typeof argument === 'string';
   const discount = await cartGQL('discount', {
     cartId,
-    discountCodes: codesToSend(argument, snapshot.discountCodes),
+    discountCodes: codesToSend(argument, snapshot.discountCodes, 'discountCodes'),
   });
   if (typeof argument === 'string' && discount?.discountCodes.includes(argument)) return { checkout: discount };
   if (single && !discount) return null;
   const codes = await readGiftCardCodes();
-  const giftCardCodes = completeGiftCardCodes(codesToSend(argument, snapshot.giftCards), codes);
+  const giftCardCodes = completeGiftCardCodes(codesToSend(argument, snapshot.giftCards, 'giftCards'), codes);
   const giftCard = await cartGQL('gift_card', { cartId, giftCardCodes });
   await saveGiftCardCodes(codes);
   return { checkout: giftCard ?? discount };

@@ -26,3 +26,11 @@ export function showLimitAlert(brand: Brand): void {
     `You can only add up to ${String(brand.data?.maxCount)} products in your cart. Please proceed to checkout or remove an item to add more.`,
   );
 }
+
+/** True when the store caps this variant below the quantity asked for. */
+export function exceedsItemLimit(brand: Brand, variantId: string | number | null | undefined, quantity: number): boolean {
+  if (variantId === null || variantId === undefined) return false;
+  const limits = brand.data?.maxItemCount as Record<string, unknown> | undefined;
+  const limit = Number(limits?.[String(variantId)]) || 0;
+  return limit > 0 && limit < quantity;
+}

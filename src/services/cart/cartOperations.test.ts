@@ -150,6 +150,20 @@ describe('cart operations against the Storefront', () => {
     expect(cart().giftCards).toEqual(['7f3k', '9q2z']);
   });
 
+  it('keeps the codes and the gift cards apart when given apart: each list is sent as what it is, the cards whole', async () => {
+    await checkoutAdd({ variantId: 100101, qty: 2 });
+    await checkoutDiscountCodeApply('WELCOME10');
+    await checkoutDiscountCodeApply('DEMO-GIFT-CARD-7F3K');
+    standIn.current.clearRequests();
+    jest.mocked(track).mockClear();
+    expect(await checkoutDiscountCodeApply({ discountCodes: [], giftCards: ['7f3k'] })).toEqual(['7f3k']);
+    const [discount, giftCards] = standIn.current.requests({ target: 'storefront' }).map((request) => JSON.parse(String(request.body)).variables);
+    expect(discount.discountCodes).toEqual([]);
+    expect(giftCards.giftCardCodes).toEqual(['demo-gift-card-7f3k']);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(tracked('APPLY_DISCOUNT_CODE')[0][1]).toEqual(['7f3k']);
+  });
+
   it('removes every code and tracks the removal with an empty value', async () => {
     await checkoutAdd({ variantId: 100101, qty: 1 });
     await checkoutDiscountCodeApply('WELCOME10');

@@ -13,6 +13,7 @@ import {
   cartIdentity,
   cartNote,
   cartUpdate,
+  isCodeLists,
   recreateCart,
   type DiscountArgument,
 } from './cartClient';
@@ -70,6 +71,7 @@ function lastFour(code: string): string {
 /** Codes that may be gift cards reach analytics by their last four characters only. */
 function trackedCodes(argument: DiscountArgument, applied: readonly string[]): string | string[] {
   const shown = (code: string) => (applied.includes(code) ? code : lastFour(code));
+  if (isCodeLists(argument)) return [...argument.discountCodes, ...argument.giftCards].map(shown);
   if (Array.isArray(argument)) return argument.map(shown);
   return typeof argument === 'string' ? shown(argument) : '';
 }

@@ -9,8 +9,8 @@ import { checkoutSheet } from '../../platform/checkoutSheet';
 import { showAlert } from '../../platform/alert';
 import { selectCart, selectCheckout } from './cartSlice';
 import { cartStore } from './cartStore';
-import { createCheckoutCart, type CheckoutLine } from './createCheckout';
-import type { CartItem } from './types';
+import { createCheckoutCart, type CheckoutCart, type CheckoutLine } from './createCheckout';
+import type { CartItem, CartState } from './types';
 
 export const CHECKOUT_ROUTE = 'CHECKOUT';
 
@@ -69,6 +69,44 @@ function usesOwnCheckout(brand: Brand, cart: { webUrl: string | null; cartAPI?: 
   return Boolean(cart.webUrl) && !cart.cartAPI && !brand.data?.cartAPI && !brand.data?.cartCheckout;
 }
 
+/** A new checkout cart of these lines with the cart's note, codes and attributes, for the given customer; null on failure. */
+export async function freshCheckout(
+  brand: Brand,
+  ctx: LocalizationContext | null | undefined,
+  accessToken: string | null | undefined,
+  items: readonly CartItem[],
+  cart: Pick<CartState, 'note' | 'discountCodes' | 'attributes'>,
+): Promise<CheckoutCart | null> {
+  return createCheckoutCart(
+    items.map(checkoutLineOf),
+    brand,
+    ctx?.countryCode || 'US',
+    await noteOf(cart.note, brand.id),
+    accessToken,
+    cart.discountCodes ?? [],
+    cart.attributes ?? [],
+  );
+}
+
+/** After a sign-in before checkout: a checkout cart for the customer, always on the checkout route; false when none could be made. */
+export async function checkoutSignedIn(
+  brand: Brand,
+  ctx: LocalizationContext | null | undefined,
+  accessToken: string,
+  navigation: BlockNavigation | null | undefined,
+  I18N: (text: string) => string,
+  items: readonly CartItem[],
+  cart: Pick<CartState, 'note' | 'discountCodes' | 'attributes'>,
+): Promise<boolean> {
+  const fresh = await freshCheckout(brand, ctx, accessToken, items, cart);
+  if (!fresh) {
+    showInvalidRequest(I18N);
+    return false;
+  }
+  navigation?.navigate(CHECKOUT_ROUTE, { uri: fresh.checkoutUrl, cartId: fresh.id });
+  return true;
+}
+
 export async function _checkout(
   brand: Brand,
   ctx: LocalizationContext | null | undefined,
@@ -99,15 +137,7 @@ export async function _checkout(
     openCheckout(brand, checkoutUrl ?? (cart.webUrl as string), navigation);
     return;
   }
-  const fresh = await createCheckoutCart(
-    items.map(checkoutLineOf),
-    brand,
-    ctx?.countryCode || 'US',
-    await noteOf(cart.note, brand.id),
-    accessToken,
-    cart.discountCodes ?? [],
-    cart.attributes ?? [],
-  );
+  const fresh = await freshCheckout(brand, ctx, accessToken, items, cart);
   if (fresh) openCheckout(brand, fresh.checkoutUrl, navigation, fresh.id);
   else showInvalidRequest(I18N);
 }

@@ -39,3 +39,6 @@ export { searchCollections } from './searchCollections';
 export { useProducts } from './useProducts';
 export { getProducts } from './getProducts';
 export { after, facetCount, filters, pageKey } from './listTables';
+export { earnRewards } from '../loyalty/earnRewards';
+export { spendRewards } from '../loyalty/spendRewards';
+export { getRewardsCustomer } from '../loyalty/getRewardsCustomer';

@@ -41,7 +41,7 @@ function mount(initial: Props, navigation = fakeNavigation(), tab = 'default') {
 
 const handles = (products: ProductRecord[] | null | undefined) => (products as StorefrontProductRecord[] | null)?.map((p) => p.handle);
 const viewedList: ProductListBlock = { id: 'recent', data: { type: 'viewed' } };
-const until = (check: () => void) => waitFor(check, { timeout: 3000 });
+const until = (check: () => void) => waitFor(check);
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 beforeEach(async () => {

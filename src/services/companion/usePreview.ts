@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type Dispatch, type SetStateAction } 
 import { Linking } from 'react-native';
 
 import { buildConfig, isCompanionBuild } from '../../core/config/buildConfig';
+import type { PreviewFlag } from '../../core/contexts';
 import { isLoopback, LINK_SCHEMES, schemeAndHost, type BuildSettings } from '../../core/config/buildSettings';
 import { readStoredJSON, storage } from '../../platform/storage';
 
@@ -64,7 +65,7 @@ function useStartupLink(): string | null {
  */
 export function usePreview(
   setShell: Dispatch<SetStateAction<ShellRecord>>,
-  setPreview: Dispatch<SetStateAction<boolean>>,
+  setPreview: Dispatch<SetStateAction<PreviewFlag>>,
 ): (appId?: string, previewToken?: string) => void {
   const openPreview = useCallback(
     (appId?: string, previewToken?: string) => {

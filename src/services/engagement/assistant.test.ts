@@ -2,7 +2,7 @@ import { STORE_WITHOUT_ASSISTANT } from '../../../stand-in/services/assistant';
 import { buildConfig } from '../../core/config/buildConfig';
 import { withStandIn } from '../../testing/withStandIn';
 import { assistantLook, fetchAssistantConfig, storeHandle } from './assistantConfig';
-import { assistantPageAddress, isAssistantOrigin, isAssistantPage, readPageMessage, sendMessageScript } from './assistantPage';
+import { assistantPageAddress, isAssistantOrigin, isAssistantPage, isAssistantSender, readPageMessage, sendMessageScript } from './assistantPage';
 
 const standIn = withStandIn();
 
@@ -94,6 +94,15 @@ describe('the chat page', () => {
   ])('takes frame messages from %s: %s', (_case, origin, taken) => {
     expect(isAssistantOrigin(origin())).toBe(taken);
   });
+
+  it.each([
+    ['a page of the web app', () => `${buildConfig.assistantWeb}/demo?x=1`, true],
+    ["the web build's frame, known by its origin alone", () => `${new URL(buildConfig.assistantWeb).origin}/`, true],
+    ['that origin with a query', () => `${new URL(buildConfig.assistantWeb).origin}/?x=1`, false],
+    ['another origin alone', () => 'https://evil.example/', false],
+  ])('hears a sender that is %s: %s', (_case, url, heard) => {
+    expect(isAssistantSender(url())).toBe(heard);
+  });
 });
 
 describe('readPageMessage', () => {
@@ -134,5 +143,12 @@ describe('sendMessageScript', () => {
     const { events, result } = dispatchIn(sendMessageScript(question));
     expect(events).toEqual([expect.objectContaining({ type: 'send-message', bubbles: true, cancelable: true, detail: { message: question } })]);
     expect(result).toBe(true);
+  });
+
+  // A page engine older than ES2019 ends a line, and so a string literal, at these separators.
+  it('writes the line and paragraph separators as escapes, so that no older page engine ends the literal at them', () => {
+    const script = sendMessageScript('a\u2028b\u2029c');
+    expect(script).not.toMatch(/[\u2028\u2029]/);
+    expect(script).toContain('a\\u2028b\\u2029c');
   });
 });

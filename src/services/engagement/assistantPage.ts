@@ -50,6 +50,17 @@ export function isAssistantOrigin(origin: string | null | undefined): boolean {
   return Boolean(base && origin && origin.toLowerCase() === base.origin);
 }
 
+/**
+ * Whether a message comes from the assistant's page: a page of the web app, or,
+ * where only the sender's origin is known (the web build's frame, reported as
+ * "<origin>/"), that origin.
+ */
+export function isAssistantSender(url: string | null | undefined): boolean {
+  if (isAssistantPage(url)) return true;
+  const sender = parseURL(url);
+  return Boolean(sender && isWebAddress(sender) && sender.path === '' && !url?.includes('?') && isAssistantOrigin(sender.origin));
+}
+
 /** The page's message, or nothing for text that is not a JSON record with a `type`. */
 export function readPageMessage(text: unknown): AssistantPageMessage | undefined {
   if (typeof text !== 'string') return undefined;

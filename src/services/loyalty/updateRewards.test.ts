@@ -22,6 +22,26 @@ describe('updateRewards', () => {
     });
   });
 
+  it('drops a field the record names without a value, and sets the material a failed read clears to null', () => {
+    const held = { ...customer, birthday: '04-12', auth_packet: 'old', points_balance: 40 };
+    expect(mergeRewards(held, { birthday: undefined, auth_packet: null })).toEqual({
+      id: '1',
+      accessToken: 't',
+      auth_packet: null,
+      points_balance: 40,
+      liquid: { 'customer.points_balance': 40 },
+    });
+  });
+
+  it.each([
+    ['a record without a balance', {}],
+    ['a record naming the balance without a value', { points_balance: undefined }],
+    ['a record whose balance is no number', { points_balance: 'n/a' }],
+  ])('keeps the balance the shopper had for %s, and shows no empty one as theirs', (_case, rewards) => {
+    expect(mergeRewards({ ...customer, points_balance: 40 }, rewards)).toMatchObject({ points_balance: 40, liquid: { 'customer.points_balance': 40 } });
+    expect(mergeRewards(customer, rewards)).toEqual(customer);
+  });
+
   it('dispatches the merged customer, and nothing when the answer changes nothing', async () => {
     const store = makeStore();
     store.dispatch(setCustomer(customer));

@@ -12,14 +12,30 @@ export type StoreAccess = {
 let running = false;
 
 const POINTS_KEY = 'customer.points_balance';
+const POINTS_FIELD = 'points_balance';
 
-/** The customer with the loyalty record laid over it, and the points balance mirrored into its template values. */
+/**
+ * The customer with the loyalty record laid over it: the record's fields win, a
+ * field it names without a value goes. A record without a balance (a read that
+ * failed, a page that did not say) leaves the balance the shopper had, so an
+ * empty one is never shown as theirs; the balance is mirrored into the template values.
+ */
 export function mergeRewards(customer: Customer, rewards: Record<string, unknown>): Customer {
-  const merged = { ...structuredCopy(customer), ...rewards } as Customer;
-  const points = merged.points_balance ?? 0;
-  const liquid = { ...(merged.liquid ?? {}) };
+  const merged: Record<string, unknown> = structuredCopy(customer);
+  for (const [field, value] of Object.entries(rewards)) {
+    if (field === POINTS_FIELD && !isBalance(value)) continue;
+    if (value === undefined) delete merged[field];
+    else merged[field] = value;
+  }
+  const points = merged[POINTS_FIELD];
+  if (!isBalance(points)) return merged as Customer;
+  const liquid = { ...((merged.liquid as Customer['liquid']) ?? {}) };
   if (liquid[POINTS_KEY] !== points) liquid[POINTS_KEY] = points;
-  return { ...merged, liquid };
+  return { ...merged, liquid } as Customer;
+}
+
+function isBalance(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
 }
 
 function structuredCopy<T>(value: T): T {

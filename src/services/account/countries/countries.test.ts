@@ -147,7 +147,7 @@ describe('zones', () => {
     ['Colombia', 33], ['Costa Rica', 7], ['Egypt', 29], ['El Salvador', 14], ['Guatemala', 22], ['Hong Kong SAR', 3],
     ['India', 37], ['Indonesia', 34], ['Ireland', 26], ['Italy', 110], ['Japan', 47], ['Kuwait', 6],
     ['Malaysia', 16], ['Mexico', 32], ['New Zealand', 17], ['Nigeria', 37], ['Panama', 13], ['Peru', 26],
-    ['Philippines', 82], ['Portugal', 20], ['Romania', 42], ['Russia', 83], ['South Africa', 9], ['South Korea', 17],
+    ['Philippines', 82], ['Portugal', 20], ['Romania', 42], ['Russia', 82], ['South Africa', 9], ['South Korea', 17],
     ['Spain', 52], ['United States', 62],
   ])('lists the %s zones (%i)', (name, count) => {
     expect(country(name).zones).toHaveLength(count);

@@ -1,0 +1,22 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import type { PickedImage } from './imageLibrary.types';
+
+export type { PickedImage } from './imageLibrary.types';
+
+/** One picture chosen through the browser's file dialog; nothing when cancelled. */
+export async function pickImage(): Promise<PickedImage | undefined> {
+  try {
+    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, allowsMultipleSelection: false });
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    return asset ? { uri: asset.uri, file: asset.file } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Adds the picture to a multipart form: a browser sends the file's bytes, under the name and type given. */
+export async function appendImage(form: FormData, field: string, image: PickedImage, fileName: string, type: string): Promise<void> {
+  const bytes = image.file ?? (await (await fetch(image.uri)).blob());
+  form.append(field, new Blob([bytes], { type }), fileName);
+}
