@@ -11,6 +11,7 @@ import { productCases } from './cases/product';
 import { promptCases } from './cases/prompts';
 import { shellCases } from './cases/shell';
 import { startupCases } from './cases/startup';
+import { wishlistCases } from './cases/wishlists';
 import { startHarness, type BrowserCase } from './harness';
 
 const CASE_TIMEOUT_MS = 30_000;
@@ -28,6 +29,7 @@ const allCases: BrowserCase[] = [
   ...checkoutCases,
   ...cartCases,
   ...companionCases,
+  ...wishlistCases,
 ];
 // BROWSER_CASES=<text> runs only the cases whose name holds the text.
 const cases = allCases.filter((testCase) => !process.env.BROWSER_CASES || testCase.name.includes(process.env.BROWSER_CASES));

@@ -35,3 +35,8 @@ export const DEMO_CUSTOMER_EMAIL = 'shopper@demo.example';
 
 /** A customer-accounts token of the demo shopper, as the maker's new customer accounts page hands it over. */
 export const DEMO_CUSTOMER_ACCOUNTS_TOKEN = 'demo-customer-accounts-token';
+
+/** The demo store's provider id at Swym (`integrations.wishlist.data.pid`). */
+export const DEMO_SWYM_PID = 'demo-swym-pid';
+/** The path under the stand-in's origin that plays the store's Swym endpoint. */
+export const SWYM_PATH = '/swym';

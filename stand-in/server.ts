@@ -56,7 +56,7 @@ export type StandIn = {
   merchantDeletions(): string[];
   requests(filter?: RequestFilter): RecordedRequest[];
   clearRequests(): void;
-  /** Clears faults, geo routes, served documents, analytics devices and releases, carts and their orders, customers, loyalty activations, the merchants' pushes and deletions, and the request log; the search provider returns to the start option's. */
+  /** Clears faults, geo routes, served documents, analytics devices and releases, carts and their orders, customers (and their web sessions), wishlists, loyalty activations, the merchants' pushes and deletions, and the request log; the search provider returns to the start option's. */
   reset(): void;
 };
 

@@ -8,6 +8,7 @@ import { CompanionBook } from './companionBook';
 import { FaultBoard } from './faults';
 import { LoyaltyBook } from './loyaltyBook';
 import { RequestLog } from './requestLog';
+import { WishlistBook } from '../wishlists/wishlistBook';
 
 /** What tests switch and read at run time; everything else is data. */
 export type StandInState = {
@@ -31,6 +32,8 @@ export type StandInState = {
   loyalty: LoyaltyBook;
   /** The merchants' pushes and account deletions. */
   companion: CompanionBook;
+  /** The shoppers' lists at Swym, the custom wishlist service and Rivo, and Swym's sessions. */
+  wishlists: WishlistBook;
 };
 
 function defaultRoutes(): Map<string, string> {
@@ -55,6 +58,7 @@ export function createState(searchProvider: SearchProviderKey | null = null): St
     customers,
     loyalty: new LoyaltyBook(),
     companion: new CompanionBook(),
+    wishlists: new WishlistBook(),
   };
 }
 
@@ -69,4 +73,5 @@ export function resetState(state: StandInState): void {
   state.searchProvider = state.defaultSearchProvider;
   state.loyalty.clear();
   state.companion.clear();
+  state.wishlists.clear();
 }

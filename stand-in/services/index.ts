@@ -44,6 +44,9 @@ import { nostoService } from '../providers/nosto';
 import { searchaniseService } from '../providers/searchanise';
 import { searchspringService } from '../providers/searchspring';
 import { loyaltyPageRoutes } from '../storePages/loyaltyPages';
+import { customWishlistRoutes } from './customWishlists';
+import { rivoFavoriteRoutes } from './rivoFavorites';
+import { swymService, swymSessionRoutes } from './swym';
 
 export type Service = (req: Incoming) => Answer | Promise<Answer>;
 
@@ -93,6 +96,7 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   smile: 'smile',
   zinrelo: 'zinrelo',
   'okendo-loyalty': 'okendo-loyalty',
+  swym: 'swym',
   web: 'web',
 };
 
@@ -109,7 +113,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     edge: edgeService,
     definitions: definitionsService,
     maker: before([...makerAccountRoutes(state.customers), ...companionMakerRoutes(() => state.companion)], makerService),
-    maker2: before([...maker2AccountRoutes(state.customers), ...makerLoyaltyRoutes(state.customers)], maker2Service),
+    maker2: before([...maker2AccountRoutes(state.customers), ...makerLoyaltyRoutes(state.customers), ...customWishlistRoutes(state.wishlists, state.customers)], maker2Service),
     accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes], req),
     storefront: storefrontService({ carts: state.carts, customers: state.customers }),
     images: imagesService(),
@@ -120,7 +124,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     klaviyo: klaviyoService,
     amplitude: amplitudeService,
     mixpanel: mixpanelService,
-    store: before([...checkoutRoutes(state.carts), ...storeAccountRoutes(state.customers), ...loyaltyPageRoutes(state.customers)], storeWebService),
+    store: before([...checkoutRoutes(state.carts), ...storeAccountRoutes(state.customers), ...loyaltyPageRoutes(state.customers), ...rivoFavoriteRoutes(state.wishlists, state.customers)], storeWebService),
     assistant: assistantService,
     feedback: feedbackService,
     algolia: algoliaService,
@@ -137,6 +141,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     smile: smileService(state.customers),
     zinrelo: zinreloService,
     'okendo-loyalty': okendoLoyaltyService(state.customers, state.loyalty),
-    web: makerWebService(),
+    swym: swymService(state.wishlists),
+    web: before(swymSessionRoutes(state.wishlists, state.customers), makerWebService()),
   };
 }
