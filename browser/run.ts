@@ -3,6 +3,7 @@ import { cartCases } from './cases/cart';
 import { checkoutCases } from './cases/checkout';
 import { companionCases } from './cases/companion';
 import { engineCases } from './cases/engine';
+import { filterCases } from './cases/filters';
 import { launchCases } from './cases/launch';
 import { linkCases } from './cases/links';
 import { listCases } from './cases/lists';
@@ -24,6 +25,7 @@ const allCases: BrowserCase[] = [
   ...productCases,
   ...linkCases,
   ...listCases,
+  ...filterCases,
   ...promptCases,
   ...launchCases,
   ...checkoutCases,
