@@ -2,7 +2,7 @@
 // section with a summary of its choice, over a working copy that "Apply" hands to the
 // screen and "Clear" empties; closed any other way, the screen keeps its filters.
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -86,11 +86,17 @@ function GroupSection({ group, brand, copy, setCopy, handle, search }: SectionPr
   );
 }
 
-/** The groups of the sheet: those a provider gave with a page of this screen, else the collection's. */
-function useSheetGroups(brand: Brand, collection: LoadedCollection, route: RouteRef): FilterGroup[] {
+/**
+ * The groups of the sheet: those a provider gave with a page of this screen, else the
+ * collection's, asked for from the sheet's first opening on (a screen whose sheet stays
+ * closed asks nothing).
+ */
+function useSheetGroups(brand: Brand, collection: LoadedCollection, route: RouteRef, isOpen: boolean): FilterGroup[] {
   const ctx = useContext(DataContext)?.ctx;
   const shown = useContext(NavigationRouteContext);
-  const fetched = useCollectionFilters(brand, collection?.handle, ctx?.countryCode, collection, routeQuery(shown));
+  const [opened, setOpened] = useState(isOpen);
+  if (isOpen && !opened) setOpened(true);
+  const fetched = useCollectionFilters(brand, opened ? collection?.handle : null, ctx?.countryCode, collection, routeQuery(shown));
   const fromPage = pageFilters.get(route.key);
   return fromPage && fromPage.length > 0 ? fromPage : fetched;
 }
@@ -98,7 +104,7 @@ function useSheetGroups(brand: Brand, collection: LoadedCollection, route: Route
 export function Filter({ collection, isOpen, route, setIsOpen, brand, filter, setFilter }: FilterProps) {
   const { SheetScrollView } = useGestureKit();
   const insets = useSafeAreaInsets();
-  const groups = useSheetGroups(brand, collection, route);
+  const groups = useSheetGroups(brand, collection, route, isOpen);
   const [copy, setCopy, replaceCopy] = useWorkingCopy(filter, isOpen);
   const search = String(collection?.id) === 'search';
 

@@ -48,7 +48,8 @@ it('narrows the list from a chip, then sorts it from the "Sort & Filter" sheet',
   await until(() => expect(cards()).toEqual(expected({ choices: { color: ['Navy'] } })));
 
   fireEvent.press(screen.getByLabelText('Sort/Filter Collection'));
-  expect(screen.getByText('Navy')).toBeTruthy();
+  // The sheet asks for its groups when it first opens.
+  expect(await screen.findByText('Navy')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Filter category: Sort'));
   fireEvent.press(screen.getByRole('radio', { name: 'Sort by: Price: High to Low' }));
   fireEvent.press(screen.getByLabelText('Apply filters'));
