@@ -2,7 +2,7 @@
 // section with a summary of its choice, over a working copy that "Apply" hands to the
 // screen and "Clear" empties; closed any other way, the screen keeps its filters.
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -86,25 +86,26 @@ function GroupSection({ group, brand, copy, setCopy, handle, search }: SectionPr
   );
 }
 
-/**
- * The groups of the sheet: those a provider gave with a page of this screen, else the
- * collection's, asked for from the sheet's first opening on (a screen whose sheet stays
- * closed asks nothing).
- */
-function useSheetGroups(brand: Brand, collection: LoadedCollection, route: RouteRef, isOpen: boolean): FilterGroup[] {
+/** The groups of the sheet: those a provider gave with a page of this screen, else the collection's. */
+function useSheetGroups(brand: Brand, collection: LoadedCollection, route: RouteRef): FilterGroup[] {
   const ctx = useContext(DataContext)?.ctx;
   const shown = useContext(NavigationRouteContext);
-  const [opened, setOpened] = useState(isOpen);
-  if (isOpen && !opened) setOpened(true);
-  const fetched = useCollectionFilters(brand, opened ? collection?.handle : null, ctx?.countryCode, collection, routeQuery(shown));
+  const fetched = useCollectionFilters(brand, collection?.handle, ctx?.countryCode, collection, routeQuery(shown));
   const fromPage = pageFilters.get(route.key);
   return fromPage && fromPage.length > 0 ? fromPage : fetched;
+}
+
+type SectionsProps = Omit<SectionProps, 'group' | 'handle'> & { collection: LoadedCollection; route: RouteRef };
+
+/** The sections, drawn only inside the open sheet: a screen whose sheet stays closed asks for no groups. */
+function SheetSections({ collection, route, ...section }: SectionsProps) {
+  const groups = useSheetGroups(section.brand, collection, route);
+  return groups.map((group) => <GroupSection key={group.id} group={group} handle={collection?.handle} {...section} />);
 }
 
 export function Filter({ collection, isOpen, route, setIsOpen, brand, filter, setFilter }: FilterProps) {
   const { SheetScrollView } = useGestureKit();
   const insets = useSafeAreaInsets();
-  const groups = useSheetGroups(brand, collection, route, isOpen);
   const [copy, setCopy, replaceCopy] = useWorkingCopy(filter, isOpen);
   const search = String(collection?.id) === 'search';
 
@@ -139,9 +140,7 @@ export function Filter({ collection, isOpen, route, setIsOpen, brand, filter, se
   return (
     <Modal3 isOpen={isOpen} setIsOpen={setIsOpen} title="Sort & Filter" snapPoints={[SHEET_HEIGHT]} noInset Btn={buttons}>
       <SheetScrollView style={styles.list} showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: insets.bottom }}>
-        {groups.map((group) => (
-          <GroupSection key={group.id} group={group} brand={brand} copy={copy} setCopy={setCopy} handle={collection?.handle} search={search} />
-        ))}
+        <SheetSections collection={collection} route={route} brand={brand} copy={copy} setCopy={setCopy} search={search} />
       </SheetScrollView>
     </Modal3>
   );
