@@ -97,15 +97,24 @@ function useSheetGroups(brand: Brand, collection: LoadedCollection, route: Route
 
 type SectionsProps = Omit<SectionProps, 'group' | 'handle'> & { collection: LoadedCollection; route: RouteRef };
 
-/** The sections, drawn only inside the open sheet: a screen whose sheet stays closed asks for no groups. */
+/**
+ * The sections, drawn only inside the open sheet: a screen whose sheet stays closed asks for
+ * no groups and does not wait for the gesture kit.
+ */
 function SheetSections({ collection, route, ...section }: SectionsProps) {
+  const { SheetScrollView } = useGestureKit();
+  const insets = useSafeAreaInsets();
   const groups = useSheetGroups(section.brand, collection, route);
-  return groups.map((group) => <GroupSection key={group.id} group={group} handle={collection?.handle} {...section} />);
+  return (
+    <SheetScrollView style={styles.list} showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: insets.bottom }}>
+      {groups.map((group) => (
+        <GroupSection key={group.id} group={group} handle={collection?.handle} {...section} />
+      ))}
+    </SheetScrollView>
+  );
 }
 
 export function Filter({ collection, isOpen, route, setIsOpen, brand, filter, setFilter }: FilterProps) {
-  const { SheetScrollView } = useGestureKit();
-  const insets = useSafeAreaInsets();
   const [copy, setCopy, replaceCopy] = useWorkingCopy(filter, isOpen);
   const search = String(collection?.id) === 'search';
 
@@ -139,9 +148,7 @@ export function Filter({ collection, isOpen, route, setIsOpen, brand, filter, se
 
   return (
     <Modal3 isOpen={isOpen} setIsOpen={setIsOpen} title="Sort & Filter" snapPoints={[SHEET_HEIGHT]} noInset Btn={buttons}>
-      <SheetScrollView style={styles.list} showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: insets.bottom }}>
-        <SheetSections collection={collection} route={route} brand={brand} copy={copy} setCopy={setCopy} search={search} />
-      </SheetScrollView>
+      <SheetSections collection={collection} route={route} brand={brand} copy={copy} setCopy={setCopy} search={search} />
     </Modal3>
   );
 }
