@@ -14,14 +14,14 @@ const STEPS_MS = Number(process.env.STEPS_MS) || 27_000;
 export type Step = (name: string) => void;
 
 /** Runs the work under the steps' time limit; a failure names the step it came in. */
-export async function stepped(work: (at: Step) => Promise<void>) {
+export async function stepped(work: (at: Step) => Promise<void>, limitMs = STEPS_MS) {
   let step = 'opening';
   try {
     await Promise.race([
       work((name) => {
         step = name;
       }),
-      new Promise((_, reject) => setTimeout(() => reject(new Error('timed out')), STEPS_MS).unref()),
+      new Promise((_, reject) => setTimeout(() => reject(new Error('timed out')), limitMs).unref()),
     ]);
   } catch (error) {
     throw new Error(`${step}: ${error instanceof Error ? error.message : String(error)}`);

@@ -27,6 +27,7 @@ import { maker2Service } from './maker2';
 import { makerLoyaltyRoutes } from './makerLoyalty';
 import { mixpanelService } from './mixpanel';
 import { okendoLoyaltyService } from './okendoLoyalty';
+import { searchQueryRoutes } from './searchQueries';
 import { smileService } from './smile';
 import { stampedLoyaltyService } from './stampedLoyalty';
 import { storefrontService } from './storefront';
@@ -114,7 +115,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     definitions: definitionsService,
     maker: before([...makerAccountRoutes(state.customers), ...companionMakerRoutes(() => state.companion)], makerService),
     maker2: before([...maker2AccountRoutes(state.customers), ...makerLoyaltyRoutes(state.customers), ...customWishlistRoutes(state.wishlists, state.customers)], maker2Service),
-    accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes], req),
+    accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes, ...searchQueryRoutes], req),
     storefront: storefrontService({ carts: state.carts, customers: state.customers }),
     images: imagesService(),
     videos: videosService(),
