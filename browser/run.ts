@@ -1,4 +1,5 @@
 // Browser tests: the web build against the stand-in, in headless Chromium.
+import { accountCases } from './cases/account';
 import { catalogCases } from './cases/catalog';
 import { cartCases } from './cases/cart';
 import { checkoutCases } from './cases/checkout';
@@ -35,6 +36,7 @@ const allCases: BrowserCase[] = [
   ...cartCases,
   ...companionCases,
   ...wishlistCases,
+  ...accountCases,
   ...roadCases,
 ];
 // BROWSER_CASES=<text> runs only the cases whose name holds the text.

@@ -25,6 +25,7 @@ import { makerWebService } from './makerWeb';
 import { accountsRoutes, maker2AccountRoutes, makerAccountRoutes } from './makerAccounts';
 import { maker2Service } from './maker2';
 import { makerLoyaltyRoutes } from './makerLoyalty';
+import { makerOrderRoutes } from './makerOrders';
 import { mixpanelService } from './mixpanel';
 import { okendoLoyaltyService } from './okendoLoyalty';
 import { searchQueryRoutes } from './searchQueries';
@@ -114,7 +115,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     edge: edgeService,
     definitions: definitionsService,
     maker: before([...makerAccountRoutes(state.customers), ...companionMakerRoutes(() => state.companion)], makerService),
-    maker2: before([...maker2AccountRoutes(state.customers), ...makerLoyaltyRoutes(state.customers), ...customWishlistRoutes(state.wishlists, state.customers)], maker2Service),
+    maker2: before([...maker2AccountRoutes(state.customers), ...makerLoyaltyRoutes(state.customers), ...customWishlistRoutes(state.wishlists, state.customers), ...makerOrderRoutes(state.customers)], maker2Service),
     accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes, ...searchQueryRoutes], req),
     storefront: storefrontService({ carts: state.carts, customers: state.customers }),
     images: imagesService(),

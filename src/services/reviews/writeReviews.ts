@@ -17,5 +17,10 @@ export type WriteReviewsRequest = {
   dispatch: (action: UnknownAction) => unknown;
 };
 
+/** Whether the store's review service takes reviews from the app; none does until review writing arrives. */
+export function canWriteReview(_brand: Brand | null | undefined): boolean {
+  return false;
+}
+
 /** Starts writing a review of a product; nothing until review writing arrives. */
 export async function writeReviews(_: WriteReviewsRequest): Promise<void> {}

@@ -8,6 +8,7 @@ import looks from './screens/looks.json';
 import drop from './screens/drop.json';
 import cart from './screens/cart_10001.json';
 import account from './screens/account.json';
+import accountSignIn from './screens/account_10001.json';
 import rewards from './screens/rewards.json';
 import search from './screens/search.json';
 import about from './screens/about.json';
@@ -26,6 +27,7 @@ export const demoScreens = [
   drop,
   cart,
   account,
+  accountSignIn,
   rewards,
   search,
   about,
