@@ -124,4 +124,20 @@ export const filterCases: BrowserCase[] = [
       assert.ok(asked.length > 0, 'the pages come from the provider');
     },
   },
+  {
+    name: 'search results from a search provider switched on',
+    async run({ open, standIn }) {
+      standIn.setSearchProvider('algolia');
+      const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
+      await page.setViewportSize(PHONE);
+      await page.getByRole('tab', { name: 'Search', exact: true }).click();
+      const field = page.getByLabel('Search products', { exact: true });
+      await field.waitFor();
+      await field.pressSequentially('hoodie', { delay: 30 });
+      await page.getByRole('button', { name: 'Pullover Hoodie', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Zip Hoodie', exact: true }).waitFor();
+      const asked = standIn.requests().filter((request) => request.target === 'algolia' && request.query.query === 'hoodie');
+      assert.ok(asked.length > 0, 'the results come from the provider');
+    },
+  },
 ];
