@@ -12,6 +12,7 @@ import { listCases } from './cases/lists';
 import { pressCases } from './cases/presses';
 import { productCases } from './cases/product';
 import { promptCases } from './cases/prompts';
+import { reviewCases } from './cases/reviews';
 import { roadCases } from './cases/road';
 import { shellCases } from './cases/shell';
 import { startupCases } from './cases/startup';
@@ -37,6 +38,7 @@ const allCases: BrowserCase[] = [
   ...companionCases,
   ...wishlistCases,
   ...accountCases,
+  ...reviewCases,
   ...roadCases,
 ];
 // BROWSER_CASES=<text> runs only the cases whose name holds the text.

@@ -45,6 +45,7 @@ import { layersService } from '../providers/layers';
 import { nostoService } from '../providers/nosto';
 import { searchaniseService } from '../providers/searchanise';
 import { searchspringService } from '../providers/searchspring';
+import { reviewServices } from '../reviews/services';
 import { loyaltyPageRoutes } from '../storePages/loyaltyPages';
 import { customWishlistRoutes } from './customWishlists';
 import { rivoFavoriteRoutes } from './rivoFavorites';
@@ -100,6 +101,18 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   'okendo-loyalty': 'okendo-loyalty',
   swym: 'swym',
   web: 'web',
+  'yotpo-reviews': 'yotpo-reviews',
+  'okendo-reviews': 'okendo-reviews',
+  'stamped-reviews': 'stamped-reviews',
+  reviewsio: 'reviewsio',
+  bazaarvoice: 'bazaarvoice',
+  junip: 'junip',
+  fera: 'fera',
+  trustpilot: 'trustpilot',
+  'klaviyo-reviews': 'klaviyo-reviews',
+  powerreviews: 'powerreviews',
+  judgeme: 'judgeme',
+  loox: 'loox',
 };
 
 export function targetOf(path: string): ServiceTarget | undefined {
@@ -145,5 +158,6 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     'okendo-loyalty': okendoLoyaltyService(state.customers, state.loyalty),
     swym: swymService(state.wishlists),
     web: before(swymSessionRoutes(state.wishlists, state.customers), makerWebService()),
+    ...reviewServices,
   };
 }

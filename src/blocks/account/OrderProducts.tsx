@@ -11,7 +11,7 @@ import { useCartActions } from '../../engine/useCartActions';
 import type { OrderItem } from '../../services/account/orders/orderRules';
 import { linePrices } from '../../services/account/orders/orderRules';
 import { getSelected } from '../../services/cart/optionText';
-import { canWriteReview } from '../../services/reviews/writeReviews';
+import { canWriteReview } from '../../services/reviews/canWriteReview';
 import { fontFace } from '../../ui/storeStyles';
 import { useStyles } from '../../ui/useStyles';
 import { useKavro } from '../loyalty/useKavro';
