@@ -7,6 +7,7 @@ import { companionCases } from './cases/companion';
 import { contentCases } from './cases/content';
 import { engineCases } from './cases/engine';
 import { feedCases } from './cases/feed';
+import { filterCases } from './cases/filters';
 import { launchCases } from './cases/launch';
 import { linkCases } from './cases/links';
 import { listCases } from './cases/lists';
@@ -30,6 +31,7 @@ const allCases: BrowserCase[] = [
   ...productCases,
   ...linkCases,
   ...listCases,
+  ...filterCases,
   ...promptCases,
   ...launchCases,
   ...checkoutCases,

@@ -6,6 +6,7 @@ import { createState, resetState } from './control/state';
 import type { AppDocument } from './data/apps/documents';
 import { serveBothProtocols } from './http/bothProtocols';
 import { Sleeps } from './http/sleeps';
+import type { SearchProviderKey } from './providers/accounts';
 import type { PaidOrder } from './storefront/cartModel';
 import { createRequestHandler } from './requestHandler';
 
@@ -18,6 +19,8 @@ export type StandInOptions = {
   /** 0 (the default) picks a free port. */
   port?: number;
   host?: string;
+  /** The search and merchandising service the demo store names from the start (and after each reset). */
+  searchProvider?: SearchProviderKey | null;
 };
 
 export type StandIn = {
@@ -31,6 +34,8 @@ export type StandIn = {
   setGeoRoute(appId: string, target: string): void;
   /** The CDN serves this document for the app, whatever the variant, until the next reset. */
   serveDocument(appId: string, document: AppDocument): void;
+  /** The demo store names this search and merchandising service (null: none) until the next reset. */
+  setSearchProvider(id: SearchProviderKey | null): void;
   /** The analytics service refuses every device token given so far. */
   revokeDeviceTokens(): void;
   /** The store release version that the analytics service names for an app. */
@@ -51,7 +56,7 @@ export type StandIn = {
   merchantDeletions(): string[];
   requests(filter?: RequestFilter): RecordedRequest[];
   clearRequests(): void;
-  /** Clears faults, geo routes, served documents, analytics devices and releases, carts and their orders, customers (and their web sessions), wishlists, loyalty activations, the merchants' pushes and deletions, and the request log. */
+  /** Clears faults, geo routes, served documents, analytics devices and releases, carts and their orders, customers (and their web sessions), wishlists, loyalty activations, the merchants' pushes and deletions, and the request log; the search provider returns to the start option's. */
   reset(): void;
 };
 
@@ -72,7 +77,7 @@ function originOf(host: string, port: number): string {
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const host = options.host ?? '127.0.0.1';
-  const state = createState();
+  const state = createState(options.searchProvider ?? null);
   const sleeps = new Sleeps();
   let origin = '';
   const { front: server, closeConnections } = serveBothProtocols(createRequestHandler(state, () => origin, sleeps));
@@ -97,6 +102,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     clearFaults: () => state.faults.clear(),
     setGeoRoute: (appId, target) => state.geoRoutes.set(appId, target),
     serveDocument: (appId, document) => state.documents.set(appId, document),
+    setSearchProvider: (id) => {
+      state.searchProvider = id;
+    },
     revokeDeviceTokens: () => state.analytics.revokeTokens(),
     setLatestRelease: (appId, version) => state.analytics.setRelease(appId, version),
     expireCart: (cartId) => state.carts.expire(cartId),

@@ -1,5 +1,5 @@
 // The hooks blocks (and merchant code) use, under their names.
 export { useOptions } from './useOptions';
-export { useCollectionFilters } from './hooks/useCollectionFilters';
+export { SORT, useCollectionFilters } from './hooks/useCollectionFilters';
 export { useProductReviews } from './hooks/useProductReviews';
 export { useProperties } from './hooks/useProperties';

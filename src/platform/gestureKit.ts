@@ -9,3 +9,4 @@ export * as Reanimated from 'react-native-reanimated';
 export { Carousel } from 'react-native-reanimated-carousel';
 export { scheduleOnRN } from 'react-native-worklets';
 export { SheetOverlay } from './sheetOverlay';
+export { SheetScrollView } from './sheetScrollView';

@@ -5,6 +5,8 @@ export type RecordedRequest = {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** Every query key and value in the order sent, repeated keys included. */
+  queryPairs: [string, string][];
   /** Lower-cased names. */
   headers: Record<string, string>;
   /** The body as text, cut to MAX_LOGGED_BODY characters. */
@@ -26,6 +28,7 @@ export function recordOf(req: Incoming, target: RequestTarget): RecordedRequest 
     method: req.method,
     path: req.path,
     query: Object.fromEntries(req.query),
+    queryPairs: [...req.query],
     headers,
     body: req.body.toString('utf8').slice(0, MAX_LOGGED_BODY),
     target,

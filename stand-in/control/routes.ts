@@ -6,6 +6,7 @@ import { parseFaultSwitch } from './faults';
 import type { RequestFilter } from './requestLog';
 import { resetState, type StandInState } from './state';
 import { isRequestTarget } from './targets';
+import { isSearchProviderKey } from '../providers/accounts';
 
 export const CONTROL_PREFIX = '/__stand-in';
 
@@ -48,6 +49,14 @@ function expireCustomerTokens(state: StandInState, req: Incoming): Answer {
   return success({ expired: state.customers.expireTokens(accessToken) });
 }
 
+function setSearchProvider(state: StandInState, req: Incoming): Answer {
+  const body = jsonBody(req);
+  const id = isRecord(body) ? body.id : undefined;
+  if (id !== null && !isSearchProviderKey(id)) return failure(400, 'expected { id: a search provider key, or null }');
+  state.searchProvider = id;
+  return success();
+}
+
 /** The filter a control request asks for; a text names a target the stand-in does not know. */
 function filterOf(query: URLSearchParams): RequestFilter | string {
   const target = query.get('target') ?? undefined;
@@ -73,6 +82,7 @@ export function controlRoutes(state: StandInState) {
       return success();
     }),
     route('POST', /^\/__stand-in\/releases$/, (req) => setReleases(state, req)),
+    route('POST', /^\/__stand-in\/search-provider$/, (req) => setSearchProvider(state, req)),
     route('POST', /^\/__stand-in\/carts\/expire$/, (req) => expireCart(state, req)),
     route('GET', /^\/__stand-in\/orders$/, () => json(200, state.carts.paidOrders)),
     route('POST', /^\/__stand-in\/customers\/tokens\/expire$/, (req) => expireCustomerTokens(state, req)),

@@ -1,5 +1,6 @@
 import type { AppDocument } from '../data/apps/documents';
 import defaultGeoRoutes from '../data/geo.json';
+import type { SearchProviderKey } from '../providers/accounts';
 import { CartStore } from '../storefront/cartModel';
 import { CustomerBook } from '../storefront/customerModel';
 import { AnalyticsBook } from './analyticsDevices';
@@ -24,6 +25,10 @@ export type StandInState = {
   carts: CartStore;
   /** The store's customers, their tokens and what the store and the maker sent them. */
   customers: CustomerBook;
+  /** The search and merchandising service the demo store names, if any. */
+  searchProvider: SearchProviderKey | null;
+  /** The one it names after a reset (the server's start option). */
+  defaultSearchProvider: SearchProviderKey | null;
   /** What the loyalty services remember between requests. */
   loyalty: LoyaltyBook;
   /** The merchants' pushes and account deletions. */
@@ -38,13 +43,15 @@ function defaultRoutes(): Map<string, string> {
   return new Map(Object.entries(defaultGeoRoutes as Record<string, string>));
 }
 
-export function createState(): StandInState {
+export function createState(searchProvider: SearchProviderKey | null = null): StandInState {
   const customers = new CustomerBook();
   const buyerOf = (accessToken: string) => {
     const customer = customers.byToken(accessToken);
     return customer && { id: customer.id, email: customer.email, firstName: customer.firstName, lastName: customer.lastName };
   };
   return {
+    searchProvider,
+    defaultSearchProvider: searchProvider,
     faults: new FaultBoard(),
     log: new RequestLog(),
     geoRoutes: defaultRoutes(),
@@ -67,6 +74,7 @@ export function resetState(state: StandInState): void {
   state.analytics.clear();
   state.carts.clear();
   state.customers.clear();
+  state.searchProvider = state.defaultSearchProvider;
   state.loyalty.clear();
   state.companion.clear();
   state.wishlists.clear();

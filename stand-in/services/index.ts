@@ -39,6 +39,14 @@ import { videosService } from './videos';
 import { yotpoLoyaltyService } from './yotpoLoyalty';
 import { zinreloService } from './zinrelo';
 import { checkoutRoutes } from '../storePages/checkout';
+import { algoliaService } from '../providers/algolia';
+import { boostService } from '../providers/boost';
+import { fastSimonService } from '../providers/fastSimon';
+import { frenzyService } from '../providers/frenzy';
+import { layersService } from '../providers/layers';
+import { nostoService } from '../providers/nosto';
+import { searchaniseService } from '../providers/searchanise';
+import { searchspringService } from '../providers/searchspring';
 import { reviewServices } from '../reviews/services';
 import { loyaltyPageRoutes } from '../storePages/loyaltyPages';
 import { customWishlistRoutes } from './customWishlists';
@@ -78,6 +86,14 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   assistant: 'assistant',
   'assistant-web': 'assistant',
   feedback: 'feedback',
+  algolia: 'algolia',
+  boost: 'boost',
+  layers: 'layers',
+  fastsimon: 'fastsimon',
+  searchanise: 'searchanise',
+  searchspring: 'searchspring',
+  frenzy: 'frenzy',
+  nosto: 'nosto',
   apps: 'store',
   'yotpo-loyalty': 'yotpo-loyalty',
   'stamped-loyalty': 'stamped-loyalty',
@@ -110,7 +126,7 @@ export function targetOf(path: string): ServiceTarget | undefined {
 
 export function createServices(state: StandInState): Record<ServiceTarget, Service> {
   return {
-    cdn: cdnService(() => state.documents),
+    cdn: cdnService(() => state.documents, () => state.searchProvider),
     country: countryService,
     geo: geoService(() => state.geoRoutes),
     edge: edgeService,
@@ -130,6 +146,14 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     store: before([...checkoutRoutes(state.carts), ...storeAccountRoutes(state.customers), ...loyaltyPageRoutes(state.customers), ...rivoFavoriteRoutes(state.wishlists, state.customers)], storeWebService),
     assistant: assistantService,
     feedback: feedbackService,
+    algolia: algoliaService,
+    boost: boostService,
+    layers: layersService,
+    fastsimon: fastSimonService,
+    searchanise: searchaniseService,
+    searchspring: searchspringService,
+    frenzy: frenzyService,
+    nosto: nostoService,
     'yotpo-loyalty': yotpoLoyaltyService(state.customers),
     'stamped-loyalty': stampedLoyaltyService,
     loyaltylion: loyaltyLionService(state.customers),

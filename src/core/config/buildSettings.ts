@@ -39,6 +39,19 @@ export type BuildSettings = {
   storefrontLoyaltyStore: string;
   /** Maker accounts service base. */
   accounts: string;
+  /**
+   * The search and merchandising services' hosts. "{tenant}" stands for the store's
+   * account where a service gives each account a host of its own (Algolia's
+   * application, Searchspring's site, Frenzy's server).
+   */
+  algolia: string;
+  boost: string;
+  layers: string;
+  fastSimon: string;
+  searchanise: string;
+  searchspring: string;
+  frenzy: string;
+  nosto: string;
   /** The maker's own Google web client id, for Google sign-in where the store sets none. */
   googleWebClientId: string;
   /** Maker assistant service base (the assistant's settings per store). */
@@ -120,6 +133,14 @@ export const VENDOR_HOSTS = {
   amplitude: 'https://api2.amplitude.com',
   mixpanel: 'https://api.mixpanel.com',
   mixpanelEU: 'https://api-eu.mixpanel.com',
+  algolia: 'https://{tenant}-dsn.algolia.net',
+  boost: 'https://services.mybcapps.com',
+  layers: 'https://app.uselayers.com',
+  fastSimon: 'https://api.fastsimon.com',
+  searchanise: 'https://searchserverapi.com',
+  searchspring: 'https://{tenant}.a.searchspring.io',
+  frenzy: 'https://{tenant}.frenzy.ai',
+  nosto: 'https://search.nosto.com',
   yotpoLoyalty: 'https://loyalty.yotpo.com',
   stampedLoyalty: 'https://stamped.io',
   loyaltyLion: 'https://sdk.loyaltylion.net',
@@ -153,6 +174,14 @@ export const BUILD_SETTING_NAMES = [
   'KAVRO_FOURSIXTY_IMAGE_REPAIR',
   'KAVRO_STOREFRONT_LOYALTY_STORE',
   'KAVRO_ACCOUNTS',
+  'KAVRO_ALGOLIA_API',
+  'KAVRO_BOOST_API',
+  'KAVRO_LAYERS_API',
+  'KAVRO_FAST_SIMON_API',
+  'KAVRO_SEARCHANISE_API',
+  'KAVRO_SEARCHSPRING_API',
+  'KAVRO_FRENZY_API',
+  'KAVRO_NOSTO_API',
   'KAVRO_GOOGLE_WEB_CLIENT_ID',
   'KAVRO_ASSISTANT',
   'KAVRO_ASSISTANT_WEB',
@@ -243,6 +272,14 @@ export function readBuildSettings(env: Env): BuildSettings {
     foursixtyImageRepair: vendor('KAVRO_FOURSIXTY_IMAGE_REPAIR', 'foursixtyImageRepair', '/foursixty-repair'),
     storefrontLoyaltyStore: env.KAVRO_STOREFRONT_LOYALTY_STORE ?? '',
     accounts: pick('KAVRO_ACCOUNTS', `${services}/accounts`),
+    algolia: vendor('KAVRO_ALGOLIA_API', 'algolia', '/algolia/{tenant}'),
+    boost: vendor('KAVRO_BOOST_API', 'boost', '/boost'),
+    layers: vendor('KAVRO_LAYERS_API', 'layers', '/layers'),
+    fastSimon: vendor('KAVRO_FAST_SIMON_API', 'fastSimon', '/fastsimon'),
+    searchanise: vendor('KAVRO_SEARCHANISE_API', 'searchanise', '/searchanise'),
+    searchspring: vendor('KAVRO_SEARCHSPRING_API', 'searchspring', '/searchspring/{tenant}'),
+    frenzy: vendor('KAVRO_FRENZY_API', 'frenzy', '/frenzy/{tenant}'),
+    nosto: vendor('KAVRO_NOSTO_API', 'nosto', '/nosto'),
     googleWebClientId: env.KAVRO_GOOGLE_WEB_CLIENT_ID || STAND_IN_GOOGLE_CLIENT_ID,
     assistant: pick('KAVRO_ASSISTANT', `${services}/assistant`),
     assistantWeb: pick('KAVRO_ASSISTANT_WEB', `${services}/assistant-web`),
@@ -290,6 +327,14 @@ export function serviceAddresses(settings: BuildSettings): Record<string, string
     KAVRO_FOURSIXTY_API: settings.foursixty,
     KAVRO_FOURSIXTY_IMAGE_REPAIR: settings.foursixtyImageRepair,
     KAVRO_ACCOUNTS: settings.accounts,
+    KAVRO_ALGOLIA_API: settings.algolia,
+    KAVRO_BOOST_API: settings.boost,
+    KAVRO_LAYERS_API: settings.layers,
+    KAVRO_FAST_SIMON_API: settings.fastSimon,
+    KAVRO_SEARCHANISE_API: settings.searchanise,
+    KAVRO_SEARCHSPRING_API: settings.searchspring,
+    KAVRO_FRENZY_API: settings.frenzy,
+    KAVRO_NOSTO_API: settings.nosto,
     KAVRO_ASSISTANT: settings.assistant,
     KAVRO_ASSISTANT_WEB: settings.assistantWeb,
     KAVRO_FEEDBACK: settings.feedback,

@@ -8,6 +8,9 @@ import type { FilterGroup } from '../../core/catalogRecords';
 
 const MERCHANDISED = new Set(['searchspring', 'frenzy']);
 
+/** The base sort group: the built-in sort options. */
+export const SORT = { id: 'sort', label: 'Sort', type: 'SORT' } as FilterGroup;
+
 /** The groups every list starts with: the sort group (with the "layers" sort values), or nothing for merchandised search. */
 export function baseFilterGroups(brand: Brand | null | undefined): FilterGroup[] {
   const search = brand?.integrations?.search;
@@ -18,7 +21,7 @@ export function baseFilterGroups(brand: Brand | null | undefined): FilterGroup[]
     return [{ id: 'sort', label: 'Sort', type: 'SORT', values } as FilterGroup];
   }
   if (id && (MERCHANDISED.has(id) || (id === 'algolia' && search?.data?.merchandise))) return [];
-  return [{ id: 'sort', label: 'Sort', type: 'SORT' } as FilterGroup];
+  return [SORT];
 }
 
 /** The base groups followed by the answer's, less those the store skips. */

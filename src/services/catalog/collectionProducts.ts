@@ -82,7 +82,7 @@ export async function _getCollectionProducts(
       if (answer === undefined) continue;
       return await providerPage(answer, seatOf(source.name));
     }
-    if (searchSettings(brand).key === 'searchspring') return await getSearchSpringProducts(filter, name, after);
+    if (searchSettings(brand).key === 'searchspring') return await getSearchSpringProducts(filter, name, after, pageSize);
     if (!hasStorefront(brand)) return await proxyCollectionProducts(brand, handle, after);
     return await storefrontCollectionPage(brand, ctx, { handle, id, query, after, filter, pageSize: collectionPageSize(pageSize) });
   } catch {
