@@ -34,6 +34,7 @@ import { storeAccountRoutes, storeWebService } from './storeWeb';
 import { videosService } from './videos';
 import { yotpoLoyaltyService } from './yotpoLoyalty';
 import { zinreloService } from './zinrelo';
+import { rivoMakerRoutes, rivoProxyRoutes, smileWriteRoutes, stampedWriteRoutes, yotpoWriteRoutes, zinreloWriteRoutes } from './loyaltyWrites';
 import { checkoutRoutes } from '../storePages/checkout';
 import { loyaltyPageRoutes } from '../storePages/loyaltyPages';
 
@@ -93,7 +94,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     edge: edgeService,
     definitions: definitionsService,
     maker: before([...makerAccountRoutes(state.customers), ...companionMakerRoutes(() => state.companion)], makerService),
-    maker2: before([...maker2AccountRoutes(state.customers), ...makerLoyaltyRoutes(state.customers)], maker2Service),
+    maker2: before([...maker2AccountRoutes(state.customers), ...makerLoyaltyRoutes(state.customers), ...rivoMakerRoutes(state.customers, state.loyalty)], maker2Service),
     accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes], req),
     storefront: storefrontService({ carts: state.carts, customers: state.customers }),
     images: imagesService(),
@@ -104,14 +105,17 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     klaviyo: klaviyoService,
     amplitude: amplitudeService,
     mixpanel: mixpanelService,
-    store: before([...checkoutRoutes(state.carts), ...storeAccountRoutes(state.customers), ...loyaltyPageRoutes(state.customers)], storeWebService),
+    store: before(
+      [...checkoutRoutes(state.carts), ...storeAccountRoutes(state.customers), ...loyaltyPageRoutes(state.customers), ...rivoProxyRoutes(state.customers, state.loyalty)],
+      storeWebService,
+    ),
     assistant: assistantService,
     feedback: feedbackService,
-    'yotpo-loyalty': yotpoLoyaltyService(state.customers),
-    'stamped-loyalty': stampedLoyaltyService,
-    loyaltylion: loyaltyLionService(state.customers),
-    smile: smileService(state.customers),
-    zinrelo: zinreloService,
+    'yotpo-loyalty': before(yotpoWriteRoutes(state.customers, state.loyalty), yotpoLoyaltyService(state.customers)),
+    'stamped-loyalty': before(stampedWriteRoutes(state.customers, state.loyalty), stampedLoyaltyService),
+    loyaltylion: loyaltyLionService(state.customers, state.loyalty),
+    smile: before(smileWriteRoutes(state.loyalty), smileService(state.customers)),
+    zinrelo: before(zinreloWriteRoutes(state.loyalty), zinreloService),
     'okendo-loyalty': okendoLoyaltyService(state.customers, state.loyalty),
     web: makerWebService(),
   };
