@@ -5,6 +5,8 @@ import type { Brand } from '../../core/appDocument';
 import type { Customer } from '../../core/customer';
 import { loginUser } from '../account/signIn';
 import { multipassPage, readText } from './loyaltyRequests';
+import { authPacket } from './providers/loyaltyLion';
+import { loyaltyLionMac } from '../../../stand-in/services/loyaltyLion';
 
 /** The demo store with the stand-in's programme of that provider; its web domain and Shopify domain are the stand-in. */
 export function loyaltyBrand(origin: string, key: DemoLoyaltyKey, data: Brand['data'] = {}, settings: Record<string, unknown> = {}): Brand {
@@ -40,4 +42,10 @@ export async function rewardsMember(brand: Brand, fields: Partial<Customer> = {}
 /** Opens the store's web session for the shopper, as the shell does after a sign-in (the maker's multipass page). */
 export async function openWebSession(brand: Brand, accessToken: string): Promise<void> {
   await readText(multipassPage(brand, '', accessToken), { via: 'cookie' });
+}
+
+/** The auth packet the maker's signature makes for the rewards member at LoyaltyLion, "=" padding included. */
+export function rewardsMemberPacket(): string {
+  const signedAt = '2026-01-01T00:00:00.000Z';
+  return authPacket('rewards@demo.example', '7002', signedAt, loyaltyLionMac('7002', signedAt, 'rewards@demo.example'));
 }
