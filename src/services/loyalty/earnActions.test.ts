@@ -1,16 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { DEMO_LOYALTY, signature } from '../../../stand-in/loyaltyDemo';
-import { yotpoToken, zinreloSession } from '../../../stand-in/loyalty/shoppers';
-import { loyaltyLionMac } from '../../../stand-in/services/loyaltyLion';
 import { cookieClient } from '../../core/webSessionClient';
 import { showAlert } from '../../platform/alert';
 import { picks, setNextPick } from '../../testing/imageLibraryFake';
 import { withStandIn } from '../../testing/withStandIn';
 import { track } from '../engagement/track';
-import { authPacket } from './providers/loyaltyLion';
 import { submitRewardPhoto } from './rewardPhoto';
-import { loyaltyBrand, openWebSession, rewardsMember } from './testLoyalty';
+import { loyaltyBrand, openWebSession, rewardsMemberPacket, rewardsMemberWithMaterial } from './testLoyalty';
 import type { DemoLoyaltyKey } from '../../../stand-in/loyaltyDemo';
 import type { EarnRule } from './types';
 import { updateBirthday } from './updateBirthday';
@@ -25,26 +21,8 @@ const requests = (filter: Parameters<typeof standIn.current.requests>[0]) => sta
 const bodyOf = (filter: Parameters<typeof standIn.current.requests>[0]) => JSON.parse(requests(filter)[0]?.body ?? 'null');
 
 const EMAIL = 'rewards@demo.example';
-const SIGNED_AT = '2026-01-01T00:00:00.000Z';
-/** A packet whose Base64 ends in "=" padding, as the shopper's does. */
-const packet = authPacket(EMAIL, '7002', SIGNED_AT, loyaltyLionMac('7002', SIGNED_AT, EMAIL));
-
-/** The sign-in material each provider's record leaves on the rewards member. */
-async function member(key: DemoLoyaltyKey) {
-  const shopper = await rewardsMember(brand(key));
-  return {
-    ...shopper,
-    yotpo_id: 'yotpo-7002',
-    _token: yotpoToken(EMAIL),
-    auth_packet: packet,
-    smile_id: 9002,
-    auth_token: 'smile-token-7002',
-    auth:
-      key === 'okendo'
-        ? { jwt: `${Buffer.from(EMAIL).toString('base64url')}.${signature('okendo-jwt', EMAIL)}` }
-        : `cookie_check=cookie_enabled; ss_enduser_cookie|${DEMO_LOYALTY.zinrelo['zinrelo-partner-id']}=${zinreloSession(EMAIL)}`,
-  };
-}
+const packet = rewardsMemberPacket();
+const member = (key: DemoLoyaltyKey) => rewardsMemberWithMaterial(brand(key), key);
 
 beforeEach(() => {
   jest.mocked(track).mockClear();
