@@ -5,6 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startStandIn, type StandIn } from '../stand-in/server';
 import { ProblemLog, type ExpectedProblem } from './pageProblems';
+import { PHONE_VIEWPORT } from './screens';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { buildWeb, freePort } from '../scripts/webBuild';
 
@@ -17,6 +18,8 @@ export type OpenOptions = {
   path?: string;
   /** A clock the case can move (`page.clock`), running from the first load. */
   clock?: boolean;
+  /** A phone-size window (the main road's pictures are taken in one). */
+  phone?: boolean;
 };
 
 export type CaseTools = {
@@ -35,6 +38,8 @@ export type BrowserCase = {
   run(tools: CaseTools): Promise<void>;
   /** The console errors, page errors, failed requests and 4xx/5xx answers the case provokes on purpose. */
   expects?: readonly ExpectedProblem[];
+  /** A longer time limit than the harness's, for a case that waits on many steps. */
+  timeoutMs?: number;
 };
 
 export type HarnessOptions = { companion?: boolean };
@@ -102,8 +107,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const problems = new ProblemLog();
 
   async function openAt(url: string, open: OpenOptions): Promise<Page> {
-    // The stand-in answers https with a certificate made for this machine (the in-app browser moves pages to https).
-    const context = await browser.newContext({ ignoreHTTPSErrors: true });
+    // No certificate is accepted: on this machine the app speaks plain http to the stand-in.
+    const context = await browser.newContext(open.phone ? { viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 } : {});
     problems.watch(context);
     const entries = {
       ...Object.fromEntries(Object.entries(open.storage ?? {}).map(([key, value]) => [fastStoreKey(key), value])),

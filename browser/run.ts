@@ -9,8 +9,10 @@ import { listCases } from './cases/lists';
 import { pressCases } from './cases/presses';
 import { productCases } from './cases/product';
 import { promptCases } from './cases/prompts';
+import { roadCases } from './cases/road';
 import { shellCases } from './cases/shell';
 import { startupCases } from './cases/startup';
+import { wishlistCases } from './cases/wishlists';
 import { startHarness, type BrowserCase } from './harness';
 
 const CASE_TIMEOUT_MS = 30_000;
@@ -28,6 +30,8 @@ const allCases: BrowserCase[] = [
   ...checkoutCases,
   ...cartCases,
   ...companionCases,
+  ...wishlistCases,
+  ...roadCases,
 ];
 // BROWSER_CASES=<text> runs only the cases whose name holds the text.
 const cases = allCases.filter((testCase) => !process.env.BROWSER_CASES || testCase.name.includes(process.env.BROWSER_CASES));
@@ -49,7 +53,7 @@ async function main() {
       harness.problems.takeUnexpected([/./]);
       const started = Date.now();
       try {
-        await withTimeout(testCase.run(harness), CASE_TIMEOUT_MS);
+        await withTimeout(testCase.run(harness), testCase.timeoutMs ?? CASE_TIMEOUT_MS);
         const unexpected = harness.problems.takeUnexpected(testCase.expects);
         if (unexpected.length) {
           throw new Error(`the page reported what the case does not expect:\n${unexpected.map((problem) => `      ${problem.kind}: ${problem.text}`).join('\n')}`);

@@ -27,8 +27,6 @@ export const DEMO_EXPERIMENT_ID = 'exp-home-2026';
 
 /** Placeholder in data files, replaced by the server's own origin when served. */
 export const ORIGIN_PLACEHOLDER = '{{origin}}';
-/** The same origin over https, which the server answers on the same port (checkout pages are https, as on Shopify). */
-export const SECURE_ORIGIN_PLACEHOLDER = '{{secure-origin}}';
 
 /** The shopper the demo Storefront knows by this customer access token. */
 export const DEMO_CUSTOMER_ACCESS_TOKEN = 'demo-customer-access-token';
@@ -37,3 +35,8 @@ export const DEMO_CUSTOMER_EMAIL = 'shopper@demo.example';
 
 /** A customer-accounts token of the demo shopper, as the maker's new customer accounts page hands it over. */
 export const DEMO_CUSTOMER_ACCOUNTS_TOKEN = 'demo-customer-accounts-token';
+
+/** The demo store's provider id at Swym (`integrations.wishlist.data.pid`). */
+export const DEMO_SWYM_PID = 'demo-swym-pid';
+/** The path under the stand-in's origin that plays the store's Swym endpoint. */
+export const SWYM_PATH = '/swym';

@@ -51,7 +51,7 @@ export type StandIn = {
   merchantDeletions(): string[];
   requests(filter?: RequestFilter): RecordedRequest[];
   clearRequests(): void;
-  /** Clears faults, geo routes, served documents, analytics devices and releases, carts and their orders, customers, loyalty activations, the merchants' pushes and deletions, and the request log. */
+  /** Clears faults, geo routes, served documents, analytics devices and releases, carts and their orders, customers (and their web sessions), wishlists, loyalty activations, the merchants' pushes and deletions, and the request log. */
   reset(): void;
 };
 

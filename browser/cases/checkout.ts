@@ -14,14 +14,14 @@ const STEPS_MS = Number(process.env.STEPS_MS) || 27_000;
 export type Step = (name: string) => void;
 
 /** Runs the work under the steps' time limit; a failure names the step it came in. */
-export async function stepped(work: (at: Step) => Promise<void>) {
+export async function stepped(work: (at: Step) => Promise<void>, limitMs = STEPS_MS) {
   let step = 'opening';
   try {
     await Promise.race([
       work((name) => {
         step = name;
       }),
-      new Promise((_, reject) => setTimeout(() => reject(new Error('timed out')), STEPS_MS).unref()),
+      new Promise((_, reject) => setTimeout(() => reject(new Error('timed out')), limitMs).unref()),
     ]);
   } catch (error) {
     throw new Error(`${step}: ${error instanceof Error ? error.message : String(error)}`);
@@ -76,6 +76,11 @@ async function startCheckout(page: Page, at: Step) {
 
 async function drivePurchase(open: Harness['open'], standIn: Harness['standIn'], at: Step) {
   const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
+  // On this machine the checkout stays plain http: paying asks for no certificate.
+  const secure: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(standIn.url.replace('http:', 'https:'))) secure.push(request.url());
+  });
   await addBackpack(page, at);
   await quickAddTee(page, at);
   const checkout = await startCheckout(page, at);
@@ -97,6 +102,7 @@ async function drivePurchase(open: Harness['open'], standIn: Harness['standIn'],
   await page.getByText('Your cart is empty.', { exact: true }).waitFor();
   assert.equal(await savedLines(page), 0);
   assert.equal(activities(standIn, 'PURCHASE').length, 1);
+  assert.deepEqual(secure, []);
   await page.context().close();
 }
 

@@ -94,14 +94,15 @@ export const linkCases: BrowserCase[] = [
     },
   },
   {
-    name: "the in-app browser shows a store page over https under its title and opens the app's screens from its links",
+    name: "the in-app browser shows a store page under its title, on this machine's plain http, and opens the app's screens from its links",
     async run({ standIn, open }) {
       const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
       await page.getByRole('button', { name: 'Shipping & returns' }).click();
       const shipping = storePage(page, 'Shipping & returns');
       await shipping.getByText('Free 2-day shipping across the US on orders over $75.', { exact: true }).waitFor();
-      const secure = `${standIn.url.replace('http://', 'https://')}/pages/shipping`;
-      await until(() => (activities(standIn, 'OPEN_URL').some((event) => event.data === secure) ? true : undefined), 'OPEN_URL of the https page');
+      // Loopback is the one host the app leaves on http, so the page needs no certificate here.
+      const plain = `${standIn.url}/pages/shipping`;
+      await until(() => (activities(standIn, 'OPEN_URL').some((event) => event.data === plain) ? true : undefined), 'OPEN_URL of the http page');
       await shipping.getByRole('link', { name: 'Shop the essentials' }).click();
       await untilPath(page, '/collection/_essentials');
       await page.context().close();

@@ -141,6 +141,7 @@ export const listCases: BrowserCase[] = [
   },
   {
     name: 'a product opened from a list on its tab has an address of its own: a reload shows the product again',
+    expects: OFFLINE_VIDEO,
     async run({ open }) {
       const page = await openLooks(open);
       await until(async () => ((await cardsOf(page)).length ? true : undefined), 'the first cards');

@@ -25,6 +25,7 @@ describe('storage', () => {
     ['@accessToken', true],
     ['customer-demo-storefront-token', true],
     ['@x-app', true],
+    ['@sym-5f4dcc3b5aa765d61d8327deb882cf99', true],
     ['cart-demo-storefront-token', false],
     ['@ctx-10001', false],
     ['uuid', false],

@@ -19,9 +19,9 @@ export type KeyValueStore = {
   addListener(listener: (key: string) => void): () => void;
 };
 
-/** Keys that hold credentials: the merchant token, the shopper's token, saved customers, the last preview. */
+/** Keys that hold credentials: the merchant token, the shopper's token, saved customers, the last preview, Swym sessions. */
 export function isCredentialKey(key: string): boolean {
-  return key === '@token' || key === '@accessToken' || key === '@x-app' || key.startsWith('customer-');
+  return key === '@token' || key === '@accessToken' || key === '@x-app' || key.startsWith('customer-') || key.startsWith('@sym-');
 }
 
 /**

@@ -83,10 +83,10 @@ function drawing(name: GlyphName, color: string) {
   }
 }
 
-export type GlyphProps = { name: GlyphName; size?: number; color?: string; accessibilityLabel?: string };
+export type GlyphProps = { name: GlyphName; size?: number; color?: string; accessibilityLabel?: string; strokeWidth?: number };
 
 /** One named glyph, `size` points square, in `color`. */
-export function Glyph({ name, size = 18, color = 'gray', accessibilityLabel }: GlyphProps) {
+export function Glyph({ name, size = 18, color = 'gray', accessibilityLabel, strokeWidth = 2 }: GlyphProps) {
   return (
     <Svg
       testID={`glyph-${name}`}
@@ -95,7 +95,7 @@ export function Glyph({ name, size = 18, color = 'gray', accessibilityLabel }: G
       viewBox="0 0 24 24"
       fill="none"
       stroke={color}
-      strokeWidth={2}
+      strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
       accessibilityLabel={accessibilityLabel}

@@ -7,6 +7,7 @@ import { CompanionBook } from './companionBook';
 import { FaultBoard } from './faults';
 import { LoyaltyBook } from './loyaltyBook';
 import { RequestLog } from './requestLog';
+import { WishlistBook } from '../wishlists/wishlistBook';
 
 /** What tests switch and read at run time; everything else is data. */
 export type StandInState = {
@@ -26,6 +27,8 @@ export type StandInState = {
   loyalty: LoyaltyBook;
   /** The merchants' pushes and account deletions. */
   companion: CompanionBook;
+  /** The shoppers' lists at Swym, the custom wishlist service and Rivo, and Swym's sessions. */
+  wishlists: WishlistBook;
 };
 
 function defaultRoutes(): Map<string, string> {
@@ -48,6 +51,7 @@ export function createState(): StandInState {
     customers,
     loyalty: new LoyaltyBook(),
     companion: new CompanionBook(),
+    wishlists: new WishlistBook(),
   };
 }
 
@@ -61,4 +65,5 @@ export function resetState(state: StandInState): void {
   state.customers.clear();
   state.loyalty.clear();
   state.companion.clear();
+  state.wishlists.clear();
 }

@@ -26,6 +26,7 @@ export const SERVICE_TARGETS = [
   'smile',
   'zinrelo',
   'okendo-loyalty',
+  'swym',
   'web',
 ] as const;
 

@@ -37,6 +37,9 @@ import { zinreloService } from './zinrelo';
 import { rivoMakerRoutes, rivoProxyRoutes, smileWriteRoutes, stampedWriteRoutes, yotpoWriteRoutes, zinreloWriteRoutes } from './loyaltyWrites';
 import { checkoutRoutes } from '../storePages/checkout';
 import { loyaltyPageRoutes } from '../storePages/loyaltyPages';
+import { customWishlistRoutes } from './customWishlists';
+import { rivoFavoriteRoutes } from './rivoFavorites';
+import { swymService, swymSessionRoutes } from './swym';
 
 export type Service = (req: Incoming) => Answer | Promise<Answer>;
 
@@ -78,6 +81,7 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   smile: 'smile',
   zinrelo: 'zinrelo',
   'okendo-loyalty': 'okendo-loyalty',
+  swym: 'swym',
   web: 'web',
 };
 
@@ -94,7 +98,15 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     edge: edgeService,
     definitions: definitionsService,
     maker: before([...makerAccountRoutes(state.customers), ...companionMakerRoutes(() => state.companion)], makerService),
-    maker2: before([...maker2AccountRoutes(state.customers), ...makerLoyaltyRoutes(state.customers), ...rivoMakerRoutes(state.customers, state.loyalty)], maker2Service),
+    maker2: before(
+      [
+        ...maker2AccountRoutes(state.customers),
+        ...makerLoyaltyRoutes(state.customers),
+        ...rivoMakerRoutes(state.customers, state.loyalty),
+        ...customWishlistRoutes(state.wishlists, state.customers),
+      ],
+      maker2Service,
+    ),
     accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes], req),
     storefront: storefrontService({ carts: state.carts, customers: state.customers }),
     images: imagesService(),
@@ -106,7 +118,13 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     amplitude: amplitudeService,
     mixpanel: mixpanelService,
     store: before(
-      [...checkoutRoutes(state.carts), ...storeAccountRoutes(state.customers), ...loyaltyPageRoutes(state.customers), ...rivoProxyRoutes(state.customers, state.loyalty)],
+      [
+        ...checkoutRoutes(state.carts),
+        ...storeAccountRoutes(state.customers),
+        ...loyaltyPageRoutes(state.customers),
+        ...rivoProxyRoutes(state.customers, state.loyalty),
+        ...rivoFavoriteRoutes(state.wishlists, state.customers),
+      ],
       storeWebService,
     ),
     assistant: assistantService,
@@ -117,6 +135,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     smile: before(smileWriteRoutes(state.loyalty), smileService(state.customers)),
     zinrelo: before(zinreloWriteRoutes(state.loyalty), zinreloService),
     'okendo-loyalty': okendoLoyaltyService(state.customers, state.loyalty),
-    web: makerWebService(),
+    swym: swymService(state.wishlists),
+    web: before(swymSessionRoutes(state.wishlists, state.customers), makerWebService()),
   };
 }

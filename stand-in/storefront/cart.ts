@@ -2,7 +2,7 @@
 // mutations, each answering the cart with its `userErrors` and `warnings`.
 import { catalog, productOf } from '../catalog';
 import type { CatalogVariant, SellingPlan } from '../catalog/types';
-import { SECURE_ORIGIN_PLACEHOLDER } from '../demo';
+import { ORIGIN_PLACEHOLDER } from '../demo';
 import discounts from '../data/catalog/discounts.json';
 import {
   findGiftCard,
@@ -212,7 +212,7 @@ export function cartNode(cart: CartRecord) {
   return {
     __typename: 'Cart',
     id: cartId(cart),
-    checkoutUrl: `${SECURE_ORIGIN_PLACEHOLDER}/cart/c/${cart.token}?key=${cart.key}`,
+    checkoutUrl: `${ORIGIN_PLACEHOLDER}/cart/c/${cart.token}?key=${cart.key}`,
     createdAt: cart.createdAt,
     updatedAt: cart.updatedAt,
     note: cart.note,

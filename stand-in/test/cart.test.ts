@@ -45,7 +45,8 @@ describe('Storefront carts', () => {
     });
     expect(userErrors).toEqual([]);
     expect(cart.id).toMatch(/^gid:\/\/shopify\/Cart\/\w+\?key=[a-f0-9]+$/);
-    expect(cart.checkoutUrl).toMatch(new RegExp(`^${standIn.url.replace("http:", "https:")}/cart/c/`));
+    // Plain http, as the server was asked: a checkout on this machine needs no certificate.
+    expect(cart.checkoutUrl).toMatch(new RegExp(`^${standIn.url}/cart/c/`));
     expect(cart.lines.nodes.map((l: { quantity: number }) => l.quantity)).toEqual([3, 1]);
     expect(cart.cost.subtotalAmount.amount).toBe('96.0');
     expect(cart.note).toBe('Leave at the door');

@@ -14,9 +14,8 @@ async function newCart(note = '', discountCodes: string[] = []) {
   const input = { lines: [{ merchandiseId: 'gid://shopify/ProductVariant/100101', quantity: 2 }], note, discountCodes };
   const { body } = await storefront(standIn, query, { variables: { input }, version: '2025-04' });
   const cart = body.data.cartCreate.cart as { id: string; checkoutUrl: string };
-  // Served over https as on Shopify; the same port answers plain http, which this test reads.
-  expect(cart.checkoutUrl.startsWith(standIn.url.replace('http:', 'https:'))).toBe(true);
-  return { ...cart, checkoutUrl: cart.checkoutUrl.replace('https:', 'http:') };
+  expect(cart.checkoutUrl.startsWith(`${standIn.url}/`)).toBe(true);
+  return cart;
 }
 
 async function cartExists(id: string): Promise<boolean> {

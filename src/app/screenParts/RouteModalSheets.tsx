@@ -32,7 +32,7 @@ export function RouteModalSheets({ modal, brand, navigation, route, screen, coll
       {modal === CHECKOUT_ACCOUNT_SHEET ? <CheckoutAccountSheet brand={brand} navigation={navigation} routeKey={routeKey} /> : null}
       {modal === 'localization' ? <LocalizationSettings navigation={navigation} routeKey={routeKey} language={false} /> : null}
       {modal === 'localization-lang' ? <LocalizationSettings navigation={navigation} routeKey={routeKey} language /> : null}
-      {modal === 'wishlist' ? <WishlistSheet brand={brand} routeKey={routeKey} /> : null}
+      {modal === 'wishlist' ? <WishlistSheet brand={brand} routeKey={routeKey} navigation={navigation} /> : null}
       {record?.type === 'write-review' && record.product ? (
         <WriteReview
           brand={brand}

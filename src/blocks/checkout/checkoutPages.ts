@@ -2,6 +2,7 @@
 // address it opens first.
 import type { Brand } from '../../core/appDocument';
 import { buildConfig } from '../../core/config/buildConfig';
+import { overHttps } from '../../core/helpers/overHttps';
 import { isCheckoutPage } from '../../core/helpers/storeOrigins';
 import { originOf, parseURL } from '../../core/helpers/urlParts';
 import { multipassAddress } from '../../core/multipassAddress';
@@ -13,10 +14,9 @@ export const DEVELOPMENT_CHECKOUT_HOST = 'checkout.shopify.dev';
 const ORDER_STATUS_PATH = /^\d+\/orders\/[A-Za-z0-9_-]+\/?$/;
 const THANK_YOU_PATH = /^(\d+\/)?checkouts\/(c\/|cn\/)?[A-Za-z0-9_-]+\/thank[_-]you\/?$/;
 
-/** https as it is; http made https; anything else is taken as percent-encoded. Throws on a broken encoding. */
+/** https as it is; http made https (but on this machine); anything else is taken as percent-encoded. Throws on a broken encoding. */
 export function fixCheckoutURL(url: string): string {
-  if (url.startsWith('https://')) return url;
-  if (url.startsWith('http://')) return url.replace('http://', 'https://');
+  if (url.startsWith('https://') || url.startsWith('http://')) return overHttps(url);
   return decodeURIComponent(url);
 }
 

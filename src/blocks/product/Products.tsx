@@ -1,7 +1,7 @@
 // The product-list block: its page from the list data, its cards laid out by the
 // list layout, its empty state, and the spacing that joins a page copy to the page above.
-// The filter chips, wishlist chips, tag badges, code and node-tree
-// layouts of the list arrive with the product-list block's own work.
+// The wishlist chips stand above a favourites list; the filter chips, tag badges,
+// code and node-tree layouts of the list arrive with the product-list block's own work.
 import { useCallback, useContext, useMemo, type ReactElement } from 'react';
 import { useWindowDimensions } from 'react-native';
 
@@ -17,6 +17,7 @@ import { getStyle } from '../../engine/lists/itemStyle';
 import { Layout } from '../../engine/lists/Layout';
 import { ProductCard } from './ProductCard';
 import { hasFilterValue, useFilter } from './useFilter';
+import { showsWishlistFilter, WishlistFilter } from '../loyalty/WishlistFilter';
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -38,7 +39,8 @@ export function joinedBlock(block: BlockConfig, hasNext: boolean): BlockConfig {
 export function Products(props: BlockProps) {
   const { block, brand, screen, navigation, collection } = props;
   const _products = props._products as ProductRecord[] | undefined;
-  const ctx = useContext(DataContext)?.ctx;
+  const data = useContext(DataContext);
+  const ctx = data?.ctx;
   const route = useContext(LayoutContext)?.route;
   const tab = useContext(TabContext);
   const { width } = useWindowDimensions();
@@ -70,6 +72,7 @@ export function Products(props: BlockProps) {
   );
   return (
     <Container block={joined} x>
+      {showsWishlistFilter(block, brand, data?.accessToken) ? <WishlistFilter brand={brand} filter={filter} block={block} setFilter={setFilter} /> : null}
       {content}
     </Container>
   );

@@ -20,15 +20,12 @@ import { redactURL } from '../../core/helpers/redactURL';
 import { styleScript } from '../../engine/bridge/pageScripts';
 import { USER_AGENT_APP } from '../../engine/bridge/userAgent';
 import { urlAction } from '../../engine/links/urlAction';
+import { overHttps } from '../../core/helpers/overHttps';
 
 export type WebviewScreenProps = { navigation: BlockNavigation; route: RouteProp<ParamListBase> };
 
 const ICON_SIZE = 16;
 const TITLE_SIZE = 16;
-
-function secure(uri: string): string {
-  return uri.replace('http://', 'https://');
-}
 
 export function WebviewScreen({ navigation, route }: WebviewScreenProps) {
   const uri = (route.params as { uri?: unknown } | undefined)?.uri;
@@ -84,7 +81,7 @@ export function WebviewScreen({ navigation, route }: WebviewScreenProps) {
       <ProgressSkeleton progress={progress} height={2} trackColor={site.primaryColor} hideOnComplete />
       <View style={[styles.page, { paddingBottom: insets.bottom }]}>
         <WebView
-          source={{ uri: secure(address) }}
+          source={{ uri: overHttps(address) }}
           style={styles.page}
           applicationNameForUserAgent={USER_AGENT_APP}
           injectedJavaScript={typeof css === 'string' && css ? styleScript(css) : undefined}

@@ -58,6 +58,8 @@ export type BuildSettings = {
   webRoot: string;
   /** The maker's app in the Shopify App Store (the "Install" of features that need it). */
   appListing: string;
+  /** The visitor token the app names when it creates a Rivo favourite collection. */
+  rivoVisitorToken: string;
   /** Font name ("Family-400") to a bundled font asset name. */
   fontMap: Record<string, string>;
   /** Facebook SDK switch. */
@@ -82,6 +84,9 @@ export const STAND_IN_APP_ID = 'demo-app';
 
 /** A placeholder Google web client id for builds against the stand-in. */
 export const STAND_IN_GOOGLE_CLIENT_ID = 'stand-in.apps.googleusercontent.com';
+
+/** The visitor token Rivo's favourite collections are created with unless a build names another. */
+export const RIVO_VISITOR_TOKEN = 'kavro';
 
 /** The stand-in's edge-configuration read token (not a secret: it only reads the demo item). */
 export const STAND_IN_EDGE_TOKEN = '3f1c9a52-7b4e-4d1a-9c6e-5a2b8d0e4f71';
@@ -152,6 +157,7 @@ export const BUILD_SETTING_NAMES = [
   'KAVRO_FLAG_HOST',
   'KAVRO_WEB_ROOT',
   'KAVRO_APP_LISTING',
+  'KAVRO_RIVO_VISITOR_TOKEN',
   'KAVRO_FONT_MAP',
   'KAVRO_FBSDK',
   'KAVRO_APP_VERSION',
@@ -236,6 +242,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     flagHost: pick('KAVRO_FLAG_HOST', `${services}/images`),
     webRoot: pick('KAVRO_WEB_ROOT', `${services}/web`),
     appListing: pick('KAVRO_APP_LISTING', 'https://apps.shopify.com/kavro'),
+    rivoVisitorToken: env.KAVRO_RIVO_VISITOR_TOKEN || RIVO_VISITOR_TOKEN,
     fontMap: fontMap(env.KAVRO_FONT_MAP),
     fbsdk: flag(env.KAVRO_FBSDK, false),
     appVersion: env.KAVRO_APP_VERSION || '1.0.0',

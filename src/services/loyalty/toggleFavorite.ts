@@ -1,17 +1,19 @@
 // The favourite toggle every heart ends in: the wishlist sheet with a wishlist
-// service, else the store's local favourites list.
+// service (Swym's save-for-later list itself for a signed-in shopper), else the
+// store's local favourites list.
 import { getProductFromCache } from '../catalog/productCache';
 import type { Brand } from '../../core/appDocument';
 import { favoritesKey, textList } from '../../core/helpers/storedLists';
 import { processValues } from '../../core/processValues';
 import { setModal } from '../../core/state/dataSlice';
 import { boundStore } from '../../core/storeAccess';
+import { ACCESS_TOKEN_KEY } from '../../core/customer';
 import { track } from '../engagement/track';
 import { storage } from '../../platform/storage';
+import { updateSwymSFLFavorites } from './swymSaveForLater';
+import { wishlistSettings } from './wishlistSettings';
 
 type Id = string | number | null | undefined;
-
-const ACCESS_TOKEN_KEY = '@accessToken';
 
 /** The product and variant the wishlist sheet was last opened for; a sign-in started from the sheet reopens it with them. */
 export const wishlistTarget: { wishlistsProductId?: string | number; wishlistsVariantId?: string | number } = {};
@@ -55,16 +57,18 @@ export async function toggleFavorite(productId: Id, variantId: Id, routeKey: str
     if (!brand || productId == null) return;
     const key = favoritesKey(brand.id);
     const entries = textList(storage.getString(key));
-    const wishlist = brand.integrations?.wishlist;
-    if (wishlist?.id) {
-      const saveForLater = Boolean(wishlist.data?.save_for_later) && Boolean(storage.getString(ACCESS_TOKEN_KEY));
+    const wishlist = wishlistSettings(brand);
+    if (wishlist.id) {
+      const saveForLater = wishlist.save_for_later && Boolean(storage.getString(ACCESS_TOKEN_KEY));
       if (!saveForLater) {
         wishlistTarget.wishlistsProductId = productId;
         wishlistTarget.wishlistsVariantId = variantId ?? undefined;
         if (routeKey) boundStore().dispatch(setModal({ key: routeKey, value: 'wishlist' }));
         return;
       }
-      storage.set(key, JSON.stringify(toggledEntries(entries, productId, undefined, String(productId)).entries));
+      const next = toggledEntries(entries, productId, undefined, String(productId));
+      storage.set(key, JSON.stringify(next.entries));
+      updateSwymSFLFavorites(productId, !next.added).catch(() => undefined);
       return;
     }
     const next = toggledEntries(entries, productId, variantId, favoriteKeyFor(brand, productId, variantId));

@@ -13,6 +13,7 @@ import search from './screens/search.json';
 import about from './screens/about.json';
 import lookbook from './screens/lookbook.json';
 import inbox from './screens/inbox.json';
+import wishlist from './screens/wishlist.json';
 import product10001 from './screens/product_10001.json';
 import collection10001 from './screens/collection_10001.json';
 
@@ -30,6 +31,7 @@ export const demoScreens = [
   about,
   lookbook,
   inbox,
+  wishlist,
   product10001,
   collection10001,
 ];

@@ -1,0 +1,88 @@
+// The store's own wishlist service, reached through the maker's proxy: one POST
+// that names the remote path and method and carries the shopper's token.
+import { buildConfig } from '../../core/config/buildConfig';
+import { processValues } from '../../core/processValues';
+import { http } from '../../platform/http';
+import type { Wishlist, WishlistId, WishlistItem, WishlistProvider } from './types';
+
+type RemoteMethod = 'get' | 'post' | 'put' | 'delete';
+type RemoteItem = { itemId?: string | number; productId?: string; variantId?: string };
+type RemoteList = { wishlistId?: string | number; name?: string; items?: RemoteItem[] };
+
+const PRODUCT_GID = 'gid://shopify/Product/';
+const VARIANT_GID = 'gid://shopify/ProductVariant/';
+
+function proxyURL(): string {
+  return `${buildConfig.APISecond}/brands/${encodeURIComponent(String(processValues.__brand?.id ?? ''))}/mirtal`;
+}
+
+/** A list id as one segment of the remote path. */
+const segment = (id: WishlistId | string | number | undefined) => encodeURIComponent(String(id ?? ''));
+
+async function remote<T = unknown>(method: RemoteMethod, endpoint: string, payload?: Record<string, unknown>) {
+  return http.request<T>(proxyURL(), {
+    method: 'POST',
+    headers: { 'x-endpoint': endpoint, 'x-method': method, 'x-customer-access-token': processValues.__accessToken ?? '' },
+    body: payload ?? {},
+  });
+}
+
+/** The text after the last "/" of a global id. */
+const lastPart = (gid: unknown) => (typeof gid === 'string' ? gid.slice(gid.lastIndexOf('/') + 1) : '');
+
+/** A whole number other than 0, written in full. */
+const isWholeId = (text: string) => /^\d+$/.test(text) && Number(text) !== 0;
+
+/** A remote item, when both its product and its variant are real ids. */
+export function customItem(item: RemoteItem): WishlistItem | undefined {
+  const product = lastPart(item.productId);
+  const variant = lastPart(item.variantId);
+  if (!isWholeId(product) || !isWholeId(variant)) return undefined;
+  return { id: item.itemId, product_id: product, variant_id: variant };
+}
+
+export function customWishlist(list: RemoteList): Wishlist {
+  return {
+    id: list.wishlistId ?? '',
+    name: String(list.name ?? ''),
+    items: (list.items ?? []).map(customItem).filter((item): item is WishlistItem => item !== undefined),
+  };
+}
+
+async function read(): Promise<Wishlist[]> {
+  try {
+    const result = await remote<{ data?: RemoteList[] }>('get', '/wishlists?include=items');
+    const lists = result.ok ? result.data?.data : undefined;
+    return Array.isArray(lists) ? lists.map(customWishlist) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Whether the service took the write; a failure changes nothing. */
+async function quietly(send: () => Promise<{ ok: boolean }>): Promise<boolean> {
+  try {
+    return (await send()).ok;
+  } catch {
+    return false;
+  }
+}
+
+export const customProvider = {
+  read,
+  add: async (listId, productId, variantId) => {
+    await quietly(() =>
+      remote('post', '/wishlists/items', {
+        ...(listId === undefined || listId === null || listId === '' ? {} : { wishlistId: listId }),
+        productId: `${PRODUCT_GID}${productId}`,
+        variantId: `${VARIANT_GID}${variantId ?? ''}`,
+      }),
+    );
+  },
+  remove: async (listId, itemId) => {
+    await quietly(() => remote('delete', `/wishlists/${segment(listId)}/items/${segment(itemId)}`));
+  },
+  create: (name) => quietly(() => remote('post', '/wishlists', { name })),
+  delete: (listId) => quietly(() => remote('delete', `/wishlists/${segment(listId)}`)),
+  rename: (listId, name) => quietly(() => remote('put', `/wishlists/${segment(listId)}`, { name })),
+} satisfies WishlistProvider;
