@@ -9,6 +9,7 @@ import { listCases } from './cases/lists';
 import { pressCases } from './cases/presses';
 import { productCases } from './cases/product';
 import { promptCases } from './cases/prompts';
+import { rewardsCases } from './cases/rewards';
 import { roadCases } from './cases/road';
 import { shellCases } from './cases/shell';
 import { startupCases } from './cases/startup';
@@ -31,6 +32,7 @@ const allCases: BrowserCase[] = [
   ...cartCases,
   ...companionCases,
   ...wishlistCases,
+  ...rewardsCases,
   ...roadCases,
 ];
 // BROWSER_CASES=<text> runs only the cases whose name holds the text.

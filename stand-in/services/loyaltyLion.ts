@@ -57,9 +57,9 @@ function shopperOf(customers: CustomerBook, packetText: string | null | undefine
 const rewardOf = (id: unknown) => loyaltylion.rewards.find((reward) => String(reward.id) === String(id));
 
 /** The fixture's member with what the shopper did since: birthday sent, rewards claimed (their points spent). */
-function memberNow(customer: CustomerRecord, book: LoyaltyBook): Member | undefined {
-  const member = memberOf(loyaltylion.members as Members<Member>, customer.id);
-  if (!member) return undefined;
+function memberNow(customer: CustomerRecord, book: LoyaltyBook): Member {
+  // Every customer of the store is a member; the fixture gives some a history.
+  const member = memberOf(loyaltylion.members as Members<Member>, customer.id) ?? { id: `ll-${customer.id}`, pointsApproved: 0, actions: [] };
   const claims = book.redemptionsOf('loyaltylion', customer.email);
   const spent = claims.reduce((sum, claim) => sum + claim.points, 0);
   return {
@@ -82,8 +82,7 @@ function init(customers: CustomerBook, book: LoyaltyBook) {
     if (req.query.get('site_token') !== DEMO_LOYALTY.loyaltylion.token) return json(404, { error: 'unknown site' });
     const customer = shopperOf(customers, req.query.get('auth_packet'), req.query.get('cid'));
     if (!customer) return json(401, { error: 'invalid auth packet' });
-    const member = memberNow(customer, book);
-    return member ? json(200, { customer: member }) : json(404, { error: 'not a member' });
+    return json(200, { customer: memberNow(customer, book) });
   };
 }
 
@@ -107,7 +106,7 @@ function claim(book: LoyaltyBook) {
   return (req: Incoming, customer: CustomerRecord): Answer => {
     const reward = rewardOf(bodyOf(req).reward_id);
     const member = memberNow(customer, book);
-    if (!reward || !member) return json(404, { error: 'unknown reward' });
+    if (!reward) return json(404, { error: 'unknown reward' });
     if (member.pointsApproved < reward.cost) return json(422, { error: 'not enough points' });
     const code = (loyaltylion.voucherCodes as Record<string, string>)[String(reward.id)];
     book.redeem({ provider: 'loyaltylion', email: customer.email, optionId: String(reward.id), code, points: reward.cost, at: new Date().toISOString() });

@@ -23,7 +23,7 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 
 const standIn = withStandIn();
-const TOTE_VARIANT = 102501;
+const TEE_VARIANT = 100101;
 let now = 1_000_000;
 
 beforeEach(() => {
@@ -86,8 +86,8 @@ describe('the amount chooser', () => {
     draw(variable({ id: 603 }), { ...shopper, points_balance: 1250 });
     fireEvent(view.UNSAFE_getByType(Slider), 'valueChange', 300);
     fireEvent.press(view.getByText('Redeem 300 points for $15.00'));
-    expect(await view.findByText('LOYAL-TOTE10')).toBeTruthy();
-    expect(track).toHaveBeenCalledWith('REDEEM_POINTS', 'LOYAL-TOTE10', expect.anything(), expect.objectContaining({ Spent: '300', DiscountCode: 'LOYAL-TOTE10' }));
+    expect(await view.findByText('LOYAL-TEE10')).toBeTruthy();
+    expect(track).toHaveBeenCalledWith('REDEEM_POINTS', 'LOYAL-TEE10', expect.anything(), expect.objectContaining({ Spent: '300', DiscountCode: 'LOYAL-TEE10' }));
   });
 });
 
@@ -96,12 +96,12 @@ describe('the redeem sheet', () => {
     const shopper = await rewardsMemberWithMaterial(brandOf(), 'loyaltylion');
     draw({ id: 601, name: '$5.00', details: '500 Points', cost: 500 }, shopper);
     expect(view.getByText('Redeeming Reward')).toBeTruthy();
-    expect(await view.findByText('LOYAL-TOTE5')).toBeTruthy();
-    expect(track).toHaveBeenCalledWith('REDEEM_POINTS', 'LOYAL-TOTE5', expect.anything(), {
+    expect(await view.findByText('LOYAL-TEE5')).toBeTruthy();
+    expect(track).toHaveBeenCalledWith('REDEEM_POINTS', 'LOYAL-TEE5', expect.anything(), {
       RewardID: 601,
       Name: '$5.00',
       Details: '500 Points',
-      DiscountCode: 'LOYAL-TOTE5',
+      DiscountCode: 'LOYAL-TEE5',
     });
     expect(view.queryByText('Add to Cart')).toBeNull();
     fireEvent.press(view.getByText('Copy Code'));
@@ -126,12 +126,12 @@ describe('the redeem sheet', () => {
     const store = bindTestStore();
     brandOf();
     await cartCreate({ lines: [] });
-    await checkoutAdd({ variantId: TOTE_VARIANT, qty: 1 });
-    const product = { id: 601, name: '$5 off the Canvas Tote Bag', product_id: '1025' };
-    const { setIsOpen, modal } = draw(product, { points_balance: 10 }, 'LOYAL-TOTE5', store);
+    await checkoutAdd({ variantId: TEE_VARIANT, qty: 1 });
+    const product = { id: 601, name: '$5 off the Classic Crew Tee', product_id: '1001' };
+    const { setIsOpen, modal } = draw(product, { points_balance: 10 }, 'LOYAL-TEE5', store);
     expect(view.getByText('Copy Code')).toBeTruthy();
     fireEvent.press(view.getByText('Add to Cart'));
-    await waitFor(() => expect(setIsOpen).toHaveBeenCalledWith({ action: 'add', id: '1025' }));
+    await waitFor(() => expect(setIsOpen).toHaveBeenCalledWith({ action: 'add', id: '1001' }));
     expect(modal()).toBeNull();
   });
 
@@ -139,11 +139,11 @@ describe('the redeem sheet', () => {
     const store = bindTestStore();
     brandOf();
     await cartCreate({ lines: [] });
-    const { setIsOpen, modal } = draw({ id: 601, name: '$5 off the Canvas Tote Bag', product_id: '1025' }, { points_balance: 10 }, 'LOYAL-TOTE5', store);
+    const { setIsOpen, modal } = draw({ id: 601, name: '$5 off the Classic Crew Tee', product_id: '1001' }, { points_balance: 10 }, 'LOYAL-TEE5', store);
     fireEvent.press(view.getByText('Add to Cart'));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Not Applicable', expect.any(String)));
     expect(setIsOpen).not.toHaveBeenCalled();
-    expect(modal()).toMatchObject({ code: 'LOYAL-TOTE5' });
-    expect(view.getByText('LOYAL-TOTE5')).toBeTruthy();
+    expect(modal()).toMatchObject({ code: 'LOYAL-TEE5' });
+    expect(view.getByText('LOYAL-TEE5')).toBeTruthy();
   });
 });

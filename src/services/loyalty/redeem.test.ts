@@ -50,7 +50,7 @@ describe('redeem', () => {
   });
 
   it('LoyaltyLion: the reward id with the SDK headers, the code of the claimed reward', async () => {
-    expect(await redeemAt('loyaltylion', option(601, { cost: 500 }))).toBe('LOYAL-TOTE5');
+    expect(await redeemAt('loyaltylion', option(601, { cost: 500 }))).toBe('LOYAL-TEE5');
     const [claim] = requests({ target: 'loyaltylion', pathPrefix: '/loyaltylion/customers/rewards/claim' });
     expect(JSON.parse(claim?.body ?? '')).toEqual({ reward_id: 601 });
     expect(claim?.headers['x-auth-packet']).not.toContain('=');
