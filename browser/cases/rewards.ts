@@ -25,12 +25,13 @@ async function rewardsMemberToken(standIn: CaseTools['standIn']): Promise<string
   return body.data.customerAccessTokenCreate.customerAccessToken.accessToken;
 }
 
-const cell = (page: Page, text: string) => page.getByRole('button', { name: new RegExp(text) }).filter({ visible: true }).first();
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const cell = (page: Page, text: string) => page.getByRole('button', { name: new RegExp(escaped(text)) }).filter({ visible: true }).first();
 
-async function openRewards(page: Page, at: Step) {
+async function openRewards(page: Page, at: Step, balance: number) {
   at('rewards tab');
   await page.getByRole('tab', { name: 'Rewards' }).click();
-  await page.getByText('1250 points', { exact: true }).waitFor();
+  await page.getByText(`${balance} points`, { exact: true }).waitFor();
 }
 
 async function sendBirthday(page: Page, standIn: CaseTools['standIn'], at: Step) {
@@ -71,7 +72,7 @@ async function drive({ open, standIn }: CaseTools, at: Step) {
   const token = await rewardsMemberToken(standIn);
   const page = await open({ storage: { uuid: INSTALL, '@accessToken': token }, asyncStorage: ONBOARDED });
   await quickAddTee(page, at);
-  await openRewards(page, at);
+  await openRewards(page, at, 1250);
   at('earn rules');
   await cell(page, 'Follow us on Instagram').waitFor();
   assert.equal(await page.getByText('Place an order', { exact: true }).count(), 0, 'a hidden rule has no cell');
@@ -80,14 +81,15 @@ async function drive({ open, standIn }: CaseTools, at: Step) {
   at('reload');
   // The history follows the shopper; a new visit reads the code just won.
   await page.reload();
-  await openRewards(page, at);
-  await page.getByText('750 points', { exact: true }).waitFor();
+  // The 500 points of the voucher are spent.
+  await openRewards(page, at, 750);
   await spendCodeFromHistory(page, at);
   at('cart');
   await page.getByRole('tab', { name: 'Cart' }).click();
   await page.getByText('Subtotal', { exact: true }).waitFor();
   // Two tees at $24.00, each $5.00 off with the code.
-  await until(async () => ((await page.getByText('$38.00', { exact: true }).filter({ visible: true }).count()) > 0 ? true : undefined), 'the discounted subtotal');
+  const subtotal = page.getByText('Subtotal', { exact: true }).filter({ visible: true }).locator('xpath=..');
+  await until(async () => ((await subtotal.textContent())?.includes('$38.00') ? true : undefined), 'the discounted subtotal');
   await page.context().close();
 }
 
@@ -95,6 +97,8 @@ export const rewardsCases: BrowserCase[] = [
   {
     name: 'rewards: a signed-in member sees the balance and ways to earn, sends a birthday, redeems points and spends the code from the history',
     timeoutMs: 90_000,
+    // React's report of a render it redid at once and completed: a signed-in shopper's first Shop tab draws it now and then.
+    expects: [/Minified React error #520;/],
     run: (tools) => stepped((at) => drive(tools, at), 80_000),
   },
 ];

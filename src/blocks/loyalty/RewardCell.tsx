@@ -39,7 +39,7 @@ export function RewardCell({ block, brand, screen, title, body, image, icon, col
         onPress={onPress}
         animate={animate}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? title}
+        accessibilityLabel={accessibilityLabel ?? [title, body].filter(Boolean).join(' ')}
       >
         <View style={[styles.centred, { opacity }]}>
           {image ? <CachedImage source={{ uri: image }} style={[styles.picture, styleOf(block.imageStyle)]} contentFit="contain" /> : icon}
