@@ -103,8 +103,8 @@ describe('EarnRewards', () => {
 });
 
 describe('the birthday sheet', () => {
-  async function openSheet() {
-    const member = { ...(await rewardsMember(brandOf())), auth_packet: rewardsMemberPacket() };
+  async function openSheet(packet = rewardsMemberPacket()) {
+    const member = { ...(await rewardsMember(brandOf())), auth_packet: packet };
     await draw(brandOf(), member, { '503_body': 'We send a gift on the day.', '503_disclaimer': 'Once a year.' });
     fireEvent.press(cell('Celebrate your birthday'));
     await view.findByText('Earn rewards on your birthday!');
@@ -136,5 +136,16 @@ describe('the birthday sheet', () => {
     const [sent] = standIn.current.requests({ pathPrefix: '/loyaltylion/v2/customers/birthday' });
     expect(JSON.parse(sent?.body ?? '{}')).toEqual({ birthday: '1969-05-07' });
     expect(track).toHaveBeenCalledWith('ADD_BIRTHDAY', '05-07', expect.anything(), { Day: 7, Month: 5 });
+  });
+
+  it('closes after a refused save too, quietly and without the event', async () => {
+    await openSheet('forged');
+    fireEvent.changeText(view.getByLabelText('Month'), '5');
+    fireEvent.changeText(view.getByLabelText('Day'), '7');
+    fireEvent.press(view.getByText('Save'));
+    await waitFor(() => expect(view.UNSAFE_getByType(Modal).props.isVisible).toBe(false));
+    expect(standIn.current.requests({ pathPrefix: '/loyaltylion/v2/customers/birthday' })).toHaveLength(1);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(track).not.toHaveBeenCalledWith('ADD_BIRTHDAY', expect.anything(), expect.anything(), expect.anything());
   });
 });
