@@ -1,4 +1,5 @@
 // Browser tests: the web build against the stand-in, in headless Chromium.
+import { catalogCases } from './cases/catalog';
 import { cartCases } from './cases/cart';
 import { checkoutCases } from './cases/checkout';
 import { companionCases } from './cases/companion';
@@ -29,6 +30,7 @@ const allCases: BrowserCase[] = [
   ...promptCases,
   ...launchCases,
   ...checkoutCases,
+  ...catalogCases,
   ...cartCases,
   ...companionCases,
   ...wishlistCases,

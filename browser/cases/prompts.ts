@@ -49,7 +49,7 @@ export const promptCases: BrowserCase[] = [
       // A row's in-app link opens its screen.
       await page.getByText('Back in stock: Classic Crew Tee', { exact: true }).click();
       await page.waitForURL(/\/product\//);
-      await page.getByText('Classic Crew Tee', { exact: true }).first().waitFor();
+      await page.getByText('Classic Crew Tee', { exact: true }).filter({ visible: true }).first().waitFor();
       await page.context().close();
     },
   },
@@ -74,7 +74,7 @@ export const promptCases: BrowserCase[] = [
 
       // The page's product opens on the screen below, and the chat closes.
       await chat.getByRole('button', { name: 'View product' }).click();
-      await page.getByText('Classic Crew Tee', { exact: true }).first().waitFor();
+      await page.getByText('Classic Crew Tee', { exact: true }).filter({ visible: true }).first().waitFor();
       await trackedOnce(standIn, 'CLOSE_CHAT');
       await until(async () => ((await inView(page, 'Nuvi')) ? undefined : true), 'the chat to close');
 

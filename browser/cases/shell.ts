@@ -23,7 +23,7 @@ export const shellCases: BrowserCase[] = [
       const tabs = page.getByRole('tab');
       await page.getByText(HOME_B, { exact: true }).waitFor();
       // The "Rewards" tab is for signed-in VIP customers only.
-      assert.deepEqual(await tabs.allTextContents(), ['Home', 'Shop', 'Looks', 'Drop', 'Cart', 'Account']);
+      assert.deepEqual(await tabs.allTextContents(), ['Home', 'Shop', 'Search', 'Looks', 'Drop', 'Cart', 'Account']);
       for (const tab of await tabs.all()) assert.equal(await tab.locator('svg').count(), 1);
       await page.getByRole('tab', { name: 'Shop' }).click();
       await page.getByText(SHOP_ALL, { exact: true }).waitFor();

@@ -27,6 +27,7 @@ import { maker2Service } from './maker2';
 import { makerLoyaltyRoutes } from './makerLoyalty';
 import { mixpanelService } from './mixpanel';
 import { okendoLoyaltyService } from './okendoLoyalty';
+import { searchQueryRoutes } from './searchQueries';
 import { smileService } from './smile';
 import { stampedLoyaltyService } from './stampedLoyalty';
 import { storefrontService } from './storefront';
@@ -107,7 +108,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
       ],
       maker2Service,
     ),
-    accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes], req),
+    accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes, ...searchQueryRoutes], req),
     storefront: storefrontService({ carts: state.carts, customers: state.customers }),
     images: imagesService(),
     videos: videosService(),

@@ -7,7 +7,7 @@ import { dispatch, route } from '../http/routes';
 import { ORIGIN_PLACEHOLDER } from '../demo';
 import { imageFileName } from '../images/imageName';
 import { reminderTemplates } from './makerNotifications';
-import { storeCollection, storeProduct, storeProducts } from './makerProducts';
+import { storeCollection, storeCollections, storeProduct, storeProducts, storeRecommendations } from './makerProducts';
 import { storeByToken } from './merchants';
 
 /** A merchant's upload is not kept: its address names a picture drawn from its digest. */
@@ -26,6 +26,8 @@ const routes = [
   route('POST', /^\/maker\/files$/, upload),
   route('GET', /^\/maker\/brands\/([^/]+)\/products$/, storeProducts),
   route('GET', /^\/maker\/brands\/([^/]+)\/products\/([^/]+)$/, storeProduct),
+  route('GET', /^\/maker\/brands\/([^/]+)\/products\/([^/]+)\/recommendations$/, storeRecommendations),
+  route('GET', /^\/maker\/brands\/([^/]+)\/collections$/, storeCollections),
   route('GET', /^\/maker\/brands\/([^/]+)\/collections\/([^/]+)$/, storeCollection),
   route('GET', /^\/maker\/brands\/([^/]+)\/notifications\/([^/]+)$/, reminderTemplates),
 ];

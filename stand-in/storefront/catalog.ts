@@ -1,6 +1,7 @@
 // Query roots over the demo catalog. Each resolver gets (args, context) from
 // graphql-js's default resolver, which calls root functions with them.
 import { catalog } from '../catalog';
+import { recommendationsFor } from '../catalog/recommendations';
 import type { CatalogProduct } from '../catalog/types';
 import { collectionConnection, collectionNode } from './collection';
 import { connection, type PageArgs } from './connections';
@@ -25,8 +26,6 @@ type SearchArgs = ListArgs & {
   unavailableProducts?: 'HIDE' | 'LAST' | 'SHOW' | null;
 };
 type RecommendationArgs = { productId?: string | null; productHandle?: string | null; intent?: string | null };
-
-const RECOMMENDATION_COUNT = 10;
 
 function productBy({ id, handle }: ByIdOrHandle): CatalogProduct | undefined {
   const numeric = idOf(id, 'Product');
@@ -85,26 +84,9 @@ function search(args: SearchArgs) {
   };
 }
 
-function sharedTags(a: CatalogProduct, b: CatalogProduct): number {
-  return a.tags.filter((tag) => b.tags.includes(tag)).length;
-}
-
-/** RELATED: the same kind of product first; COMPLEMENTARY: other kinds it shares tags with. */
-function recommendationScore(product: CatalogProduct, other: CatalogProduct, intent?: string | null): number {
-  const sameType = other.productType === product.productType;
-  if (intent === 'COMPLEMENTARY') return sameType ? 0 : sharedTags(other, product);
-  return (sameType ? 3 : 0) + sharedTags(other, product);
-}
-
 function productRecommendations({ productId, productHandle, intent }: RecommendationArgs) {
   const product = productBy({ id: productId, handle: productHandle });
-  if (!product) return null;
-  const score = (other: CatalogProduct) => recommendationScore(product, other, intent);
-  return catalog.products
-    .filter((other) => other.id !== product.id && score(other) > 0)
-    .sort((a, b) => score(b) - score(a) || b.sold - a.sold)
-    .slice(0, RECOMMENDATION_COUNT)
-    .map(productNode);
+  return product ? recommendationsFor(product, intent).map(productNode) : null;
 }
 
 function strings(values: string[], args: PageArgs) {

@@ -1,14 +1,31 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { gqlCache } from '../../services/catalog/listPageCache';
 import { after as afterTable } from '../../services/catalog/listTables';
 import { resetProductCache } from '../../services/catalog/productCache';
 import { demoBrand } from '../../services/catalog/testBrands';
-import type { Brand, ScreenConfig } from '../../core/appDocument';
+import type { BlockConfig, Brand, ScreenConfig } from '../../core/appDocument';
+import { fakeNavigation } from '../../testing/fakeNavigation';
+import { testProduct } from '../../testing/productFixtures';
+import { renderBlock, ROUTE } from '../../testing/renderBlock';
 import { renderConfigured } from '../../testing/renderConfigured';
 import { withStandIn } from '../../testing/withStandIn';
-import { joinedBlock } from './Products';
+import { showsWishlistFilter } from '../loyalty/WishlistFilter';
+import { joinedBlock, Products } from './Products';
+
+const mockCode = jest.fn();
+const mockTree = jest.fn();
+const mockFilterBar = jest.fn();
+const mockWishlistChips = jest.fn();
+jest.mock('../code/WithRoute', () => ({ WithRoute: (props: unknown) => (mockCode(props), null) }));
+jest.mock('../code/Compose', () => ({ Compose: (props: unknown) => (mockTree(props), null) }));
+jest.mock('./FilterBar', () => ({ FilterBar: (props: unknown) => (mockFilterBar(props), null) }));
+jest.mock('../loyalty/WishlistFilter', () => ({
+  ...jest.requireActual('../loyalty/WishlistFilter'),
+  WishlistFilter: (props: unknown) => (mockWishlistChips(props), null),
+}));
 
 const standIn = withStandIn();
 let brand: Brand;
@@ -16,6 +33,7 @@ let brand: Brand;
 const grid = { type: 'collection', handle: 'tops', infinite: true, layout: 'grid' };
 const NO_MATCH = { 'filter.p.product_type': [JSON.stringify({ productType: 'Wetsuits' })] };
 const until = (check: () => void) => waitFor(check);
+const backgrounds = () => view.UNSAFE_queryAllByType(View).map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor);
 const titles = () => view.getAllByRole('button').map((card) => card.props.accessibilityLabel as string);
 
 function scrollNearEnd(offsetY = 2000) {
@@ -69,5 +87,94 @@ describe('joining pages', () => {
   it('keeps the bottom spacing of the last page', () => {
     expect(joinedBlock({ ...block, after: 'c1' }, false).containerStyle).toEqual(expect.objectContaining({ paddingTop: 0, paddingBottom: 8, marginBottom: 4 }));
     expect(joinedBlock(block, false)).toBe(block);
+  });
+});
+
+describe('the ways a list draws', () => {
+  const cap = testProduct({ id: '12', title: 'Cap' });
+  const tee = testProduct({ id: '11', title: 'Tee' });
+  const preset = [tee, cap];
+  const list = (data: Record<string, unknown>, fields: Partial<BlockConfig> = {}): BlockConfig => ({ id: 'picks', type: 'products', data, ...fields });
+  const draw = (shown: BlockConfig, extra: Record<string, unknown> = {}, given = brand, accessToken?: string) => {
+    const { Screen } = fakeNavigation();
+    return renderBlock(
+      <Screen>
+        <Products block={shown} brand={given} screen={{ id: 'home' }} navigation={{} as never} {...extra} />
+      </Screen>,
+      given,
+      { accessToken },
+    );
+  };
+
+  beforeEach(() => {
+    mockCode.mockClear();
+    mockTree.mockClear();
+    mockFilterBar.mockClear();
+    mockWishlistChips.mockClear();
+  });
+
+  it('hands the whole list to the merchant code with its page, cursor and type, in a plain view', () => {
+    const shown = list({ layout: 'code', type: 'handle' }, { containerStyle: { backgroundColor: '#abcdef' } });
+    draw(shown, { _products: preset, route: ROUTE, extra: 'kept' });
+    expect(mockCode).toHaveBeenLastCalledWith(
+      expect.objectContaining({ block: shown, route: ROUTE, extra: 'kept', extraData: { products: preset, after: undefined, type: 'handle' } }),
+    );
+    expect(backgrounds()).not.toContain('#abcdef');
+  });
+
+  it('gives the code no products while the page loads', async () => {
+    draw(list({ layout: 'code', type: 'collection', handle: 'tops' }));
+    expect(mockCode.mock.calls[0][0].extraData.products).toBeNull();
+    await until(() => expect(mockCode.mock.lastCall?.[0].extraData.products).toHaveLength(8));
+  });
+
+  it('draws the node tree with the page, the chosen list and the products above', () => {
+    const shown = list({ node: { type: 'text' } }, { 'custom-component': 'compose-02', previousCount: 8 });
+    draw(shown, { _products: preset, filter: { id: 'w1' } });
+    expect(mockTree).toHaveBeenCalledWith(expect.objectContaining({ block: shown, products: preset, previousCount: 8 }));
+    expect(view.queryByRole('button', { name: 'Tee' })).toBeNull();
+  });
+
+  it('draws the empty state, not the node tree, for an empty page', async () => {
+    draw(list({ type: 'collection', handle: 'tops' }, { 'custom-component': 'compose' }), {}, demoBrand(standIn.current.url, { defaultFilter: NO_MATCH }));
+    expect(await view.findByText('No Products')).toBeTruthy();
+    expect(mockTree).not.toHaveBeenCalled();
+  });
+
+  it('shows the empty state with "Clear Filters" instead of the code on a filtered, empty collection screen', async () => {
+    const screen: ScreenConfig = { id: 'collection', data: { type: 'collection' }, blocks: [{ id: 'products', type: 'collection-products', data: { layout: 'code' } }] };
+    renderConfigured(screen, brand, { data: { actionValue: '_tops', filter: NO_MATCH } });
+    expect(await view.findByText('Clear Filters')).toBeTruthy();
+    expect(mockCode.mock.lastCall?.[0].extraData.products).toBeNull();
+  });
+
+  it.each<[string, Partial<BlockConfig>, number]>([
+    ['the first page of a collection list with filters', {}, 1],
+    ['a page copy', { after: 'c1' }, 0],
+    ['a hidden list', { hidden: true }, 0],
+  ])('draws the filter chips above %s', (_, fields, times) => {
+    const setFilter = jest.fn();
+    draw(list({ type: 'collection', handle: 'tops', filters: true }, fields), { _products: preset, filter: {}, setFilter });
+    expect(mockFilterBar).toHaveBeenCalledTimes(times);
+    if (times) expect(mockFilterBar).toHaveBeenCalledWith(expect.objectContaining({ block: expect.objectContaining({ id: 'picks' }), brand, filter: {} }));
+    if (fields.hidden) expect(view.toJSON()).toBeNull();
+  });
+
+  it('draws the wishlist chips above a signed-in shopper\'s favourites, with the list\'s setter', () => {
+    const withWishlists: Brand = { ...brand, integrations: { wishlist: { id: 'swym', data: {} } } };
+    draw(list({ type: 'favorites' }), { _products: preset }, withWishlists, 'shopper-token');
+    expect(mockWishlistChips).toHaveBeenCalledWith(expect.objectContaining({ brand: withWishlists, filter: {}, setFilter: expect.any(Function) }));
+  });
+
+  const favourites = list({ type: 'favorites' });
+  it.each<[string, BlockConfig, unknown, string | undefined, boolean]>([
+    ['a favourites list at a wishlist service, signed in', favourites, { id: 'swym', data: {} }, 'token', true],
+    ['no customer signed in', favourites, { id: 'swym', data: {} }, undefined, false],
+    ['a service in save-for-later mode', favourites, { id: 'swym', data: { save_for_later: true } }, 'token', false],
+    ['no wishlist service', favourites, undefined, 'token', false],
+    ['a page copy', { ...favourites, after: 12 }, { id: 'swym' }, 'token', false],
+    ['a list of another type', list({ type: 'viewed' }), { id: 'swym' }, 'token', false],
+  ])('wishlist chips for %s', (_, shown, wishlist, token, expected) => {
+    expect(showsWishlistFilter(shown, { id: 1, integrations: wishlist ? { wishlist } : {} } as Brand, token)).toBe(expected);
   });
 });

@@ -1,9 +1,8 @@
-// The product-list block: its page from the list data, its cards laid out by the
-// list layout, its empty state, and the spacing that joins a page copy to the page above.
-// The wishlist chips stand above a favourites list; the filter chips, tag badges,
-// code and node-tree layouts of the list arrive with the product-list block's own work.
+// The product-list block: its page from the list data, drawn by the merchant's code,
+// a node tree, cards in the list layout or the empty state, under the filter or
+// wishlist chips, with the spacing that joins a page copy to the page above.
 import { useCallback, useContext, useMemo, type ReactElement } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import type { ProductListBlock } from '../../services/catalog/listBlock';
 import { useProducts } from '../../services/catalog/useProducts';
@@ -12,12 +11,23 @@ import type { BlockProps } from '../../core/blockProps';
 import type { PageCursor, ProductRecord } from '../../core/catalogRecords';
 import { DataContext, LayoutContext, TabContext } from '../../core/contexts';
 import { Container } from '../../engine/Container';
-import { EmptyProducts } from './EmptyProducts';
-import { getStyle } from '../../engine/lists/itemStyle';
+import { dataOf, getStyle } from '../../engine/lists/itemStyle';
 import { Layout } from '../../engine/lists/Layout';
+import { Compose } from '../code/Compose';
+import { WithRoute } from '../code/WithRoute';
+import { showsWishlistFilter, WishlistFilter } from '../loyalty/WishlistFilter';
+import { EmptyProducts } from './EmptyProducts';
+import { FilterBar } from './FilterBar';
+import { getAspectRatio } from './getAspectRatio';
 import { ProductCard } from './ProductCard';
 import { hasFilterValue, useFilter } from './useFilter';
-import { showsWishlistFilter, WishlistFilter } from '../loyalty/WishlistFilter';
+
+export { getTag, type TagRule } from './getTag';
+export { Tag } from './Tag';
+export { useFilter } from './useFilter';
+
+/** Node-tree layouts of a list. */
+const COMPOSE = new Set(['compose', 'compose-02']);
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -37,43 +47,103 @@ export function joinedBlock(block: BlockConfig, hasNext: boolean): BlockConfig {
 }
 
 export function Products(props: BlockProps) {
-  const { block, brand, screen, navigation, collection } = props;
-  const _products = props._products as ProductRecord[] | undefined;
+  const { block, brand, screen, navigation, product, collection, _products: _given, ...rest } = props;
+  const _products = _given as ProductRecord[] | undefined;
   const data = useContext(DataContext);
   const ctx = data?.ctx;
-  const route = useContext(LayoutContext)?.route;
+  const layoutRoute = useContext(LayoutContext)?.route;
   const tab = useContext(TabContext);
   const { width } = useWindowDimensions();
-  const { filter, setFilter } = useFilter(block, `${route?.key}-${tab}-${block.id}`, props);
-  const page = useProducts(block as ProductListBlock, brand, ctx, route, block.after as PageCursor | undefined, filter, _products);
+  const { filter, setFilter } = useFilter(block, `${layoutRoute?.key}-${tab}-${block.id}`, props);
+  const page = useProducts(block as ProductListBlock, brand, ctx, layoutRoute, block.after as PageCursor | undefined, filter, _products);
   const products = page.products;
   const hasNext = isSet(page.after);
   const joined = useMemo(() => joinedBlock(block, hasNext), [block, hasNext]);
-  const itemStyle = getStyle(block, width);
-  const aspect = null;
+  const aspect = useMemo(() => (products?.length ? getAspectRatio(block, products) : null), [block, products]);
+  // One style record per block and window, so that the cards stay memoised between draws.
+  const itemStyle = useMemo(() => getStyle(block, width), [block, width]);
+  const routeName = layoutRoute?.name;
 
   const renderItem = useCallback(
     ({ item }: { item: ProductRecord }): ReactElement => (
-      <ProductCard product={item} routeName={route?.name} block={block} brand={brand} screen={screen} aspect={aspect} navigation={navigation} style={itemStyle} />
+      <ProductCard product={item} routeName={routeName} block={block} brand={brand} screen={screen} aspect={aspect} navigation={navigation} style={itemStyle} />
     ),
-    [route?.name, block, brand, screen, navigation, itemStyle],
+    [routeName, block, brand, screen, aspect, navigation, itemStyle],
   );
 
   if (block.hidden) return null;
+  const settings = dataOf(block);
+  const copy = isSet(block.after);
   const filtered = block.type === 'collection-products' && Boolean(collection) && hasFilterValue(filter);
-  const content = products?.length ? (
-    <Layout block={block} data={products} renderItem={renderItem} snapToInterval={typeof itemStyle?.width === 'number' ? itemStyle.width : undefined}>
-      {products.map((product) => (
-        <ProductCard key={String(product.id)} product={product} routeName={route?.name} block={block} brand={brand} screen={screen} aspect={aspect} navigation={navigation} style={itemStyle} />
-      ))}
-    </Layout>
-  ) : (
-    <EmptyProducts products={products} block={block} screen={screen} brand={brand} navigation={navigation} filtered={filtered} collection={collection} setFilter={setFilter} />
-  );
-  return (
-    <Container block={joined} x>
-      {showsWishlistFilter(block, brand, data?.accessToken) ? <WishlistFilter brand={brand} filter={filter} block={block} setFilter={setFilter} /> : null}
+  const route = props.route ?? layoutRoute;
+
+  let content: ReactElement;
+  if (settings.layout === 'code' && !(filtered && products?.length === 0)) {
+    content = (
+      <WithRoute
+        {...rest}
+        block={block}
+        navigation={navigation}
+        screen={screen}
+        route={route}
+        brand={brand}
+        product={product}
+        collection={collection}
+        extraData={{ products, after: block.after, type: settings.type }}
+      />
+    );
+  } else if (products?.length && COMPOSE.has(String(block['custom-component']))) {
+    content = (
+      <Compose
+        block={block}
+        screen={screen}
+        brand={brand}
+        navigation={navigation}
+        products={products}
+        product={product}
+        collection={collection}
+        filterId={filter.id}
+        previousCount={block.previousCount}
+      />
+    );
+  } else if (products?.length) {
+    content = (
+      <Layout block={block} data={products} renderItem={renderItem} snapToInterval={typeof itemStyle?.width === 'number' ? itemStyle.width : undefined}>
+        {products.map((item) => (
+          <ProductCard key={String(item.id)} product={item} routeName={routeName} block={block} brand={brand} screen={screen} aspect={aspect} navigation={navigation} style={itemStyle} />
+        ))}
+      </Layout>
+    );
+  } else {
+    content = (
+      <EmptyProducts
+        products={products}
+        block={block}
+        screen={screen}
+        brand={brand}
+        navigation={navigation}
+        filtered={filtered}
+        collection={collection}
+        setFilter={setFilter}
+        I18N={data?.I18N}
+      />
+    );
+  }
+
+  const body = (
+    <>
+      {settings.type === 'collection' && settings.filters && !copy ? (
+        <FilterBar collection={collection} filters={page.filters} ctx={ctx} route={route} brand={brand} screen={screen} block={block} filter={filter} setFilter={setFilter} />
+      ) : null}
+      {showsWishlistFilter(block, brand, data?.accessToken) ? <WishlistFilter filter={filter} setFilter={setFilter} brand={brand} block={block} /> : null}
       {content}
+    </>
+  );
+  return settings.layout === 'code' ? (
+    <View>{body}</View>
+  ) : (
+    <Container block={joined} x>
+      {body}
     </Container>
   );
 }

@@ -1,6 +1,45 @@
-import type { BlockProps } from '../../core/blockProps';
+// The "search-input" block: the route's search text, which the results block of
+// the same route reads; each new text restarts the screen's lists from the top.
+import { useContext, useEffect } from 'react';
 
-/** The "search-input" block; it draws nothing until the search blocks arrive. */
-export function SearchInput(_: BlockProps) {
-  return null;
+import type { BlockProps } from '../../core/blockProps';
+import { DataContext, LayoutContext, TabContext } from '../../core/contexts';
+import { usePersistedState } from '../../core/helpers/usePersistedState';
+import { dataOf } from '../../engine/lists/itemStyle';
+import { SearchField } from './SearchField';
+import { useFilter } from './useFilter';
+
+export const SEARCH_PLACEHOLDER = 'Search for products';
+
+/** Where a search route keeps its text, one entry per route. */
+export function searchQueryKey(routeKey: string | undefined): string {
+  return `search-query-${routeKey}`;
+}
+
+export function SearchInput(props: BlockProps) {
+  const { block, brand, scrollTo } = props;
+  const I18N = useContext(DataContext)?.I18N ?? ((text: string) => text);
+  const routeKey = useContext(LayoutContext)?.route.key;
+  const tab = useContext(TabContext);
+  const [query, setQuery] = usePersistedState<string>(searchQueryKey(routeKey), '');
+  const { setFilter } = useFilter(block, `${routeKey}-${tab}-${block.id}`, props);
+
+  useEffect(() => {
+    setFilter({ search: query });
+    scrollTo?.({ index: 0 });
+    // A new text, not a new setter, starts the lists again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [query]);
+
+  const placeholder = dataOf(block).placeholder;
+  return (
+    <SearchField
+      block={block}
+      brand={brand}
+      value={query}
+      setValue={setQuery}
+      fontFamily={brand.site?.fontFamily ? `${brand.site.fontFamily}-400` : undefined}
+      placeholder={I18N(typeof placeholder === 'string' && placeholder ? placeholder : SEARCH_PLACEHOLDER)}
+    />
+  );
 }

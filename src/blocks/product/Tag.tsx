@@ -2,10 +2,11 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { Brand, JSONObject } from '../../core/appDocument';
+import { isObject, type Brand, type JSONObject } from '../../core/appDocument';
 import { TextBlock } from '../content/TextBlock';
-import type { TagRule } from './tagRule';
+import type { TagRule } from './getTag';
 
+/** The corner each `data.tagPosition` puts the badge in; any other value leaves it to the store's `tagStyle`. */
 const CORNERS: Readonly<Record<string, ViewStyle>> = {
   'top-left': { top: 0, left: 0 },
   'top-right': { top: 0, right: 0 },
@@ -16,10 +17,10 @@ const CORNERS: Readonly<Record<string, ViewStyle>> = {
 export type TagProps = { brand: Brand; tag: TagRule | null };
 
 export function Tag({ brand, tag }: TagProps) {
-  const tagStyle = (brand.data?.tagStyle ?? {}) as JSONObject;
+  const tagStyle = (isObject(brand.data?.tagStyle) ? brand.data.tagStyle : {}) as JSONObject;
   const position = String(brand.data?.tagPosition ?? '');
   const text = useMemo(
-    () => ({ data: { text: tag?.title }, style: { color: tag?.color ?? tagStyle.color, fontWeight: 500, fontSize: 10 } }),
+    () => ({ data: { text: tag?.title ?? '' }, style: { color: tag?.color ?? tagStyle.color, fontWeight: 500, fontSize: 10 } }),
     [tag?.title, tag?.color, tagStyle.color],
   );
   if (!tag) return null;

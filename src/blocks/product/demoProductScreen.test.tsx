@@ -40,5 +40,8 @@ describe("the demo store's product screens", () => {
       expect(view.getByText(text)).toBeTruthy();
     }
     expect(view.getByText(/^A numbered run of hand-stitched leather backpacks/)).toBeTruthy();
+    // "You may also like": the products the store recommends beside it.
+    expect(view.getByText('You may also like')).toBeTruthy();
+    expect(await view.findByRole('button', { name: 'Canvas Tote Bag' })).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { processValues } from '../processValues';
-import { forgetColourPairs, invertColor, lightOrDark } from './colors';
+import { forgetColourPairs, invertColor, lightOrDark, withAlpha } from './colors';
 
 describe('lightOrDark', () => {
   it.each([
@@ -40,5 +40,16 @@ describe('invertColor', () => {
     processValues.__brand = { id: 2, site: { backgroundColor: '#000000', color: '#eeeeee' } };
     expect(invertColor('#111111')).toBe('#eeeeee');
     expect(invertColor('#ffffff')).toBe('#000');
+  });
+});
+
+describe('withAlpha', () => {
+  it.each([
+    ['#1f2a44', '#1f2a4464'],
+    ['#fff', '#ffffff64'],
+    ['rgb(1, 2, 3)', 'rgb(1, 2, 3)'],
+    ['gray', 'gray'],
+  ])('gives %s at alpha 64 as %s', (color, expected) => {
+    expect(withAlpha(color, '64')).toBe(expected);
   });
 });

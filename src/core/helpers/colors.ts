@@ -70,3 +70,10 @@ export function transparentOf(color: string | undefined): string {
   if (/^#[0-9a-f]{3}$/i.test(color)) return `#${[...color.slice(1)].map((digit) => digit + digit).join('')}00`;
   return 'transparent';
 }
+
+/** A hex colour at the given two-digit hex alpha; a three-digit colour is widened first, any other form is kept. */
+export function withAlpha(color: string, alpha: string): string {
+  if (/^#[0-9a-f]{6}$/i.test(color)) return `${color}${alpha}`;
+  if (/^#[0-9a-f]{3}$/i.test(color)) return `#${[...color.slice(1)].map((digit) => digit + digit).join('')}${alpha}`;
+  return color;
+}
