@@ -1,4 +1,5 @@
 // Browser tests: the web build against the stand-in, in headless Chromium.
+import { accountCases } from './cases/account';
 import { catalogCases } from './cases/catalog';
 import { cartCases } from './cases/cart';
 import { checkoutCases } from './cases/checkout';
@@ -10,6 +11,7 @@ import { listCases } from './cases/lists';
 import { pressCases } from './cases/presses';
 import { productCases } from './cases/product';
 import { promptCases } from './cases/prompts';
+import { reviewCases } from './cases/reviews';
 import { rewardsCases } from './cases/rewards';
 import { roadCases } from './cases/road';
 import { shellCases } from './cases/shell';
@@ -34,6 +36,8 @@ const allCases: BrowserCase[] = [
   ...cartCases,
   ...companionCases,
   ...wishlistCases,
+  ...accountCases,
+  ...reviewCases,
   ...rewardsCases,
   ...roadCases,
 ];

@@ -27,6 +27,7 @@ import { writeReviews } from '../services/reviews/writeReviews';
 import { SheetHost } from '../ui/SheetHost';
 import { VideoPlayer } from '../ui/loadedVideoPlayer';
 import { InsetColor } from './InsetColor';
+import { navigate } from './navigate';
 import { screenColor } from './screenConfig';
 import { useScreenParts } from './screenParts';
 import { useScreenEvents } from './useScreenEvents';
@@ -91,6 +92,7 @@ export function Wrapper({ children, screen, navigation, route, collection, filte
         customer,
         ctx,
         dispatch,
+        navigateTo: (screen) => navigate(brand, routeName, screen, undefined, navigation),
       }).catch(() => {});
     };
     return {

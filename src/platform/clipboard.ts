@@ -1,9 +1,11 @@
-import { setStringAsync } from 'expo-clipboard';
+// The system clipboard.
+import * as Clipboard from 'expo-clipboard';
 
-/** Puts the text on the clipboard; false when the platform refused it. */
+/** Puts the text on the clipboard; false when the platform refused. */
 export async function copyText(text: string): Promise<boolean> {
   try {
-    return await setStringAsync(text);
+    await Clipboard.setStringAsync(text);
+    return true;
   } catch {
     return false;
   }

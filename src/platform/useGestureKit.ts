@@ -1,4 +1,4 @@
-import { use } from 'react';
+import { use, useState } from 'react';
 
 import { importedNow } from './loadedOnFirstDraw';
 
@@ -14,18 +14,20 @@ export function preloadGestureKit(): void {
 
 let settled: Promise<GestureKit> | undefined;
 
-/**
- * The kit as a promise React reads at once when it is in. `use` is called on every
- * draw: a draw that suspended is replayed with the hooks it had, so skipping `use`
- * once the chunk has arrived would put every later hook of the caller out of step.
- */
+/** The kit as a promise React reads at once when it is in. */
 function kitPromise(): Promise<GestureKit> {
   const found = currentKit();
   if (found instanceof Promise) return found;
   return (settled ??= Object.assign(Promise.resolve(found), { status: 'fulfilled' as const, value: found }));
 }
 
-/** The gesture kit; while its chunk is on the way the caller waits (the nearest Suspense draws in its place). */
+/**
+ * The gesture kit; while its chunk is on the way the caller waits (the nearest Suspense draws in its place).
+ * A caller that first drew before the kit was in keeps calling `use`: React replays a suspended draw
+ * with the hooks it had, and only `use` moves it on to the caller's later hooks.
+ */
 export function useGestureKit(): GestureKit {
-  return use(kitPromise());
+  const found = currentKit();
+  const [waited] = useState(() => found instanceof Promise);
+  return waited ? use(kitPromise()) : (found as GestureKit);
 }

@@ -28,6 +28,18 @@ export const SERVICE_TARGETS = [
   'okendo-loyalty',
   'swym',
   'web',
+  'yotpo-reviews',
+  'okendo-reviews',
+  'stamped-reviews',
+  'reviewsio',
+  'bazaarvoice',
+  'junip',
+  'fera',
+  'trustpilot',
+  'klaviyo-reviews',
+  'powerreviews',
+  'judgeme',
+  'loox',
 ] as const;
 
 export type ServiceTarget = (typeof SERVICE_TARGETS)[number];

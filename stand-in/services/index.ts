@@ -25,6 +25,7 @@ import { makerWebService } from './makerWeb';
 import { accountsRoutes, maker2AccountRoutes, makerAccountRoutes } from './makerAccounts';
 import { maker2Service } from './maker2';
 import { makerLoyaltyRoutes } from './makerLoyalty';
+import { makerOrderRoutes } from './makerOrders';
 import { mixpanelService } from './mixpanel';
 import { okendoLoyaltyService } from './okendoLoyalty';
 import { searchQueryRoutes } from './searchQueries';
@@ -37,6 +38,7 @@ import { yotpoLoyaltyService } from './yotpoLoyalty';
 import { zinreloService } from './zinrelo';
 import { rivoMakerRoutes, rivoProxyRoutes, smileWriteRoutes, stampedWriteRoutes, yotpoWriteRoutes, zinreloWriteRoutes } from './loyaltyWrites';
 import { checkoutRoutes } from '../storePages/checkout';
+import { reviewServices } from '../reviews/services';
 import { loyaltyPageRoutes } from '../storePages/loyaltyPages';
 import { customWishlistRoutes } from './customWishlists';
 import { rivoFavoriteRoutes } from './rivoFavorites';
@@ -84,6 +86,18 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   'okendo-loyalty': 'okendo-loyalty',
   swym: 'swym',
   web: 'web',
+  'yotpo-reviews': 'yotpo-reviews',
+  'okendo-reviews': 'okendo-reviews',
+  'stamped-reviews': 'stamped-reviews',
+  reviewsio: 'reviewsio',
+  bazaarvoice: 'bazaarvoice',
+  junip: 'junip',
+  fera: 'fera',
+  trustpilot: 'trustpilot',
+  'klaviyo-reviews': 'klaviyo-reviews',
+  powerreviews: 'powerreviews',
+  judgeme: 'judgeme',
+  loox: 'loox',
 };
 
 export function targetOf(path: string): ServiceTarget | undefined {
@@ -105,6 +119,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
         ...makerLoyaltyRoutes(state.customers),
         ...rivoMakerRoutes(state.customers, state.loyalty),
         ...customWishlistRoutes(state.wishlists, state.customers),
+        ...makerOrderRoutes(state.customers),
       ],
       maker2Service,
     ),
@@ -138,5 +153,6 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     'okendo-loyalty': okendoLoyaltyService(state.customers, state.loyalty),
     swym: swymService(state.wishlists),
     web: before(swymSessionRoutes(state.wishlists, state.customers), makerWebService()),
+    ...reviewServices,
   };
 }

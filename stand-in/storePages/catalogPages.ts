@@ -3,6 +3,7 @@
 import type { CatalogCollection, CatalogProduct } from '../catalog/types';
 import { catalog, productsOf } from '../catalog';
 import { page } from './pages';
+import { judgemeProductWidget } from '../reviews/judgeme';
 
 const STORE_NAME = 'Demo Outfitters';
 
@@ -38,6 +39,6 @@ export function collectionPage(collection: CatalogCollection): string {
 export function productPage(product: CatalogProduct): string {
   return page(
     product.title,
-    `<p><a href="/">${STORE_NAME}</a></p>\n<h1>${escape(product.title)}</h1>\n<p id="price">${fromPrice(product)}</p>\n${product.descriptionHtml}`,
+    `<p><a href="/">${STORE_NAME}</a></p>\n<h1>${escape(product.title)}</h1>\n<p id="price">${fromPrice(product)}</p>\n${product.descriptionHtml}\n${judgemeProductWidget(String(product.id))}`,
   );
 }

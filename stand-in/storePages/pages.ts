@@ -3,6 +3,8 @@
 // Every store link is relative, so a page links to the host it was served from;
 // served on 127.0.0.1 the lookbook also links to its copy on "localhost", the
 // same server under another host name: a partner's site, as far as the app knows.
+import { hostedForm } from '../reviews/hostedForm';
+
 
 /** The line the bridge page asks the app to add: Classic Crew Tee, White / S. */
 export const BRIDGE_LINE = { variant_id: 100101, qty: 1 };
@@ -52,6 +54,8 @@ function partnerLink(host: string | undefined): string {
 }
 
 const PAGES: Record<string, (host: string | undefined) => string> = {
+  // PowerReviews' write-a-review page, which the store hosts under its own domain.
+  'write-a-review': () => hostedForm('PowerReviews'),
   lookbook: (host) =>
     page(
       'Lookbook',

@@ -1,7 +1,7 @@
 // The Storefront customer roots: `customer(customerAccessToken:)` and the
 // customer mutations, answering user errors the way Shopify words them.
 import { countries } from '../../src/services/account/countries/countries';
-import { connection, emptyConnection, type PageArgs } from './connections';
+import { connection, type PageArgs } from './connections';
 import type { StorefrontContext } from './context';
 import type {
   AddressRecord,
@@ -17,6 +17,7 @@ import type { AddressInput } from './addressRules';
 import { formatAddress } from './addressRules';
 import { gid, idOf } from './gid';
 import { metafieldFields } from './metafields';
+import { orderNode, ordersOf } from './orders';
 
 type CustomerContext = StorefrontContext & { customers: CustomerBook };
 
@@ -67,7 +68,10 @@ function customerNode(customer: CustomerRecord) {
     numberOfOrders: String(customer.numberOfOrders),
     defaultAddress: defaultAddress ? addressNode(defaultAddress) : null,
     addresses: (args: PageArgs) => connection(customer.addresses, args, addressNode),
-    orders: (args: PageArgs) => emptyConnection(args),
+    orders: (args: PageArgs & { reverse?: boolean | null }) => {
+      const orders = ordersOf(customer);
+      return connection(args.reverse ? orders : orders.reverse(), args, (order) => orderNode(order, customer));
+    },
     ...metafieldFields(withIds(customer.metafields, customer.id), updatedAt),
   };
 }

@@ -15,6 +15,9 @@ describe('star glyphs', () => {
     [0.2, [NONE, NONE, NONE, NONE, NONE]],
     [5, [FULL, FULL, FULL, FULL, FULL]],
     [3, [FULL, FULL, FULL, NONE, NONE]],
+    [3.2, [FULL, FULL, FULL, NONE, NONE]],
+    [3.3, [FULL, FULL, FULL, HALF, NONE]],
+    [3.8, [FULL, FULL, FULL, FULL, NONE]],
   ])('an average of %p', (avg, glyphs) => {
     expect(starGlyphs(avg)).toEqual(glyphs);
   });

@@ -1,6 +1,7 @@
 // The build configuration: everything that differs between a store build, the
 // companion build and a build pointed at the local stand-in. Pure, so that
 // app.config.ts (Node) and the app (device) read it the same way.
+import { readReviewHosts, REVIEW_SETTING_NAMES, reviewAddresses, type ReviewHosts } from './reviewHosts';
 
 export type BuildSettings = {
   /** The store's app id; empty in the companion build. */
@@ -29,6 +30,8 @@ export type BuildSettings = {
   smile: string;
   zinrelo: string;
   okendoLoyalty: string;
+  /** The review services' addresses. */
+  reviews: ReviewHosts;
   /** The store whose loyalty fields live in its Storefront customer record rather than at a loyalty service; none when empty. */
   storefrontLoyaltyStore: string;
   /** Maker accounts service base. */
@@ -168,9 +171,11 @@ export const BUILD_SETTING_NAMES = [
   'KAVRO_TOLVIN_STORE_ID',
 ] as const;
 
+const EMBEDDED_NAMES: readonly string[] = [...BUILD_SETTING_NAMES, ...REVIEW_SETTING_NAMES];
+
 /** The known settings of an environment, the only ones that go into the bundle. */
 export function embeddedSettings(env: Env): Env {
-  return Object.fromEntries(BUILD_SETTING_NAMES.filter((name) => env[name] !== undefined).map((name) => [name, env[name]]));
+  return Object.fromEntries(EMBEDDED_NAMES.filter((name) => env[name] !== undefined).map((name) => [name, env[name]]));
 }
 
 /** The schemes of the app's own links (beside the build's slug). */
@@ -226,6 +231,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     smile: vendor('KAVRO_SMILE_API', 'smile', '/smile'),
     zinrelo: vendor('KAVRO_ZINRELO_API', 'zinrelo', '/zinrelo'),
     okendoLoyalty: vendor('KAVRO_OKENDO_LOYALTY_API', 'okendoLoyalty', '/okendo-loyalty'),
+    reviews: readReviewHosts(env, services, standIn),
     storefrontLoyaltyStore: env.KAVRO_STOREFRONT_LOYALTY_STORE ?? '',
     accounts: pick('KAVRO_ACCOUNTS', `${services}/accounts`),
     googleWebClientId: env.KAVRO_GOOGLE_WEB_CLIENT_ID || STAND_IN_GOOGLE_CLIENT_ID,
@@ -283,6 +289,7 @@ export function serviceAddresses(settings: BuildSettings): Record<string, string
     KAVRO_COUNTRY_LOOKUP: settings.countryLookup,
     KAVRO_FLAG_HOST: settings.flagHost,
     KAVRO_WEB_ROOT: settings.webRoot,
+    ...reviewAddresses(settings.reviews),
   };
 }
 

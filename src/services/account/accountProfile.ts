@@ -49,10 +49,16 @@ async function send<T>(query: string, brand: Brand | null | undefined, variables
   }
 }
 
+/** The profile and default address of the token's customer; null when the Storefront refuses the token, nothing when it cannot be asked. */
+export async function tryGetAccount(accessToken: string, brand: Brand | null): Promise<AccountProfile | null | undefined> {
+  const reply = await send<{ customer: AccountProfile | null }>(ACCOUNT_QUERY, brand, { customerAccessToken: accessToken });
+  if (!reply?.data || reply.data.customer === undefined) return undefined;
+  return reply.data.customer;
+}
+
 /** The profile and default address of the token's customer; null when the Storefront refuses or cannot be asked. */
 export async function getAccount(accessToken: string, brand: Brand | null): Promise<AccountProfile | null> {
-  const reply = await send<{ customer: AccountProfile | null }>(ACCOUNT_QUERY, brand, { customerAccessToken: accessToken });
-  return reply?.data?.customer ?? null;
+  return (await tryGetAccount(accessToken, brand)) ?? null;
 }
 
 /** The customer update input of the form: empty names as "", marketing false, a phone with no digits after its prefix cleared. */

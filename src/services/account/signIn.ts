@@ -28,8 +28,8 @@ async function send(query: string, brand: Brand | null, variables: Record<string
   }
 }
 
-/** Creates the customer; the new customer's global id, or nothing. The caller signs in with `loginUser` next. */
-export async function createUser(form: SignUpValues, brand: Brand | null): Promise<string | undefined> {
+/** Creates the customer: the new customer's global id; nothing after a complaint; null when the Storefront could not be asked. */
+export async function tryCreateUser(form: SignUpValues, brand: Brand | null): Promise<string | undefined | null> {
   const input = {
     email: form.email,
     password: form.password,
@@ -38,18 +38,28 @@ export async function createUser(form: SignUpValues, brand: Brand | null): Promi
     acceptsMarketing: true,
   };
   const reply = await send(CUSTOMER_CREATE, brand, { input });
-  if (!reply) return undefined;
+  if (!reply) return null;
   alertUser(reply, 'customerCreate');
   const id = (reply.data?.customerCreate as { customer?: { id?: string } | null } | null)?.customer?.id;
   return typeof id === 'string' ? id : undefined;
 }
 
-/** The customer access token of an e-mail and password, or nothing; `quiet` shows no complaint. */
-export async function loginUser(email: string, password: string, brand: Brand | null, quiet = false): Promise<string | undefined> {
+/** Creates the customer; the new customer's global id, or nothing. The caller signs in with `loginUser` next. */
+export async function createUser(form: SignUpValues, brand: Brand | null): Promise<string | undefined> {
+  return (await tryCreateUser(form, brand)) ?? undefined;
+}
+
+/** The customer access token of an e-mail and password; nothing after a complaint; null when the Storefront could not be asked. */
+export async function tryLoginUser(email: string, password: string, brand: Brand | null, quiet = false): Promise<string | undefined | null> {
   const reply = await send(ACCESS_TOKEN_CREATE, brand, { input: { email, password } });
-  if (!reply) return undefined;
+  if (!reply) return null;
   if (!quiet) alertUser(reply, 'customerAccessTokenCreate');
   return accessTokenOf(reply, 'customerAccessTokenCreate');
+}
+
+/** The customer access token of an e-mail and password, or nothing; `quiet` shows no complaint. */
+export async function loginUser(email: string, password: string, brand: Brand | null, quiet = false): Promise<string | undefined> {
+  return (await tryLoginUser(email, password, brand, quiet)) ?? undefined;
 }
 
 /** The customer access token of a multipass token from the maker's services, or nothing. */

@@ -27,3 +27,6 @@ export type ReviewsPage = {
   rating?: RatingSummary;
   sortOptions?: { label: string; value: string }[];
 };
+
+/** What every provider answers when it has nothing to show. */
+export const emptyReviewsPage = (): ReviewsPage => ({ reviews: [], nextUrl: null });

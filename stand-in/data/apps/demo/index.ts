@@ -1,4 +1,5 @@
 // The demo store's AppDocument, one file per screen so that each screen reads (and changes) on its own.
+import { withReviewsProvider } from '../../../reviewsDemo';
 import brand from './brand.json';
 import fonts from './fonts.json';
 import onboardingWelcome from './screens/onboarding-welcome.json';
@@ -8,6 +9,7 @@ import looks from './screens/looks.json';
 import drop from './screens/drop.json';
 import cart from './screens/cart_10001.json';
 import account from './screens/account.json';
+import accountSignIn from './screens/account_10001.json';
 import rewards from './screens/rewards.json';
 import search from './screens/search.json';
 import about from './screens/about.json';
@@ -26,6 +28,7 @@ export const demoScreens = [
   drop,
   cart,
   account,
+  accountSignIn,
   rewards,
   search,
   about,
@@ -36,4 +39,5 @@ export const demoScreens = [
   collection10001,
 ];
 
-export const demoDocument = { brand, screens: demoScreens, fonts };
+// STAND_IN_REVIEWS names the review provider the demo store uses (Yotpo unless set).
+export const demoDocument = { brand: withReviewsProvider(brand, process.env.STAND_IN_REVIEWS), screens: demoScreens, fonts };

@@ -1,0 +1,64 @@
+// The review list in the block's layout, with the "Load More" tile while there is a next page.
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { BlockConfig } from '../../core/appDocument';
+import { getStyle } from '../../engine/lists/itemStyle';
+import { Layout } from '../../engine/lists/Layout';
+import { CustomActivityIndicator } from '../../ui/CustomActivityIndicator';
+import { ReviewCard } from './ReviewCard';
+import type { ShownReview } from './reviewList';
+
+export type ColumnProps = {
+  block: BlockConfig;
+  reviews: ShownReview[];
+  canLoadMore: boolean;
+  loadingMore: boolean;
+  loadMore: () => unknown;
+  openReview: (review: ShownReview) => void;
+  primaryColor?: string;
+  itemStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+const PLAIN: BlockConfig = { id: 'plain', type: 'product-reviews', data: {} };
+const TILE_HEIGHT = 48;
+
+export function Column({ block, reviews, canLoadMore, loadingMore, loadMore, openReview, primaryColor, itemStyle, titleStyle, textStyle }: ColumnProps) {
+  const window = useWindowDimensions();
+  // A single review is always one plain card, whatever the layout.
+  const layoutBlock = reviews.length === 1 ? { ...block, data: { ...(block.data as object), layout: undefined } } : block;
+  const cell = reviews.length === 1 ? undefined : getStyle(layoutBlock, window.width);
+  const filledColor = (block.data as { filledColor?: string } | undefined)?.filledColor;
+  return (
+    <Layout block={reviews.length === 1 ? PLAIN : layoutBlock}>
+      {reviews.map((review, index) => (
+        <View key={String(review.id ?? index)} style={cell}>
+          <ReviewCard review={review} onPress={openReview} filledColor={filledColor} itemStyle={itemStyle} titleStyle={titleStyle} textStyle={textStyle} />
+        </View>
+      ))}
+      {canLoadMore ? (
+        <View style={cell}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Load More"
+            accessibilityState={{ busy: loadingMore }}
+            // loadMore itself refuses a second page while one is on its way.
+            onPress={() => loadMore()}
+            style={[styles.tile, itemStyle]}
+          >
+            {loadingMore ? (
+              <CustomActivityIndicator color={primaryColor} />
+            ) : (
+              <Text numberOfLines={1} style={titleStyle}>
+                Load More
+              </Text>
+            )}
+          </Pressable>
+        </View>
+      ) : null}
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({ tile: { height: TILE_HEIGHT, alignItems: 'center', justifyContent: 'center' } });

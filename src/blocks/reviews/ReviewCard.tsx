@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Glyph } from '../../ui/Glyph';
+import { Media } from '../../ui/Media';
+import type { ShownReview } from './reviewList';
+
+export type ReviewCardProps = {
+  review: ShownReview;
+  onPress: (review: ShownReview) => void;
+  filledColor?: string;
+  itemStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+const IMAGE_SIDE = 72;
+
+export function ReviewCard({ review, onPress, filledColor = 'gold', itemStyle, titleStyle, textStyle }: ReviewCardProps) {
+  const image = review.images?.[0];
+  return (
+    <Pressable
+      onPress={() => onPress(review)}
+      accessibilityRole="button"
+      accessibilityLabel={`Review by ${review.reviewerName}`}
+      style={({ pressed }) => [styles.card, itemStyle, pressed ? styles.pressed : null]}
+    >
+      <View style={styles.top}>
+        <Text numberOfLines={1} style={styles.gray}>
+          {review.reviewerName}
+        </Text>
+        <View style={styles.score}>
+          <Text numberOfLines={1} style={styles.gray}>
+            {review.rating}
+          </Text>
+          <Glyph name="star" size={18} color={filledColor} />
+        </View>
+      </View>
+      {review.title ? (
+        <Text numberOfLines={1} style={titleStyle}>
+          {review.title}
+        </Text>
+      ) : null}
+      <View style={styles.body}>
+        {image ? (
+          <View style={styles.image}>
+            <Media uri={image} type={image.includes('.mp4') ? 'video' : 'image'} width={IMAGE_SIDE} aspectRatio={1} />
+          </View>
+        ) : null}
+        <Text style={[styles.text, textStyle]}>{review.content}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexGrow: 1 },
+  pressed: { opacity: 0.6 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  score: { flexDirection: 'row', alignItems: 'center' },
+  gray: { color: 'gray' },
+  body: { flexDirection: 'row', alignItems: 'flex-start' },
+  image: { width: IMAGE_SIDE, height: IMAGE_SIDE, marginRight: 8 },
+  text: { flex: 1 },
+});
