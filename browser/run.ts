@@ -15,6 +15,7 @@ import { pressCases } from './cases/presses';
 import { productCases } from './cases/product';
 import { promptCases } from './cases/prompts';
 import { reviewCases } from './cases/reviews';
+import { rewardsCases } from './cases/rewards';
 import { roadCases } from './cases/road';
 import { shellCases } from './cases/shell';
 import { startupCases } from './cases/startup';
@@ -42,6 +43,7 @@ const allCases: BrowserCase[] = [
   ...wishlistCases,
   ...accountCases,
   ...reviewCases,
+  ...rewardsCases,
   ...roadCases,
   ...feedCases,
 ];

@@ -1,15 +1,15 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { PickedImage } from './imageLibrary.types';
+import type { PickedImage, PickOptions } from './imageLibrary.types';
 
-export type { PickedImage } from './imageLibrary.types';
+export type { PickedImage, PickOptions } from './imageLibrary.types';
 
-/** One picture from the photo library at full quality; nothing when cancelled or refused. */
-export async function pickImage(): Promise<PickedImage | undefined> {
+/** One picture from the photo library at the quality asked (full by default); nothing when cancelled or refused. */
+export async function pickImage({ quality = 1 }: PickOptions = {}): Promise<PickedImage | undefined> {
   try {
-    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, allowsMultipleSelection: false });
+    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: false });
     const asset = result.canceled ? undefined : result.assets?.[0];
-    return asset ? { uri: asset.uri } : undefined;
+    return asset ? { uri: asset.uri, fileName: asset.fileName ?? undefined, mimeType: asset.mimeType ?? undefined } : undefined;
   } catch {
     return undefined;
   }

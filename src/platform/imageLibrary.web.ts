@@ -1,15 +1,15 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { PickedImage } from './imageLibrary.types';
+import type { PickedImage, PickOptions } from './imageLibrary.types';
 
-export type { PickedImage } from './imageLibrary.types';
+export type { PickedImage, PickOptions } from './imageLibrary.types';
 
 /** One picture chosen through the browser's file dialog; nothing when cancelled. */
-export async function pickImage(): Promise<PickedImage | undefined> {
+export async function pickImage({ quality = 1 }: PickOptions = {}): Promise<PickedImage | undefined> {
   try {
-    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, allowsMultipleSelection: false });
+    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: false });
     const asset = result.canceled ? undefined : result.assets?.[0];
-    return asset ? { uri: asset.uri, file: asset.file } : undefined;
+    return asset ? { uri: asset.uri, file: asset.file, fileName: asset.fileName ?? undefined, mimeType: asset.mimeType ?? undefined } : undefined;
   } catch {
     return undefined;
   }

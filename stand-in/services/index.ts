@@ -38,6 +38,7 @@ import { storeAccountRoutes, storeWebService } from './storeWeb';
 import { videosService } from './videos';
 import { yotpoLoyaltyService } from './yotpoLoyalty';
 import { zinreloService } from './zinrelo';
+import { rivoMakerRoutes, rivoProxyRoutes, smileWriteRoutes, stampedWriteRoutes, yotpoWriteRoutes, zinreloWriteRoutes } from './loyaltyWrites';
 import { checkoutRoutes } from '../storePages/checkout';
 import { algoliaService } from '../providers/algolia';
 import { boostService } from '../providers/boost';
@@ -132,7 +133,16 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     edge: edgeService,
     definitions: definitionsService,
     maker: before([...makerAccountRoutes(state.customers), ...companionMakerRoutes(() => state.companion)], makerService),
-    maker2: before([...maker2AccountRoutes(state.customers), ...makerLoyaltyRoutes(state.customers), ...customWishlistRoutes(state.wishlists, state.customers), ...makerOrderRoutes(state.customers)], maker2Service),
+    maker2: before(
+      [
+        ...maker2AccountRoutes(state.customers),
+        ...makerLoyaltyRoutes(state.customers),
+        ...rivoMakerRoutes(state.customers, state.loyalty),
+        ...customWishlistRoutes(state.wishlists, state.customers),
+        ...makerOrderRoutes(state.customers),
+      ],
+      maker2Service,
+    ),
     accounts: (req) => dispatch([...accountsRoutes(state.customers), ...inboxRoutes, ...searchQueryRoutes], req),
     storefront: storefrontService({ carts: state.carts, customers: state.customers }),
     images: imagesService(),
@@ -143,7 +153,16 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     klaviyo: klaviyoService,
     amplitude: amplitudeService,
     mixpanel: mixpanelService,
-    store: before([...checkoutRoutes(state.carts), ...storeAccountRoutes(state.customers), ...loyaltyPageRoutes(state.customers), ...rivoFavoriteRoutes(state.wishlists, state.customers)], storeWebService),
+    store: before(
+      [
+        ...checkoutRoutes(state.carts),
+        ...storeAccountRoutes(state.customers),
+        ...loyaltyPageRoutes(state.customers),
+        ...rivoProxyRoutes(state.customers, state.loyalty),
+        ...rivoFavoriteRoutes(state.wishlists, state.customers),
+      ],
+      storeWebService,
+    ),
     assistant: assistantService,
     feedback: feedbackService,
     algolia: algoliaService,
@@ -154,11 +173,11 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     searchspring: searchspringService,
     frenzy: frenzyService,
     nosto: nostoService,
-    'yotpo-loyalty': yotpoLoyaltyService(state.customers),
-    'stamped-loyalty': stampedLoyaltyService,
-    loyaltylion: loyaltyLionService(state.customers),
-    smile: smileService(state.customers),
-    zinrelo: zinreloService,
+    'yotpo-loyalty': before(yotpoWriteRoutes(state.customers, state.loyalty), yotpoLoyaltyService(state.customers)),
+    'stamped-loyalty': before(stampedWriteRoutes(state.customers, state.loyalty), stampedLoyaltyService),
+    loyaltylion: loyaltyLionService(state.customers, state.loyalty),
+    smile: before(smileWriteRoutes(state.loyalty), smileService(state.customers)),
+    zinrelo: before(zinreloWriteRoutes(state.loyalty), zinreloService),
     'okendo-loyalty': okendoLoyaltyService(state.customers, state.loyalty),
     swym: swymService(state.wishlists),
     web: before(swymSessionRoutes(state.wishlists, state.customers), makerWebService()),

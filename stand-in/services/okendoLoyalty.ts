@@ -82,7 +82,25 @@ export function okendoLoyaltyService(customers: CustomerBook, book: LoyaltyBook)
     book.activateOkendo(email);
     return json(200, {});
   });
+  const trigger = forMember(() => json(200, {}));
+  const birthday = forMember((req, email) => {
+    const body = jsonBody(req);
+    if (!isRecord(body) || !Number.isInteger(body.day) || !Number.isInteger(body.month)) return json(400, { error: 'day and month' });
+    book.setBirthday('okendo', email, `${String(body.month)}-${String(body.day)}`);
+    return json(200, {});
+  });
+  const redemption = forMember((req, email) => {
+    const body = jsonBody(req);
+    const rule = isRecord(body) ? body.redemptionRuleId : undefined;
+    if (rule === undefined) return json(400, { error: 'redemptionRuleId' });
+    const code = `OKENDO-${String(rule)}`;
+    book.redeem({ provider: 'okendo', email: email.toLowerCase(), optionId: String(rule), code, points: 0, at: new Date().toISOString() });
+    return json(200, { reward: { result: { data: { code } } } });
+  });
   const routes = [
+    route('POST', /^\/okendo-loyalty\/v1\/loyalty\/earning_rules\/([^/]+)\/trigger$/, trigger),
+    route('PUT', /^\/okendo-loyalty\/v1\/loyalty\/customer_birthday$/, birthday),
+    route('POST', /^\/okendo-loyalty\/v1\/loyalty\/redemptions$/, redemption),
     route('POST', /^\/okendo-loyalty\/v1\/stores\/([^/]+)\/loyalty\/login$/, forStore(login(customers))),
     route('GET', /^\/okendo-loyalty\/v1\/stores\/([^/]+)\/loyalty\/vip_program$/, forStore(() => json(200, { vipProgram: okendo.vipProgram }))),
     route('GET', /^\/okendo-loyalty\/v1\/stores\/([^/]+)\/loyalty\/earning_rules$/, forStore(() => json(200, { earningRules: okendo.earningRules }))),

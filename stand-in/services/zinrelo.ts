@@ -14,12 +14,12 @@ const members = zinrelo.members as Members<ZinreloMember>;
 
 const refused = () => json(401, { success: false, error: 'not signed in' });
 
-function forMerchant(req: Incoming): boolean {
+export function forMerchant(req: Incoming): boolean {
   return req.query.get('merchant_id') === MERCHANT;
 }
 
 /** The member whose session the request's Cookie header names. */
-function memberOfCookie(req: Incoming): ZinreloMember | undefined {
+export function memberOfCookie(req: Incoming): ZinreloMember | undefined {
   const name = `ss_enduser_cookie|${MERCHANT}`;
   const session = (header(req, 'cookie') ?? '')
     .split(';')

@@ -20,7 +20,7 @@ const HTML = 'text/html; charset=utf-8';
 /** When the store rendered the page, as Zinrelo's snippet stamps its init data. */
 const RENDERED_AT = '1767225600';
 
-type RivoMember = { customer: Record<string, unknown>; vip: Record<string, unknown> };
+export type RivoMember = { customer: Record<string, unknown>; vip: Record<string, unknown> };
 
 function attributes(values: Record<string, string>): string {
   return Object.entries(values)
@@ -65,7 +65,7 @@ function yotpoTokenPage(customers: CustomerBook) {
   };
 }
 
-function rivoMember(customers: CustomerBook, req: Incoming): RivoMember | undefined {
+export function rivoMember(customers: CustomerBook, req: Incoming): RivoMember | undefined {
   return memberOf(rivo.members as Members<RivoMember>, customers.byWebSession(sessionOf(req))?.email);
 }
 

@@ -24,7 +24,18 @@ import { money } from './money';
 import { sellingPlanNode } from './sellingPlans';
 import { variantNode } from './variant';
 
-type DiscountCode = (typeof discounts.discountCodes)[number];
+/** A code takes a percentage off, or a fixed amount off each entitled line; it applies to the order, a product type or one product. */
+type DiscountCode = {
+  code: string;
+  title: string;
+  percentage?: number;
+  amount?: string;
+  scope: string;
+  productType?: string;
+  productId?: number;
+};
+
+const DISCOUNT_CODES: readonly DiscountCode[] = discounts.discountCodes;
 
 const cents = (amount: string) => Math.round(Number(amount) * 100);
 
@@ -42,11 +53,12 @@ function unitCents(variant: CatalogVariant, plan: SellingPlan | undefined): numb
 }
 
 function knownCode(code: string): DiscountCode | undefined {
-  return discounts.discountCodes.find((discount) => discount.code.toLowerCase() === code.trim().toLowerCase());
+  return DISCOUNT_CODES.find((discount) => discount.code.toLowerCase() === code.trim().toLowerCase());
 }
 
 function appliesToLine(discount: DiscountCode, line: CartLineRecord): boolean {
   const variant = catalog.variantById.get(line.variantId) as CatalogVariant;
+  if (discount.scope === 'product') return productOf(variant).id === discount.productId;
   return discount.scope === 'productType' && productOf(variant).productType === discount.productType;
 }
 
@@ -60,9 +72,18 @@ function allocation(code: string, discount: DiscountCode, amountCents: number) {
       allocationMethod: discount.scope === 'order' ? 'ACROSS' : 'EACH',
       targetSelection: discount.scope === 'order' ? 'ALL' : 'ENTITLED',
       targetType: 'LINE_ITEM',
-      value: { __typename: 'PricingPercentageValue', percentage: discount.percentage },
+      value:
+        discount.amount === undefined
+          ? { __typename: 'PricingPercentageValue', percentage: discount.percentage ?? 0 }
+          : { __typename: 'MoneyV2', ...money(cents(discount.amount)) },
     },
   };
+}
+
+/** What a code takes off an amount: its share, or its fixed amount for each unit, never more than the amount. */
+function offCents(discount: DiscountCode, amountCents: number, units: number): number {
+  if (discount.amount !== undefined) return Math.min(amountCents, cents(discount.amount) * units);
+  return Math.round((amountCents * (discount.percentage ?? 0)) / 100);
 }
 
 type PricedLine = { line: CartLineRecord; variant: CatalogVariant; plan?: SellingPlan; unit: number; discounts: ReturnType<typeof allocation>[] };
@@ -76,7 +97,7 @@ function priced(cart: CartRecord) {
     const unit = unitCents(variant, plan);
     const lineDiscounts = codes.flatMap(({ code, discount }) =>
       discount && appliesToLine(discount, line)
-        ? [allocation(code, discount, Math.round((unit * line.quantity * discount.percentage) / 100))]
+        ? [allocation(code, discount, offCents(discount, unit * line.quantity, line.quantity))]
         : [],
     );
     return { line, variant, plan, unit, discounts: lineDiscounts };
@@ -86,7 +107,7 @@ function priced(cart: CartRecord) {
   const subtotal = lines.reduce((sum, p) => sum + lineTotal(p), 0);
   const cartDiscounts = codes.flatMap(({ code, discount }) =>
     discount?.scope === 'order' && lines.length > 0
-      ? [allocation(code, discount, Math.round((subtotal * discount.percentage) / 100))]
+      ? [allocation(code, discount, offCents(discount, subtotal, 1))]
       : [],
   );
   const total = subtotal - cartDiscounts.reduce((sum, d) => sum + cents(d.discountedAmount.amount), 0);
