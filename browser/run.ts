@@ -47,8 +47,9 @@ const allCases: BrowserCase[] = [
   ...roadCases,
   ...feedCases,
 ];
-// BROWSER_CASES=<text> runs only the cases whose name holds the text.
-const cases = allCases.filter((testCase) => !process.env.BROWSER_CASES || testCase.name.includes(process.env.BROWSER_CASES));
+// BROWSER_CASES=<text> runs only the cases whose name holds the text; "a|b" those holding either.
+const wanted: string[] = process.env.BROWSER_CASES?.split('|').filter(Boolean) ?? [];
+const cases = allCases.filter((testCase) => !wanted.length || wanted.some((text) => testCase.name.includes(text)));
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([

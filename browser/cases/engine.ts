@@ -67,7 +67,8 @@ export const engineCases: BrowserCase[] = [
     async run({ standIn, open }) {
       standIn.serveDocument('demo-app', withFailingBlock(appDocuments['demo-app']));
       const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
-      for (const text of HOME_SHOWN) await page.getByText(text, { exact: true }).first().waitFor();
+      // The home is longer than the window, and its list draws what is near the viewport only.
+      for (const text of HOME_SHOWN) await scrollUntilDrawn(page, page.getByText(text, { exact: true }));
       // Markdown: the bold run is its own text run in the bold face.
       const bold = page.getByText('Organic cotton', { exact: true });
       await bold.waitFor();
@@ -88,7 +89,7 @@ export const engineCases: BrowserCase[] = [
       await page.getByRole('tab', { name: 'Cart' }).click();
       await page.getByText('Your cart is empty.', { exact: true }).waitFor();
       await page.getByRole('tab', { name: 'Home' }).click();
-      await page.getByText('Made to last', { exact: true }).waitFor();
+      await scrollUntilDrawn(page, page.getByText('Made to last', { exact: true }));
       await settle(page);
       assert.equal(alertsFor(standIn, 'home-sale').length, 1);
       assert.equal(standIn.requests({ target: 'maker2' }).length, 1);

@@ -8,6 +8,7 @@ import { DEMO_CUSTOMER_ACCESS_TOKEN } from '../../stand-in/demo';
 import { STALE_POST_ID } from '../../stand-in/services/foursixty';
 import type { BrowserCase, OpenOptions } from '../harness';
 import { until } from '../observe';
+import { stepped } from './checkout';
 
 const INSTALL = '00000000-0000-4000-8000-000000000037';
 const PHONE = { width: 390, height: 844 };
@@ -30,13 +31,16 @@ export const feedCases: BrowserCase[] = [
     // story video is YouTube's, which this machine cannot reach; React's report of a render
     // it recovered from by drawing again (error 520) loses nothing.
     expects: [new RegExp(STALE_PICTURE.replaceAll('/', '\\/')), /ERR_NAME_NOT_RESOLVED/, /React error #520\b/],
-    async run({ standIn, open }) {
+    run: ({ standIn, open }) =>
+      stepped(async (at) => {
+      at('the feed');
       const page = await openSignedIn(open);
       await page.getByRole('tab', { name: 'Looks', exact: true }).click();
       await page.getByRole('tab', { name: 'Tab: Stories', exact: true }).click();
       await page.getByRole('button', { name: 'See the Looks feed', exact: true }).click();
       await page.getByText('From our community', { exact: true }).filter({ visible: true }).first().waitFor();
 
+      at('paging');
       // Past the first two pages of 24: a post of the third page is drawn.
       await page.mouse.move(195, 500);
       const third = page.getByTestId('box-tile-look-52');
@@ -51,17 +55,20 @@ export const feedCases: BrowserCase[] = [
       // The stale picture of the strip above was repaired.
       await until(() => (standIn.requests({ target: 'foursixty-repair' }).length > 0 ? true : undefined), 'the picture repair', 8000);
 
+      at('like');
       await page.getByTestId('box-tile-look-52').click();
       await page.getByRole('button', { name: 'Like', exact: true }).click();
       await page.getByRole('button', { name: 'Liked', exact: true }).waitFor();
       await until(() => (standIn.requests({ pathPrefix: '/analytics/box/look-52/like' }).length ? true : undefined), 'the like sent', 8000);
 
+      at('comment');
       await page.getByRole('button', { name: 'Comment', exact: true }).click();
       await page.getByPlaceholder('Leave a comment...').fill('Where is the jacket from?');
       await page.getByRole('button', { name: 'Post', exact: true }).click();
       await page.getByText('Where is the jacket from?', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Close', exact: true }).click();
 
+      at('hotspot');
       // Back at the top of the feed, the strip's first post: its hotspot opens the product card.
       const first = page.getByTestId('post-fx-1');
       for (let i = 0; i < 60 && !(await first.isVisible()); i++) {
@@ -75,6 +82,6 @@ export const feedCases: BrowserCase[] = [
       await page.getByRole('button', { name: 'Add to cart', exact: true }).waitFor();
       await page.getByText(name, { exact: true }).filter({ visible: true }).first().waitFor();
       await page.context().close();
-    },
+      }),
   },
 ];

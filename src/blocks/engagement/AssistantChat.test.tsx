@@ -183,6 +183,21 @@ describe('closing the chat', () => {
     expect(tracked('CLOSE_CHAT')).toEqual([['CLOSE_CHAT', 1001, brand, { product_id: 1001 }]]);
   });
 
+  it('closes again when another move of the sheet cut its closing short, and only until it is closed', async () => {
+    const chat = await drawChat();
+    const moved = (index: number) => act(() => chat.UNSAFE_getByType(BottomSheet).props.onChange(index));
+    act(() => eventEmitter.emit('open-chat', { product_id: 1001 }));
+    moved(0);
+    expect(close).not.toHaveBeenCalled();
+    act(() => eventEmitter.emit('close-chat', { product_id: 1001 }));
+    moved(0);
+    expect(close).toHaveBeenCalledTimes(2);
+    moved(-1);
+    act(() => eventEmitter.emit('open-chat', { product_id: 1001 }));
+    moved(0);
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+
   it("closes from the header's button with the cancel haptic, untracked", async () => {
     await drawChat();
     fireEvent.press(screen.getByRole('button', { name: 'Close chat' }));

@@ -81,6 +81,8 @@ export function useAssistantChat(
 
   // An opening asked for before the sheet is laid out (the sheet ignores it then) is made again once it is.
   const opening = useRef(false);
+  // A closing cut short by another move of the sheet (a keyboard going, the screen below changing) is made again.
+  const closing = useRef(false);
 
   useEffect(() => {
     const open = (event: unknown) => {
@@ -88,11 +90,13 @@ export function useAssistantChat(
       const question = questionOf(event);
       setChat({ productId, question });
       opening.current = true;
+      closing.current = false;
       sheet.current?.expand();
       track('OPEN_CHAT', productId, store.current, { product_id: productId, question });
     };
     const closeChat = (event: unknown) => {
       opening.current = false;
+      closing.current = true;
       sheet.current?.close();
       const productId = productIdOf(event);
       track('CLOSE_CHAT', productId, store.current, { product_id: productId });
@@ -109,9 +113,17 @@ export function useAssistantChat(
     if (opening.current) sheet.current?.expand();
   }, [sheet]);
 
-  const moved = useCallback((index: number) => {
-    if (index >= 0) opening.current = false;
-  }, []);
+  const moved = useCallback(
+    (index: number) => {
+      if (index < 0) {
+        closing.current = false;
+        return;
+      }
+      opening.current = false;
+      if (closing.current) sheet.current?.close();
+    },
+    [sheet],
+  );
 
   const handle = storeHandle(brand);
   const { productId, question } = chat;
@@ -135,6 +147,7 @@ export function useAssistantChat(
 
   const close = useCallback(() => {
     opening.current = false;
+    closing.current = true;
     hapticFeedback('cancel');
     sheet.current?.close();
   }, [sheet]);
