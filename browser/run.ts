@@ -14,6 +14,7 @@ import { promptCases } from './cases/prompts';
 import { roadCases } from './cases/road';
 import { shellCases } from './cases/shell';
 import { startupCases } from './cases/startup';
+import { scriptableCases } from './cases/scriptable';
 import { wishlistCases } from './cases/wishlists';
 import { startHarness, type BrowserCase } from './harness';
 
@@ -34,6 +35,7 @@ const allCases: BrowserCase[] = [
   ...cartCases,
   ...companionCases,
   ...wishlistCases,
+  ...scriptableCases,
   ...accountCases,
   ...roadCases,
 ];

@@ -12,6 +12,8 @@ export {
   interpolate,
   interpolateColor,
   LinearTransition,
+  SlideInLeft,
+  SlideInRight,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,

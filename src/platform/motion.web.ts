@@ -325,6 +325,8 @@ export const FadeInDown = new LayoutAnimation();
 export const FadeInUp = new LayoutAnimation();
 export const FadeOutDown = new LayoutAnimation();
 export const LinearTransition = new LayoutAnimation();
+export const SlideInLeft = new LayoutAnimation();
+export const SlideInRight = new LayoutAnimation();
 
 const ANIMATION_PROPS = ['entering', 'exiting', 'layout'];
 

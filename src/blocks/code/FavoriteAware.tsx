@@ -9,7 +9,7 @@ import { WISHLISTS_KEY } from '../../services/loyalty/getLists';
 import type { Wishlist } from '../../services/loyalty/types';
 import { getValue } from '../../engine/binding/evaluators';
 import type { CustomNode } from './customNode';
-import type { RenderProps } from './Render';
+import type { RenderProps } from './renderProps';
 
 type Id = string | number | null | undefined;
 

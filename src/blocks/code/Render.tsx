@@ -4,8 +4,6 @@ import { memo, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import type { Brand, ScreenConfig } from '../../core/appDocument';
-import type { BlockNavigation } from '../../core/blockProps';
 import { processValues } from '../../core/processValues';
 import { getBoundStyle, getItems, getRawValue, getValue } from '../../engine/binding/evaluators';
 import { getWidth } from '../../engine/style/convertCSS';
@@ -18,19 +16,9 @@ import { TextBlock } from '../content/TextBlock';
 import { WebDisplay } from '../content/WebDisplay';
 import type { CustomNode } from './customNode';
 import { FavoriteAware, favoriteProductId } from './FavoriteAware';
-import { pressNode, type PressToolkit } from './nodePress';
+import { pressNode } from './nodePress';
+import type { RenderProps } from './renderProps';
 
-export type RenderProps = {
-  node?: CustomNode | null;
-  data: Record<string, unknown>;
-  brand: Brand;
-  screen?: ScreenConfig | null;
-  navigation?: BlockNavigation | null;
-  Kavro: PressToolkit;
-  parentWidth?: number;
-  /** The node has its favourite test already. */
-  extended?: boolean;
-};
 
 type Shared = Omit<RenderProps, 'node' | 'parentWidth'>;
 

@@ -15,6 +15,7 @@ import about from './screens/about.json';
 import lookbook from './screens/lookbook.json';
 import inbox from './screens/inbox.json';
 import wishlist from './screens/wishlist.json';
+import picks from './screens/picks.json';
 import product10001 from './screens/product_10001.json';
 import collection10001 from './screens/collection_10001.json';
 
@@ -34,6 +35,7 @@ export const demoScreens = [
   lookbook,
   inbox,
   wishlist,
+  picks,
   product10001,
   collection10001,
 ];
