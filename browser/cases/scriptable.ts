@@ -44,14 +44,16 @@ export const scriptableCases: BrowserCase[] = [
       await page.getByRole('button', { name: 'Stylist picks', exact: true }).click();
 
       // The code block looks its product up and draws it; the node tree draws its text, picture and sizes.
-      await page.getByText('Classic Crew Tee', { exact: true }).waitFor();
-      await page.getByText('Complete the look', { exact: true }).waitFor();
-      for (const size of ['S', 'M', 'L', 'XL']) await page.getByText(size, { exact: true }).waitFor();
-      await page.getByText('Your bag is empty: start with the pick above.', { exact: true }).waitFor();
+      const pick = page.getByLabel("Stylist's pick", { exact: true });
+      const look = page.getByLabel('The look', { exact: true });
+      await pick.getByText('Classic Crew Tee', { exact: true }).waitFor();
+      await look.getByText('Complete the look', { exact: true }).waitFor();
+      for (const size of ['S', 'M', 'L', 'XL']) await look.getByText(size, { exact: true }).waitFor();
+      await look.getByText('Your bag is empty: start with the pick above.', { exact: true }).waitFor();
 
-      await page.getByRole('button', { name: 'Add the pick to bag', exact: true }).click();
-      await page.getByText('In your bag: 1. Free shipping on this look.', { exact: true }).waitFor();
-      assert.equal(await page.getByText('Your bag is empty: start with the pick above.', { exact: true }).count(), 0);
+      await pick.getByRole('button', { name: 'Add the pick to bag', exact: true }).click();
+      await look.getByText('In your bag: 1. Free shipping on this look.', { exact: true }).waitFor();
+      assert.equal(await look.getByText('Your bag is empty: start with the pick above.', { exact: true }).count(), 0);
       const cartId = await until(() => savedCartId(page), 'the saved cart');
       assert.deepEqual(await cartTitles(standIn, cartId), ['Classic Crew Tee']);
       assert.deepEqual(problems, []);
