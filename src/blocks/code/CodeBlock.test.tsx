@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen as view, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen as view, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { BlockConfig, Brand, ScreenConfig } from '../../core/appDocument';
@@ -9,10 +9,12 @@ import { Block } from '../../engine/Block';
 import { showAlert } from '../../platform/alert';
 import { plainStorage, storage } from '../../platform/storage';
 import { Providers, testLayout } from '../../testing/renderConfigured';
-import { renderBlock, ROUTE } from '../../testing/renderBlock';
+import { renderBlock } from '../../testing/renderBlock';
 import { bindTestStore } from '../../testing/testStore';
 import { withStandIn } from '../../testing/withStandIn';
 import { CodeBlock } from './CodeBlock';
+import { savedComponentBlock } from './savedComponent';
+import { eventEmitter } from '../../core/helpers/eventEmitter';
 import { buildCodeScope } from './codeScope';
 import { chooseOption, chooseSellingPlan, getID, INVALID_OPTION_NAME, INVALID_OPTION_VALUE } from './codeRules';
 
@@ -216,7 +218,29 @@ describe('the rules', () => {
   });
 });
 
-it('the route key names the quantity', () => {
-  expect(ROUTE.key).toContain('route');
-  act(() => undefined);
+it('store code opens the assistant chat through the app events', async () => {
+  const heard = jest.fn();
+  eventEmitter.on('open-chat', heard);
+  draw(`function App(props) {
+    Kavro.useEffect(function () { Kavro.eventEmitter.emit('open-chat', { product_id: props.product.id }); }, []);
+    return Kavro.React.createElement(Kavro.Text, null, 'asked');
+  }`);
+  expect(await view.findByText('asked')).toBeTruthy();
+  expect(heard).toHaveBeenCalledWith({ product_id: '1001' });
+  eventEmitter.off('open-chat', heard);
+});
+
+describe('saved components of store code', () => {
+  const saved: Brand = { ...brand, components: { tiles: { component: { layout: 'grid', data: { n: 2 } } } } as never };
+
+  it('lays a copy of the saved presentation onto the block', () => {
+    const block = savedComponentBlock(saved, 'tiles', { id: 'code-products', type: 'products', data: { type: 'ids', products: ['1'] } });
+    expect(block).toMatchObject({ type: 'products', data: { type: 'ids', products: ['1'] } });
+    (block as { layout?: unknown }).layout = 'row';
+    expect(savedComponentBlock(saved, 'tiles', { id: 'again', type: 'products' })).not.toMatchObject({ layout: 'row' });
+  });
+
+  it('fails on a name the store lacks', () => {
+    expect(() => savedComponentBlock(saved, 'missing', { id: 'x', type: 'products' })).toThrow(/missing/);
+  });
 });

@@ -5,7 +5,7 @@ import type { Brand, ScreenConfig } from '../../core/appDocument';
 import { setCustomer } from '../../core/state/dataSlice';
 import { storage } from '../../platform/storage';
 import { openShareSheet } from '../../platform/shareSheet';
-import { renderBlock, ROUTE } from '../../testing/renderBlock';
+import { renderBlock } from '../../testing/renderBlock';
 import { addProductCache, resetProductCache } from '../../services/catalog/productCache';
 import { updateCheckout } from '../../services/cart/cartSlice';
 import { Compose } from './Compose';
@@ -264,5 +264,4 @@ describe('favourite-aware nodes', () => {
 it('draws nothing without a root node', () => {
   const view = renderBlock(<Custom block={{ id: 'tree', type: 'custom', data: {} }} brand={brand} screen={SCREEN} navigation={navigationFake()} />, brand);
   expect(view.toJSON()).toBeNull();
-  expect(ROUTE.key).toBeTruthy();
 });
