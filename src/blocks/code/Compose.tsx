@@ -1,4 +1,4 @@
-import { memo, useContext, useMemo } from 'react';
+import { memo, useContext } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { BlockProps } from '../../core/blockProps';
@@ -22,11 +22,7 @@ export const Compose = memo(function Compose({ navigation, screen, brand, block,
   const cart = useSelector(selectCheckout);
   const lines = useSelector(selectCart);
   const data = (block.data ?? {}) as CustomBlockData;
-  const scope = useMemo(
-    () => getData(screen, cart.subtotal, customer, { ...rest, json: data.json, block, cartCount: cartCount(brand, lines) }, brand, ctx),
-    // The rest of the props is compared by the memo around this component.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [screen, cart.subtotal, customer, data.json, block, brand, lines, ctx, ...Object.values(rest)],
-  );
+  // Drawn again only when a prop, the cart or the customer changes: the scope is built at each of those draws.
+  const scope = getData(screen, cart.subtotal, customer, { ...rest, json: data.json, block, cartCount: cartCount(brand, lines) }, brand, ctx);
   return <RenderMemo node={data.node} data={scope} brand={brand} screen={screen} navigation={navigation} Kavro={toolkit} />;
 });
