@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { BlockConfig, Brand, ScreenConfig } from '../../core/appDocument';
 import { LayoutContext } from '../../core/contexts';
-import { setCustomer } from '../../core/state/dataSlice';
+import { setCustomer, setValue } from '../../core/state/dataSlice';
 import { compilationCount } from '../../engine/binding/scriptCompiler';
 import { Block } from '../../engine/Block';
 import { showAlert } from '../../platform/alert';
@@ -157,6 +157,17 @@ describe('the code props', () => {
       { store, accessToken: 'token-1' },
     );
     expect(await view.findByText('Ann token-1')).toBeTruthy();
+  });
+
+  it('hands the registered device without its token', async () => {
+    const store = bindTestStore();
+    store.dispatch(setValue({ key: 'device', value: { id: 'd-1', token: 'device-secret' } }));
+    renderBlock(
+      <CodeBlock block={{ id: 'mine', type: 'code', data: { code: SHOW('JSON.stringify(props.helpers.device)'), version: '0.2' } }} brand={brand} navigation={navigation as never} screen={SCREEN} />,
+      brand,
+      { store },
+    );
+    expect(await view.findByText('{"id":"d-1"}')).toBeTruthy();
   });
 
   it('with skipOptions reads no options, so the product variant is its first', async () => {

@@ -128,7 +128,8 @@ export function CodeBlock(props: BlockProps) {
     openCollection: opener('collection_'),
     backInStockNotification,
     scrollTo,
-    device,
+    // The device's token authenticates its reports: store code gets its id only.
+    device: device ? { id: device.id } : undefined,
     track,
     allowsPush: allowsNotificationsAsync,
     registerPush: registerForPushNotificationsAsync,
