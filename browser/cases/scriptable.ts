@@ -41,11 +41,15 @@ export const scriptableCases: BrowserCase[] = [
       const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
       const problems = watchProblems(page);
       await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByRole('button', { name: 'Our story', exact: true }).click();
+      await page.getByText('About us', { exact: true }).last().waitFor();
+      // A press that follows another within the app's navigation gap (300 ms) opens nothing.
+      await page.waitForTimeout(400);
       await page.getByRole('button', { name: 'Stylist picks', exact: true }).click();
-
-      // The code block looks its product up and draws it; the node tree draws its text, picture and sizes.
       const pick = page.getByLabel("Stylist's pick", { exact: true });
       const look = page.getByLabel('The look', { exact: true });
+
+      // The code block looks its product up and draws it; the node tree draws its text, picture and sizes.
       await pick.getByText('Classic Crew Tee', { exact: true }).waitFor();
       await look.getByText('Complete the look', { exact: true }).waitFor();
       for (const size of ['S', 'M', 'L', 'XL']) await look.getByText(size, { exact: true }).waitFor();
