@@ -19,6 +19,7 @@ import { rewardsCases } from './cases/rewards';
 import { roadCases } from './cases/road';
 import { shellCases } from './cases/shell';
 import { startupCases } from './cases/startup';
+import { scriptableCases } from './cases/scriptable';
 import { wishlistCases } from './cases/wishlists';
 import { startHarness, type BrowserCase } from './harness';
 
@@ -41,6 +42,7 @@ const allCases: BrowserCase[] = [
   ...companionCases,
   ...contentCases,
   ...wishlistCases,
+  ...scriptableCases,
   ...accountCases,
   ...reviewCases,
   ...rewardsCases,

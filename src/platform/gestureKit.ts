@@ -3,7 +3,7 @@
 // through `useGestureKit`, so on the web it is one chunk, fetched with the first
 // sheet, pager, zoom or swipeable row.
 export { default as BottomSheet, BottomSheetFlatList, BottomSheetModal, BottomSheetTextInput, BottomSheetView } from '@gorhom/bottom-sheet';
-export { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+export { FlatList, Gesture, GestureDetector, GestureHandlerRootView, ScrollView } from 'react-native-gesture-handler';
 export { default as ReanimatedSwipeable } from 'react-native-gesture-handler/ReanimatedSwipeable';
 export * as Reanimated from 'react-native-reanimated';
 export { Carousel } from 'react-native-reanimated-carousel';

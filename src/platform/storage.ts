@@ -120,6 +120,27 @@ export function openStoreInstance(id: string): StoreInstance {
 /** The app's one fast key-value store. */
 export const storage: KeyValueStore = createKeyValueStore(createMMKV({ id: 'kavro' }), openCredentialVault, markVaultInMemory);
 
+/**
+ * The fast store without its credentials: credential keys read as absent and
+ * refuse writes, so code that is handed it (store code) reaches no secret.
+ */
+export function withoutCredentials(store: KeyValueStore): KeyValueStore {
+  return {
+    getString: (key) => (isCredentialKey(key) ? undefined : store.getString(key)),
+    getNumber: (key) => (isCredentialKey(key) ? undefined : store.getNumber(key)),
+    set: (key, value) => {
+      if (!isCredentialKey(key)) store.set(key, value);
+    },
+    delete: (key) => {
+      if (!isCredentialKey(key)) store.delete(key);
+    },
+    contains: (key) => !isCredentialKey(key) && store.contains(key),
+    addListener: (listener) => store.addListener((key) => isCredentialKey(key) || listener(key)),
+  };
+}
+
+export const plainStorage: KeyValueStore = withoutCredentials(storage);
+
 /** A stored JSON value; nothing when the key is absent or its text does not parse. */
 export function readStoredJSON<T = unknown>(key: string, store: Pick<KeyValueStore, 'getString'> = storage): T | undefined {
   return parseStoredJSON<T>(store.getString(key));

@@ -181,4 +181,24 @@ describe('the quick-add sheet', () => {
     expect(fetchProduct).toHaveBeenCalledWith(expect.anything(), '_canvas-jacket-navy', expect.anything());
     expect(view.getAllByLabelText('Modal: Canvas Jacket Navy').length).toBeGreaterThan(0);
   });
+
+  it("draws the store's own code with the sheet's options and its open setter", async () => {
+    const code = `function App(props) {
+      var h = Kavro.React.createElement;
+      return h(Kavro.TouchableOpacity, { accessibilityLabel: 'choose', onPress: function () { props.helpers.setOption('Size', 'M'); props.data.setIsOpen(false); } },
+        h(Kavro.Text, null, props.product.selected_options.join('/') + ' ' + typeof props.data.setIsOpen));
+    }`;
+    const setIsOpen = jest.fn();
+    const brand = brandWith({ customQuickAdd: code });
+    inScreen(
+      <QuickAddModal isOpen setIsOpen={setIsOpen} product={testProduct()} brand={brand} route={ROUTE} navigation={navigation} ctx={{ country: 'US', countryCode: 'US', currency: 'USD', locale: 'EN' }} checkout={{}} c={c} />,
+      brand,
+    );
+    const shown = await view.findByText(/ function$/);
+    const before = shown.props.children as string;
+    await pressed('choose');
+    expect(setIsOpen).toHaveBeenCalledWith(false);
+    expect(await view.findByText(/M function$/)).toBeTruthy();
+    expect(before).not.toMatch(/M function$/);
+  });
 });

@@ -170,7 +170,9 @@ export function QuickAddModal({ isOpen, setIsOpen, product: given, brand, route,
           navigation={navigation}
           route={route}
           screen={{ id: route.name }}
-          data={{ setIsOpen }}
+          customOptions
+          extraData={{ setIsOpen }}
+          trackingParameters={(product as { trackingParameters?: unknown }).trackingParameters}
         />
       ) : (
         <View style={styles.content}>

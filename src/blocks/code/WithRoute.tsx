@@ -1,6 +1,4 @@
-import type { BlockProps } from '../../core/blockProps';
+import { loadedOnFirstDraw } from '../../platform/loadedOnFirstDraw';
 
-/** The "code" block; it draws nothing until merchant code blocks arrive. */
-export function WithRoute(_: BlockProps) {
-  return null;
-}
+/** The "code" block; its code and the libraries it hands store code come with its first draw. */
+export const WithRoute = loadedOnFirstDraw(() => import('./CodeBlock'), 'CodeBlock');

@@ -10,6 +10,7 @@ import { usePersistedState } from '../../core/helpers/usePersistedState';
 import { Container } from '../../engine/Container';
 import { canWriteReview } from '../../services/reviews/canWriteReview';
 import { Custom } from '../code/Custom';
+import type { CustomNode } from '../code/customNode';
 import { useKavro } from '../loyalty/useKavro';
 import { Column } from './Column';
 import { isShownReview, ratingText, type ShownReview } from './reviewList';
@@ -57,7 +58,7 @@ export function ProductReviews(props: BlockProps<ProductReviewsData>) {
     return (
       <Container block={block}>
         {sheet}
-        <Custom {...props} block={{ ...block, type: 'custom', data: { node: block.data?.node } }} values={values} />
+        <Custom {...props} block={{ ...block, type: 'custom', data: { node: block.data?.node as CustomNode | undefined } }} values={values} />
       </Container>
     );
   }

@@ -16,6 +16,7 @@ import about from './screens/about.json';
 import lookbook from './screens/lookbook.json';
 import inbox from './screens/inbox.json';
 import wishlist from './screens/wishlist.json';
+import picks from './screens/picks.json';
 import product10001 from './screens/product_10001.json';
 import collection10001 from './screens/collection_10001.json';
 import feed from './screens/feed.json';
@@ -37,6 +38,7 @@ export const demoScreens = [
   lookbook,
   inbox,
   wishlist,
+  picks,
   product10001,
   collection10001,
   feed,
