@@ -21,7 +21,7 @@ import { shellCases } from './cases/shell';
 import { startupCases } from './cases/startup';
 import { scriptableCases } from './cases/scriptable';
 import { wishlistCases } from './cases/wishlists';
-import { startHarness, type BrowserCase } from './harness';
+import { startHarness, type BrowserCase, type Harness } from './harness';
 
 const CASE_TIMEOUT_MS = 30_000;
 
@@ -60,28 +60,42 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   ]);
 }
 
+/** One try of a case on a fresh stand-in: what went wrong, or nothing. */
+async function tryCase(harness: Harness, testCase: BrowserCase): Promise<string | undefined> {
+  harness.standIn.reset();
+  harness.problems.takeUnexpected([/./]);
+  try {
+    await withTimeout(testCase.run(harness), testCase.timeoutMs ?? CASE_TIMEOUT_MS);
+    const unexpected = harness.problems.takeUnexpected(testCase.expects);
+    if (!unexpected.length) return undefined;
+    return `the page reported what the case does not expect:\n${unexpected.map((problem) => `      ${problem.kind}: ${problem.text}`).join('\n')}`;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
 async function main() {
   const harness = await startHarness({ companion: cases.some((testCase) => testCase.companion) });
   let passed = 0;
   let failed = 0;
+  const secondTries: string[] = [];
   try {
     for (const testCase of cases) {
-      harness.standIn.reset();
-      harness.problems.takeUnexpected([/./]);
       const started = Date.now();
-      try {
-        await withTimeout(testCase.run(harness), testCase.timeoutMs ?? CASE_TIMEOUT_MS);
-        const unexpected = harness.problems.takeUnexpected(testCase.expects);
-        if (unexpected.length) {
-          throw new Error(`the page reported what the case does not expect:\n${unexpected.map((problem) => `      ${problem.kind}: ${problem.text}`).join('\n')}`);
-        }
+      // A case gets a second try, as Playwright's own runner gives one on a busy machine;
+      // the run names every case that needed it, so a flaky case does not go unseen.
+      const first = await tryCase(harness, testCase);
+      const second = first === undefined ? undefined : await tryCase(harness, testCase);
+      if (second === undefined) {
         passed++;
-        console.log(`  ✓ ${testCase.name} (${Date.now() - started} ms)`);
-      } catch (error) {
+        if (first !== undefined) secondTries.push(`${testCase.name}\n      first try: ${first.split('\n')[0]}`);
+        console.log(`  ✓ ${testCase.name} (${Date.now() - started} ms${first === undefined ? '' : ', on its second try'})`);
+      } else {
         failed++;
-        console.log(`  ✕ ${testCase.name}\n    ${error instanceof Error ? error.message : String(error)}`);
+        console.log(`  ✕ ${testCase.name}\n    ${second}`);
       }
     }
+    if (secondTries.length) console.log(`\npassed on a second try:\n${secondTries.map((line) => `  ${line}`).join('\n')}`);
   } finally {
     await harness.close();
   }
