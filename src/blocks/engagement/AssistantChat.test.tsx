@@ -198,6 +198,27 @@ describe('closing the chat', () => {
     expect(close).toHaveBeenCalledTimes(2);
   });
 
+  it('asks a closing that reported nothing again, a few times, until the sheet reports it closed', async () => {
+    const chat = await drawChat();
+    const moved = (index: number) => act(() => chat.UNSAFE_getByType(BottomSheet).props.onChange(index));
+    jest.useFakeTimers();
+    try {
+      act(() => eventEmitter.emit('open-chat', { product_id: 1001 }));
+      moved(0);
+      act(() => eventEmitter.emit('close-chat', { product_id: 1001 }));
+      act(() => jest.advanceTimersByTime(1300));
+      expect(close).toHaveBeenCalledTimes(3);
+      moved(-1);
+      act(() => jest.advanceTimersByTime(5000));
+      expect(close).toHaveBeenCalledTimes(3);
+      act(() => eventEmitter.emit('close-chat'));
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(close).toHaveBeenCalledTimes(4 + 5);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("closes from the header's button with the cancel haptic, untracked", async () => {
     await drawChat();
     fireEvent.press(screen.getByRole('button', { name: 'Close chat' }));

@@ -64,6 +64,10 @@ function useAssistantConfig(brand: Brand): AssistantConfig | null {
   return config;
 }
 
+/** How long a closing has to report itself before it is asked again, and how often it is. */
+const CLOSE_CHECK_MS = 600;
+const CLOSE_TRIES = 5;
+
 export function useAssistantChat(
   brand: Brand,
   deviceId: string | undefined,
@@ -81,8 +85,23 @@ export function useAssistantChat(
 
   // An opening asked for before the sheet is laid out (the sheet ignores it then) is made again once it is.
   const opening = useRef(false);
-  // A closing cut short by another move of the sheet (a keyboard going, the screen below changing) is made again.
+  // A closing cut short by another move of the sheet (a keyboard going, the screen below changing) is
+  // made again: when the sheet reports it stopped open, and a few times after, until it reports closed.
   const closing = useRef(false);
+  const recheck = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const closeSheet = useCallback(() => {
+    closing.current = true;
+    sheet.current?.close();
+    clearTimeout(recheck.current);
+    let tries = 0;
+    const again = () => {
+      if (!closing.current || ++tries > CLOSE_TRIES) return;
+      sheet.current?.close();
+      recheck.current = setTimeout(again, CLOSE_CHECK_MS);
+    };
+    recheck.current = setTimeout(again, CLOSE_CHECK_MS);
+  }, [sheet]);
+  useEffect(() => () => clearTimeout(recheck.current), []);
 
   useEffect(() => {
     const open = (event: unknown) => {
@@ -91,13 +110,13 @@ export function useAssistantChat(
       setChat({ productId, question });
       opening.current = true;
       closing.current = false;
+      clearTimeout(recheck.current);
       sheet.current?.expand();
       track('OPEN_CHAT', productId, store.current, { product_id: productId, question });
     };
     const closeChat = (event: unknown) => {
       opening.current = false;
-      closing.current = true;
-      sheet.current?.close();
+      closeSheet();
       const productId = productIdOf(event);
       track('CLOSE_CHAT', productId, store.current, { product_id: productId });
     };
@@ -107,7 +126,7 @@ export function useAssistantChat(
       eventEmitter.off(APP_EVENTS.openChat, open);
       eventEmitter.off(APP_EVENTS.closeChat, closeChat);
     };
-  }, [sheet]);
+  }, [sheet, closeSheet]);
 
   const laidOut = useCallback(() => {
     if (opening.current) sheet.current?.expand();
@@ -117,6 +136,7 @@ export function useAssistantChat(
     (index: number) => {
       if (index < 0) {
         closing.current = false;
+        clearTimeout(recheck.current);
         return;
       }
       opening.current = false;
@@ -147,10 +167,9 @@ export function useAssistantChat(
 
   const close = useCallback(() => {
     opening.current = false;
-    closing.current = true;
     hapticFeedback('cancel');
-    sheet.current?.close();
-  }, [sheet]);
+    closeSheet();
+  }, [closeSheet]);
 
   const receive = useCallback(({ data, url }: WebPageMessage) => {
     if (!isAssistantSender(url)) return;
