@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startStandIn, type StandIn } from '../stand-in/server';
 import { ProblemLog, type ExpectedProblem } from './pageProblems';
@@ -44,7 +44,12 @@ export type BrowserCase = {
 
 export type HarnessOptions = { companion?: boolean };
 
-export type Harness = CaseTools & { problems: ProblemLog; close(): Promise<void> };
+export type Harness = CaseTools & {
+  problems: ProblemLog;
+  /** Closes every page a case left open, so no case runs beside another's timers and animations. */
+  closePages(): Promise<void>;
+  close(): Promise<void>;
+};
 
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -105,11 +110,14 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const companion: StaticServer | undefined = options.companion ? await serveStatic(COMPANION_DIR) : undefined;
   const browser: Browser = await launchChromium();
   const problems = new ProblemLog();
+  const contexts = new Set<BrowserContext>();
 
   async function openAt(url: string, open: OpenOptions): Promise<Page> {
     // No certificate is accepted: on this machine the app speaks plain http to the stand-in.
     const context = await browser.newContext(open.phone ? { viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 } : {});
     problems.watch(context);
+    contexts.add(context);
+    context.on('close', () => contexts.delete(context));
     const entries = {
       ...Object.fromEntries(Object.entries(open.storage ?? {}).map(([key, value]) => [fastStoreKey(key), value])),
       ...open.asyncStorage,
@@ -129,6 +137,9 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     openCompanion(open = {}) {
       if (!companion) throw new Error('the companion build was not made: mark the case `companion: true`');
       return openAt(companion.url, open);
+    },
+    async closePages() {
+      await Promise.all([...contexts].map((context) => context.close().catch(() => {})));
     },
     async close() {
       await browser.close();

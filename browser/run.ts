@@ -71,6 +71,8 @@ async function tryCase(harness: Harness, testCase: BrowserCase): Promise<string 
     return `the page reported what the case does not expect:\n${unexpected.map((problem) => `      ${problem.kind}: ${problem.text}`).join('\n')}`;
   } catch (error) {
     return error instanceof Error ? error.message : String(error);
+  } finally {
+    await harness.closePages();
   }
 }
 
