@@ -213,7 +213,7 @@ describe('closing the chat', () => {
       expect(close).toHaveBeenCalledTimes(3);
       act(() => eventEmitter.emit('close-chat'));
       act(() => jest.advanceTimersByTime(60_000));
-      expect(close).toHaveBeenCalledTimes(4 + 5);
+      expect(close).toHaveBeenCalledTimes(4 + 15);
     } finally {
       jest.useRealTimers();
     }

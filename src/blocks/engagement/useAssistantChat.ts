@@ -66,7 +66,7 @@ function useAssistantConfig(brand: Brand): AssistantConfig | null {
 
 /** How long a closing has to report itself before it is asked again, and how often it is. */
 const CLOSE_CHECK_MS = 600;
-const CLOSE_TRIES = 5;
+const CLOSE_TRIES = 15;
 
 export function useAssistantChat(
   brand: Brand,
