@@ -7,7 +7,7 @@ import type { BlockNavigation } from '../../core/blockProps';
 import type { ProductRecord } from '../../core/catalogRecords';
 import { styleOf } from '../../engine/lists/itemStyle';
 import { QuickAdd } from '../cart/QuickAdd';
-import { isUsableRatio, pictureOf } from './getAspectRatio';
+import { isUsableRatio, pictureOf } from './pictureRatio';
 import { getTag } from './getTag';
 import { Tag } from './Tag';
 

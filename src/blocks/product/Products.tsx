@@ -18,7 +18,7 @@ import { WithRoute } from '../code/WithRoute';
 import { showsWishlistFilter, WishlistFilter } from '../loyalty/WishlistFilter';
 import { EmptyProducts } from './EmptyProducts';
 import { FilterBar } from './FilterBar';
-import { getAspectRatio } from './getAspectRatio';
+import { getAspectRatio } from './pictureRatio';
 import { ProductCard } from './ProductCard';
 import { hasFilterValue, useFilter } from './useFilter';
 

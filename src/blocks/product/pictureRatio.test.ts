@@ -1,5 +1,5 @@
 import type { BlockConfig } from '../../core/appDocument';
-import { getAspectRatio } from './getAspectRatio';
+import { getAspectRatio } from './pictureRatio';
 
 const list = (data: Record<string, unknown>, imageStyle?: Record<string, unknown>): BlockConfig => ({ id: 'l', type: 'products', data, imageStyle });
 const pictured = (width: number, height: number) => ({ images: [{ src: 'a.png', width, height }] });
