@@ -138,14 +138,23 @@ describe('the birthday sheet', () => {
     expect(track).toHaveBeenCalledWith('ADD_BIRTHDAY', '05-07', expect.anything(), { Day: 7, Month: 5 });
   });
 
-  it('closes after a refused save too, quietly and without the event', async () => {
-    await openSheet('forged');
+  it.each([
+    ['the service refused', () => openSheet('forged')],
+    [
+      'that never reached the service',
+      async () => {
+        await openSheet();
+        standIn.current.setFault({ target: 'loyaltylion', kind: 'down' });
+      },
+    ],
+  ])('stays open after a save %s, with an alert, the typed birthday and no event', async (_case, open) => {
+    await open();
     fireEvent.changeText(view.getByLabelText('Month'), '5');
     fireEvent.changeText(view.getByLabelText('Day'), '7');
     fireEvent.press(view.getByText('Save'));
-    await waitFor(() => expect(view.UNSAFE_getByType(Modal).props.isVisible).toBe(false));
-    expect(standIn.current.requests({ pathPrefix: '/loyaltylion/v2/customers/birthday' })).toHaveLength(1);
-    expect(showAlert).not.toHaveBeenCalled();
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Birthday Not Saved', "We couldn't save your birthday. Please try again."));
+    expect(view.UNSAFE_getByType(Modal).props.isVisible).toBe(true);
+    expect(view.getByLabelText('Day').props.value).toBe('7');
     expect(track).not.toHaveBeenCalledWith('ADD_BIRTHDAY', expect.anything(), expect.anything(), expect.anything());
   });
 });
