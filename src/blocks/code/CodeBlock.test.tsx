@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import type { BlockConfig, Brand, ScreenConfig } from '../../core/appDocument';
 import { LayoutContext } from '../../core/contexts';
 import { setCustomer, setValue } from '../../core/state/dataSlice';
+import { escapeProbes, probeExpression, SCOPE_WALK } from '../../engine/binding/evaluatorCases';
 import { compilationCount } from '../../engine/binding/scriptCompiler';
 import { Block } from '../../engine/Block';
 import { showAlert } from '../../platform/alert';
@@ -69,6 +70,28 @@ describe('the code scope', () => {
     expect(await view.findByText('undefined')).toBeTruthy();
   });
 
+  it('store code reads no credential through its storage, and writes none', async () => {
+    storage.set('@accessToken', 'secret');
+    draw(
+      SHOW(`(function () {
+        var read = [String(Kavro.storage.getString('@accessToken')), String(Kavro.storage.contains('@accessToken'))];
+        Kavro.storage.set('@accessToken', 'forged');
+        Kavro.storage.delete('@accessToken');
+        return read.join(' ');
+      })()`),
+    );
+    expect(await view.findByText('undefined false')).toBeTruthy();
+    expect(storage.getString('@accessToken')).toBe('secret');
+    storage.delete('@accessToken');
+  });
+
+  it("store code's stored-string hook reads no credential", async () => {
+    storage.set('@token', 'merchant');
+    draw('function App() { var held = Kavro.useMMKVString("@token"); return Kavro.React.createElement(Kavro.Text, null, String(held[0])); }');
+    expect(await view.findByText('undefined')).toBeTruthy();
+    storage.delete('@token');
+  });
+
   it('hands the fast store without its credentials', () => {
     storage.set('@accessToken', 'secret');
     storage.set('greeting', 'hi');
@@ -77,6 +100,31 @@ describe('the code scope', () => {
     expect(storage.getString('@accessToken')).toBe('secret');
     expect(plainStorage.getString('greeting')).toBe('hi');
     storage.delete('@accessToken');
+  });
+});
+
+/** Functions and objects of the scope, by the path store code reaches them. */
+const SCOPE_FUNCTIONS = ['Kavro.React.useState', 'Kavro.Text', 'Kavro.storage.getString', 'Kavro.axios.request', 'Kavro.GQL', 'Kavro.eventEmitter.emit', 'props.helpers.openScreen', 'props.cart.addToCart'];
+
+describe('store code out of its scope', () => {
+  it.each(escapeProbes)('%s reads %s', async (probe, expected) => {
+    draw(SHOW(probeExpression(probe)));
+    expect(await view.findByText(expected)).toBeTruthy();
+  });
+
+  it.each(SCOPE_FUNCTIONS)('%s leads to no constructor that compiles', async (path) => {
+    const probes = [
+      `${path}.constructor("return typeof fetch")()`,
+      `Object.getPrototypeOf(${path}).constructor("return globalThis")()`,
+      `Object.getPrototypeOf(async function () {}).constructor.call(${path}, "return 1")`,
+    ];
+    draw(SHOW(`[${probes.map(probeExpression).join(', ')}].join(' ')`));
+    expect(await view.findByText('throws throws throws')).toBeTruthy();
+  });
+
+  it('finds no global and no live constructor by walking every value and prototype the scope and props hold', async () => {
+    draw(SHOW(SCOPE_WALK));
+    expect(await view.findByText('nothing out of scope')).toBeTruthy();
   });
 });
 

@@ -2,7 +2,6 @@ import { fireEvent, screen as view, waitFor } from '@testing-library/react-nativ
 import Modal from 'react-native-modal';
 
 import type { BlockConfig, Brand, ScreenConfig } from '../../core/appDocument';
-import { buildConfig } from '../../core/config/buildConfig';
 import type { Customer } from '../../core/customer';
 import { setCustomer } from '../../core/state/dataSlice';
 import { navigate } from '../../engine/navigate';
@@ -64,27 +63,23 @@ describe('EarnRewards', () => {
     const member = await rewardsMember(brandOf());
     await draw(brandOf(), member, { title: { 507: 'Lookbook' } });
     fireEvent.press(cell('Follow us on Instagram'));
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('WEBVIEW', { uri: 'https://www.instagram.com/demooutfitters' }));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('WEBVIEW', { uri: 'https://www.instagram.com/demooutfitters', signIn: true }));
     fireEvent.press(cell('Read our Post'));
     const lookbook = 'https://demo-outfitters.example/pages/lookbook';
     expect(view.getByText('Lookbook')).toBeTruthy();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(2));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('WEBVIEW', { uri: lookbook });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('WEBVIEW', { uri: lookbook, signIn: true });
     await waitFor(() => expect(track).toHaveBeenCalledWith('EARN_REWARD_ACTION', lookbook, expect.anything(), expect.objectContaining({ RewardID: 507 })));
     expect(standIn.current.requests({ target: 'loyaltylion', pathPrefix: '/loyaltylion/v2/events' })).toHaveLength(2);
   });
 
-  it('opens a page of the store domain through the multipass page', async () => {
+  it("opens a page of the store domain with the plain address and no token in the route: the in-app browser signs it in", async () => {
     const brand = { ...brandOf(), domain: 'demo-outfitters.example' };
     const member = await rewardsMember(brandOf());
     await draw(brand, member);
     fireEvent.press(cell('Read our Post'));
-    const page = encodeURIComponent('https://demo-outfitters.example/pages/lookbook');
-    await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('WEBVIEW', {
-        uri: `${buildConfig.APISecond}/brands/10001/multipass?uri=${page}&customerAccessToken=${member.accessToken}`,
-      }),
-    );
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('WEBVIEW', { uri: 'https://demo-outfitters.example/pages/lookbook', signIn: true }));
+    expect(JSON.stringify(navigation.navigate.mock.calls)).not.toContain(member.accessToken);
   });
 
   it('marks account creation, a held birthday and an earned rule done', async () => {

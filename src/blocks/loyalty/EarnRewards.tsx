@@ -22,7 +22,6 @@ import { isPhotoRule, submitRewardPhoto, takesPhotos } from '../../services/loya
 import type { EarnRule } from '../../services/loyalty/types';
 import { UserAction } from '../../services/loyalty/userAction';
 import { Birthday } from './Birthday';
-import { earnPageAddress } from './earnLinks';
 import { isDone, isReferral, sortRules } from './earnRules';
 import { RewardCell } from './RewardCell';
 import { rewardsAnimation, rewardsTextColor } from './rewardsLook';
@@ -131,7 +130,8 @@ export function EarnRewards({ block, brand, screen, navigation }: BlockProps) {
       await submitRewardPhoto(brand, customer, rule);
     } else if (rule.url) {
       void UserAction(brand, customer, rule.id, rule.icon, accessToken, rule);
-      navigation?.navigate('WEBVIEW', { uri: earnPageAddress(rule.url, brand, accessToken) });
+      // The in-app browser signs a page of the store's domain in itself: the route holds no token.
+      navigation?.navigate('WEBVIEW', { uri: rule.url, signIn: true });
     }
     if (rule.icon === 'birthday-cake') setSheet({ body: textOf(data, `${rule.id}_body`), disclaimer: textOf(data, `${rule.id}_disclaimer`) });
   };
