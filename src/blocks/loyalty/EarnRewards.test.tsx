@@ -74,6 +74,16 @@ describe('EarnRewards', () => {
     expect(standIn.current.requests({ target: 'loyaltylion', pathPrefix: '/loyaltylion/v2/events' })).toHaveLength(2);
   });
 
+  it('takes a second press on a cell right after the first as the same press: one report, one page', async () => {
+    const member = await rewardsMember(brandOf());
+    await draw(brandOf(), member);
+    fireEvent.press(cell('Follow us on Instagram'));
+    fireEvent.press(cell('Follow us on Instagram'));
+    await waitFor(() => expect(track).toHaveBeenCalledWith('EARN_REWARD_ACTION', expect.anything(), expect.anything(), expect.anything()));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(standIn.current.requests({ target: 'loyaltylion', pathPrefix: '/loyaltylion/v2/events' })).toHaveLength(1);
+  });
+
   it('opens a page of the store domain through the multipass page', async () => {
     const brand = { ...brandOf(), domain: 'demo-outfitters.example' };
     const member = await rewardsMember(brandOf());
