@@ -111,6 +111,20 @@ describe('the order screen', () => {
     expect(screen.queryByLabelText(/^Order Placed/)).toBeNull();
   });
 
+  it('shows the copy tick only once the clipboard took the name', async () => {
+    await open('#1002');
+    jest.mocked(copyText).mockResolvedValueOnce(false);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Copy order number' }));
+    });
+    expect(copyText).toHaveBeenCalledWith('#1002');
+    expect(screen.queryByRole('button', { name: 'Copied' })).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Copy order number' }));
+    });
+    expect(screen.getByRole('button', { name: 'Copied' })).toBeTruthy();
+  });
+
   it('copies the order name, and opens the returns portal and the receipt', async () => {
     const { opened, back } = await open('#1002', { returns: 'https://returns.example' });
     await act(async () => {

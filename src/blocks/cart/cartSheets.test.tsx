@@ -5,6 +5,7 @@ import type { Brand } from '../../core/appDocument';
 import { processValues } from '../../core/processValues';
 import { setModal } from '../../core/state/dataSlice';
 import { showAlert } from '../../platform/alert';
+import * as storefront from '../../services/catalog/storefront';
 import { demoBrand } from '../../services/catalog/testBrands';
 import { cartCreate } from '../../services/cart/cartClient';
 import { checkoutAdd, checkoutDiscountCodeApply, checkoutNote } from '../../services/cart/cartOperations';
@@ -56,12 +57,20 @@ async function type(label: string, text: string) {
   });
 }
 
+/** Moves the clock past the buttons' guard against a second press, for a press that tries again. */
+function laterPress() {
+  const now = Date.now();
+  jest.spyOn(Date, 'now').mockImplementation(() => now + 2000);
+}
+
 /** Closed by its own success: hidden at once, and its route lets it go half a second later. */
 async function expectClosed() {
   expect(isVisible()).toBe(false);
   expect(routeModal()).not.toBeNull();
   await waitFor(() => expect(routeModal()).toBeNull());
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -95,6 +104,39 @@ describe('the order-note sheet', () => {
     await type('Write your message', '');
     await press('Save');
     await waitFor(() => expect(cart().note).toBe(''));
+  });
+
+  it.each([['down'], ['500']] as const)(
+    'stays open with its text and says the note was not saved while the Storefront is %s; Save after recovery stores it',
+    async (kind) => {
+      await checkoutNote('Ring twice');
+      open(OrderNote, 'order-note');
+      await type('How can we help you?', 'Side door');
+      standIn.current.setFault({ target: 'storefront', kind });
+      await press('Save');
+      await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Your note could not be saved', 'Please try again.'));
+      expect(isVisible()).toBe(true);
+      expect(view.getByLabelText('How can we help you?').props.value).toBe('Side door');
+      expect(cart().note).toBe('Ring twice');
+      standIn.current.clearFaults();
+      laterPress();
+      await press('Save');
+      await waitFor(() => expect(cart().note).toBe('Side door'));
+      await expectClosed();
+      expect(showAlert).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("stays open after a note the Storefront refused, with the refusal as the only message", async () => {
+    const refusal = { field: ['note'], code: 'INVALID', message: 'Note is too long.' };
+    jest.spyOn(storefront, 'sendStorefront').mockResolvedValue({ data: { cartNoteUpdate: { cart: null, userErrors: [refusal] } } });
+    open(OrderNote, 'order-note');
+    await type('How can we help you?', 'Side door');
+    await press('Save');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Invalid', 'Note is too long.'));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(isVisible()).toBe(true);
+    expect(view.getByLabelText('How can we help you?').props.value).toBe('Side door');
   });
 
   it('leaves alone a sheet the route opened while it was closing', async () => {
@@ -145,6 +187,26 @@ describe('the discount sheet', () => {
     expect(view.getByLabelText('Code').props.value).toBe('BAGS20');
     expect(cart().discountCodes).toEqual([]);
   });
+
+  it.each([['down'], ['500']] as const)(
+    'says a code could not be checked while the Storefront is %s, keeps it in the field, and applies it after recovery',
+    async (kind) => {
+      open(DiscountApply, 'apply-discount');
+      await type('Code', 'WELCOME10');
+      standIn.current.setFault({ target: 'storefront', kind });
+      await press('Apply');
+      await waitFor(() => expect(showAlert).toHaveBeenCalled());
+      expect(jest.mocked(showAlert).mock.calls).toEqual([['Your code could not be checked', 'Please try again.']]);
+      expect(isVisible()).toBe(true);
+      expect(view.getByLabelText('Code').props.value).toBe('WELCOME10');
+      standIn.current.clearFaults();
+      laterPress();
+      await press('Apply');
+      await waitFor(() => expect(cart().discountCodes).toEqual(['WELCOME10']));
+      await expectClosed();
+      expect(showAlert).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('counts a gift card as applied by its last four characters, whatever the spaces and case around the entry; the return key applies', async () => {
     open(DiscountApply, 'apply-discount');

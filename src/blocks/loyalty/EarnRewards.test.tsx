@@ -73,6 +73,16 @@ describe('EarnRewards', () => {
     expect(standIn.current.requests({ target: 'loyaltylion', pathPrefix: '/loyaltylion/v2/events' })).toHaveLength(2);
   });
 
+  it('takes a second press on a cell right after the first as the same press: one report, one page', async () => {
+    const member = await rewardsMember(brandOf());
+    await draw(brandOf(), member);
+    fireEvent.press(cell('Follow us on Instagram'));
+    fireEvent.press(cell('Follow us on Instagram'));
+    await waitFor(() => expect(track).toHaveBeenCalledWith('EARN_REWARD_ACTION', expect.anything(), expect.anything(), expect.anything()));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(standIn.current.requests({ target: 'loyaltylion', pathPrefix: '/loyaltylion/v2/events' })).toHaveLength(1);
+  });
+
   it("opens a page of the store domain with the plain address and no token in the route: the in-app browser signs it in", async () => {
     const brand = { ...brandOf(), domain: 'demo-outfitters.example' };
     const member = await rewardsMember(brandOf());

@@ -65,7 +65,8 @@ export async function layersSearch(_brand: Brand, query: string, page?: PageCurs
     );
     return { ids: listOf<LayersResult>(answer.results).map(idOf), nextUrl: nextPage(current, answer) };
   } catch {
-    return { ids: [], nextUrl: null };
+    // A failed search is no empty one: the hub tells the shopper it could not search.
+    return null;
   }
 }
 
