@@ -44,15 +44,15 @@ function picture(): Buffer {
 const PICTURE = picture();
 
 /**
- * The horizontal offset of the tab scene that holds the text, frame by frame for `ms`
- * from now, from the frame it is first drawn in.
+ * The horizontal offset of the tab scene that holds the text, frame by frame from the
+ * frame it is first drawn in until it rests at 0 (at most `ms` from now).
  */
 function sceneOffsets(page: Page, text: string, ms: number): Promise<number[]> {
   return page.evaluate(
     async ({ text, ms }) => {
       const seen: number[] = [];
       const end = performance.now() + ms;
-      while (performance.now() < end) {
+      while (performance.now() < end && !(seen.length > 1 && seen.at(-1) === 0)) {
         await new Promise((resolve) => requestAnimationFrame(resolve));
         const label = Array.from(document.querySelectorAll('div, span')).find((node) => node.childElementCount === 0 && node.textContent === text);
         // The scene is the outermost element around the text that moves.
