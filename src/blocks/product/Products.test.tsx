@@ -69,6 +69,18 @@ describe('a paging product list', () => {
     await until(() => expect(titles()).toHaveLength(8));
   });
 
+  it('lists the collection under "You May Also Like" in the saved component the store keeps under components.component', async () => {
+    const screen: ScreenConfig = { id: 'collection', data: { type: 'collection' }, blocks: [{ id: 'products', type: 'collection-products', data: { layout: 'grid' } }] };
+    const saved: Brand = {
+      ...demoBrand(standIn.current.url, { empty: 'also-like' }),
+      components: { component: { 'also-like': { data: { layout: 'column' }, titleStyle: { color: '#1f2a44' } } } },
+    };
+    renderConfigured(screen, saved, { data: { actionValue: '_tops', filter: NO_MATCH } });
+    expect(await view.findByText('You May Also Like')).toBeTruthy();
+    expect((await view.findAllByRole('button', { name: 'Classic Crew Tee' })).length).toBeGreaterThan(0);
+    expect(view.getByText("We couldn't find what you're looking for.\nPlease try again with different filters.")).toBeTruthy();
+  });
+
   it('shows "No Products" for a products list that comes back empty, never "Clear Filters"', async () => {
     const screen: ScreenConfig = { id: 'home', blocks: [{ id: 'none', type: 'products', data: { type: 'collection', handle: 'tops' } }] };
     renderConfigured(screen, demoBrand(standIn.current.url, { defaultFilter: NO_MATCH }));
