@@ -2,7 +2,10 @@
 // the first time one of its exports is used rather than when the first script
 // starts, so the start runs only what the first screen needs. (What must run at
 // the start is imported for its effects, or run by the process set-up, which is.)
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withModulesReport } = require('./scripts/bundleReport');
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
@@ -11,4 +14,24 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   if (options.platform !== 'web') return given;
   return { ...given, transform: { ...given.transform, inlineRequires: true } };
 };
-module.exports = config;
+
+// The HTML parser stack ships each package both as ES modules and as CommonJS, and
+// its importers ask for one or the other: every import of these takes the CommonJS
+// files, so each module is bundled once. immer likewise, once, as its ES module.
+const ONE_FORMAT = [
+  { packages: /^(htmlparser2|entities|domhandler|domutils|dom-serializer|css-select|nth-check|domelementtype)(\/|$)/, esm: false },
+  { packages: /^immer(\/|$)/, esm: true },
+];
+
+// The HTML renderer's two imports of ramda whole take only the functions they use.
+const RAMDA_FOR_HTML = path.join(__dirname, 'scripts/shims/ramdaForHTML.js');
+const HTML_RENDERER = `${path.sep}node_modules${path.sep}@native-html${path.sep}`;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'ramda' && context.originModulePath.includes(HTML_RENDERER)) return { type: 'sourceFile', filePath: RAMDA_FOR_HTML };
+  const rule = ONE_FORMAT.find(({ packages }) => packages.test(moduleName));
+  const given = rule ? { ...context, isESMImport: rule.esm } : context;
+  return context.resolveRequest(given, moduleName, platform);
+};
+
+module.exports = withModulesReport(config, __dirname);

@@ -1,7 +1,10 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { checkFirstScripts } from './bundleCheck';
 
 /** A port that was free a moment ago, so a build can embed the address before the server starts. */
 export function freePort(): Promise<number> {
@@ -30,11 +33,17 @@ export type BuildOptions = {
   onLine?: (line: string) => void;
 };
 
-/** Exports the web app with the given build settings (KAVRO_* variables); the cache is cleared because the settings are inlined into cached modules. */
+/**
+ * Exports the web app with the given build settings (KAVRO_* variables); the cache
+ * is cleared because the settings are inlined into cached modules. The build fails
+ * when the scripts the page loads at the start hold a library meant to load later.
+ */
 export function buildWeb(outputDir: string, settings: Record<string, string>, options: BuildOptions = {}): Promise<void> {
-  return new Promise((done, fail) => {
+  const reportDir = mkdtempSync(path.join(tmpdir(), 'web-modules-'));
+  const report = path.join(reportDir, 'modules.json');
+  return new Promise<void>((done, fail) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
-      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...settings, BUNDLE_MODULES_REPORT: report, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -53,13 +62,14 @@ export function buildWeb(outputDir: string, settings: Record<string, string>, op
     child.on('exit', (code) => {
       if (code !== 0) return fail(new Error(`web export failed:\n${output}`));
       try {
+        checkFirstScripts(readFileSync(report, 'utf8'));
         preloadFonts(outputDir);
         done();
       } catch (error) {
         fail(error);
       }
     });
-  });
+  }).finally(() => rmSync(reportDir, { recursive: true, force: true }));
 }
 
 // Where the export puts the app's font files (assets/fonts/ of the repository).

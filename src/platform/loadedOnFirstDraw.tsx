@@ -5,7 +5,7 @@
 import { Suspense, use, useState, type ComponentType } from 'react';
 
 /** The names of a module's exports that are components. */
-export type ComponentNames<Module> = { [Name in keyof Module]: Module[Name] extends ComponentType<never> ? Name : never }[keyof Module];
+export type ComponentNames<Module> = { [Name in keyof Module]: Module[Name] extends ComponentType<any> ? Name : never }[keyof Module];
 
 /** An import that has already finished carries its module, as React's settled promises do. */
 type MaybeSettled<Module> = Promise<Module> & { status?: string; value?: Module };

@@ -10,6 +10,9 @@ import { SheetHead } from './SheetHead';
 import { borderCurveOf } from './storeStyles';
 import { useStoreContext } from './useStoreContext';
 
+/** The modal itself, in this module so that its one chunk serves both. */
+export { Modal };
+
 export type BottomModalProps = {
   title?: string;
   isOpen?: unknown;

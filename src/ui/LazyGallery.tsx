@@ -7,7 +7,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { processValues } from '../core/processValues';
 import { useGestureKit } from '../platform/useGestureKit';
-import { useLoopingVideo, VideoSurface, type VideoFit } from '../platform/video';
+import type { VideoFit } from '../platform/video';
 import {
   DEFAULT_BACKGROUND,
   DRAG_START_X,
@@ -24,6 +24,7 @@ import {
   shrunkOffset,
   SNAP_SPRING,
 } from './lazyGalleryRules';
+import { MutedLoop } from './loadedVideoPlayer';
 
 export type LazyGalleryProps = {
   images?: string[];
@@ -40,14 +41,9 @@ const NO_IMAGES: string[] = [];
 
 type SlideLook = { width: number; aspectRatio?: number; backgroundColor: string };
 
-function VideoSlide({ uri, look, resizeMode }: { uri: string; look: SlideLook; resizeMode: string }) {
-  const video = useLoopingVideo(uri, { autoPlay: true, muted: true });
-  return <VideoSurface video={video} style={look} fit={VIDEO_FIT[resizeMode] ?? 'cover'} />;
-}
-
 function Slide({ uri, mounted, look, resizeMode }: { uri: string; mounted: boolean; look: SlideLook; resizeMode: string }) {
   let content: ReactNode = <View style={look} />;
-  if (mounted && isVideoAddress(uri)) content = <VideoSlide uri={uri} look={look} resizeMode={resizeMode} />;
+  if (mounted && isVideoAddress(uri)) content = <MutedLoop uri={uri} style={look} fit={VIDEO_FIT[resizeMode] ?? 'cover'} />;
   else if (mounted) content = <Image source={{ uri }} style={look} contentFit={IMAGE_FIT[resizeMode] ?? 'cover'} draggable={false} accessible={false} />;
   return <View style={[styles.cell, { width: look.width }]}>{content}</View>;
 }

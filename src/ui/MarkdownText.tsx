@@ -6,6 +6,9 @@ import type { Brand, ScreenConfig, StyleObject } from '../core/appDocument';
 import { useDrawnFont } from './drawnFont';
 import { getTextStyle } from './textStyle';
 
+/** The renderer as store code is handed it, in this module so that its one chunk serves both. */
+export { default as Markdown } from 'react-native-marked';
+
 export type MarkdownTextProps = {
   text: string;
   block: { body?: StyleObject; strong?: StyleObject; em?: StyleObject };

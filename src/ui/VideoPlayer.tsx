@@ -85,6 +85,12 @@ function NativePlayer({ uri, style, autoPlay, isMuted, volumeControls, resizeMod
   );
 }
 
+/** A muted video on a loop, playing at once: a gallery's video slide. */
+export function MutedLoop({ uri, style, fit }: { uri: string; style: StyleProp<ViewStyle>; fit: VideoFit }) {
+  const video = useLoopingVideo(uri, { autoPlay: true, muted: true });
+  return <VideoSurface video={video} style={style} fit={fit} />;
+}
+
 /** One video address; nothing without one. */
 export function VideoPlayer(props: VideoPlayerProps) {
   if (!props.uri) return null;

@@ -9,7 +9,7 @@ import { screenColor } from '../../engine/screenConfig';
 import { useBearStore } from '../../services/account/accountForm';
 import { addressCountry, provinceFor } from '../../services/account/addressCountry';
 import { customerAddressUpdate, type AccountProfile, type MailingAddress } from '../../services/account/accountProfile';
-import { BottomModal } from '../../ui/BottomModal';
+import { BottomModal } from '../../ui/loadedModal';
 import { fontFace, storeStyle } from '../../ui/storeStyles';
 import { Button } from '../content/Button';
 import { AccountInput } from './AccountInput';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Brand } from '../../core/appDocument';
 import { DataContext } from '../../core/contexts';
-import { BottomModal } from '../../ui/BottomModal';
+import { BottomModal } from '../../ui/loadedModal';
 import { Button } from '../content/Button';
 import { Input } from '../../ui/Input';
 import { useStyles } from '../../ui/useStyles';

@@ -1,6 +1,6 @@
 // The dialling-prefix sheet of the phone field: every country with its prefix.
 import type { ScreenConfig } from '../../core/appDocument';
-import { BottomModal } from '../../ui/BottomModal';
+import { BottomModal } from '../../ui/loadedModal';
 import { useStoreContext } from '../../ui/useStoreContext';
 import { ChoiceList, type Choice } from './ChoiceList';
 import { countries } from '../../services/account/countries/countries';

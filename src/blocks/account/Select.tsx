@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Brand, ScreenConfig } from '../../core/appDocument';
-import { BottomModal } from '../../ui/BottomModal';
+import { BottomModal } from '../../ui/loadedModal';
 import { Glyph } from '../../ui/Glyph';
 import { fontFace, storeStyle } from '../../ui/storeStyles';
 import { useValue } from '../../services/account/accountForm';

@@ -15,7 +15,7 @@ import { selectCart, selectCheckout } from '../../services/cart/cartSlice';
 import { checkoutSignedIn } from '../../services/cart/checkout';
 import type { CartItem, CartState } from '../../services/cart/types';
 import { track } from '../../services/engagement/track';
-import { BottomModal } from '../../ui/BottomModal';
+import { BottomModal } from '../../ui/loadedModal';
 import { fontFace } from '../../ui/storeStyles';
 import { AccountInput } from '../account/AccountInput';
 import { AuthProviders } from '../account/AuthProviders';

@@ -9,7 +9,7 @@ import { applyDiscountCodes } from '../../services/cart/cartOperations';
 import type { CartRootState } from '../../services/cart/cartSlice';
 import { automaticDiscounts, isCodeApplied } from '../../services/cart/discountRules';
 import { showAlert } from '../../platform/alert';
-import { BottomModal } from '../../ui/BottomModal';
+import { BottomModal } from '../../ui/loadedModal';
 import { Input } from '../../ui/Input';
 import { useStyles } from '../../ui/useStyles';
 import { Button } from '../content/Button';

@@ -7,7 +7,7 @@ import { DataContext } from '../../core/contexts';
 import { showAlert } from '../../platform/alert';
 import { saveCartNote } from '../../services/cart/cartOperations';
 import type { CartRootState } from '../../services/cart/cartSlice';
-import { BottomModal } from '../../ui/BottomModal';
+import { BottomModal } from '../../ui/loadedModal';
 import { Input } from '../../ui/Input';
 import { Button } from '../content/Button';
 import { useRouteSheet } from './useRouteSheet';

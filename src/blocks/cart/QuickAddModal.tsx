@@ -18,7 +18,7 @@ import { getProductConnections } from '../../services/catalog/productConnections
 import { getRawValue } from '../../engine/binding/evaluators';
 import { WithRoute } from '../code/WithRoute';
 import { Gallery } from '../product/Gallery';
-import { BottomModal } from '../../ui/BottomModal';
+import { BottomModal } from '../../ui/loadedModal';
 import { fontFace } from '../../ui/storeStyles';
 import { ButtonBlock } from '../content/ButtonBlock';
 import { _addToCart, BACK_IN_STOCK, FAILED } from './addToCart';

@@ -24,6 +24,7 @@ import { usePersistedState } from '../../core/helpers/usePersistedState';
 import { getUUID } from '../../core/installId';
 import { cookieClient } from '../../core/webSessionClient';
 import { useProductReviews } from '../../engine/blockHooks';
+import { Slider } from '../../platform/loadedSlider';
 import type { GestureKit } from '../../platform/useGestureKit';
 import {
   Animated,
@@ -46,9 +47,7 @@ import {
   ImagePicker,
   LinearGradient,
   Location,
-  Markdown,
   Progress,
-  Slider,
   StatusBar,
   SvgXml,
 } from '../../platform/scopeLibraries';
@@ -57,10 +56,11 @@ import { uncachedGQL } from '../../services/catalog/storefront';
 import { getRewardsHistory } from '../../services/loyalty/rewardCoupons';
 import { Accordion } from '../../ui/Accordion';
 import { AnimatedPressable } from '../../ui/AnimatedPressable';
-import { BottomModal } from '../../ui/BottomModal';
+import { BottomModal } from '../../ui/loadedModal';
 import { CustomActivityIndicator } from '../../ui/CustomActivityIndicator';
-import { DateInput } from '../../ui/DateInput';
+import { DateInput } from '../../ui/loadedDateInput';
 import { LazyGallery } from '../../ui/LazyGallery';
+import { Markdown } from '../../ui/loadedMarkdownText';
 import { VideoPlayer } from '../../ui/loadedVideoPlayer';
 import { Skeleton } from '../../ui/Skeleton';
 import { useStyles } from '../../ui/useStyles';

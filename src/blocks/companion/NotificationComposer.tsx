@@ -15,7 +15,7 @@ import {
 import type { PushSuggestion, SentNotification } from '../../services/companion/sentNotifications';
 import { showNotification } from '../../services/engagement/localNotification';
 import { randomId } from '../../services/engagement/sinks/eventValues';
-import { BottomModal } from '../../ui/BottomModal';
+import { BottomModal } from '../../ui/loadedModal';
 import { CompanionButton } from './CompanionButton';
 import { CompanionInput } from './CompanionInput';
 import { CompanionLabel } from './CompanionLabel';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseGlyph } from '../../ui/CloseGlyph';
+import { Modal } from '../../ui/loadedModal';
 
 export type ScannerProps = { isOpen: boolean; setIsOpen: (open: boolean) => void; children?: ReactNode };
 

@@ -1,6 +1,7 @@
 // Store HTML drawn as native text and images in the store's typography; no
 // scripts run. Links follow the app's link rules, else open the in-app browser.
-import { defaultSystemFonts, RenderHTML, type RenderHTMLProps } from '@native-html/render';
+// The renderer itself is fetched with the first HTML drawn (src/platform/loadedHtml.ts).
+import type { RenderHTMLProps } from '@native-html/render';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { memo, useContext, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -9,6 +10,7 @@ import type { ScreenConfig } from '../../core/appDocument';
 import type { BlockNavigation } from '../../core/blockProps';
 import { DataContext } from '../../core/contexts';
 import { urlAction } from '../../engine/links/urlAction';
+import { StoreHTML } from '../../platform/loadedHtml';
 import { cleanHTML, htmlTagStyles, tableFonts } from './htmlStyles';
 
 export type WebDisplayProps = {
@@ -36,7 +38,7 @@ export const WebDisplay = memo(function WebDisplay({ html, screen, styles, fontS
   const brand = data?.brand;
 
   const tagsStyles = useMemo(() => htmlTagStyles(brand, screen, fontSize, styles), [brand, screen, fontSize, styles]);
-  const systemFonts = useMemo(() => [...defaultSystemFonts, ...tableFonts(tagsStyles)], [tagsStyles]);
+  const systemFonts = useMemo(() => tableFonts(tagsStyles), [tagsStyles]);
   const source = useMemo(
     () => ({ html: cleanHTML(html ?? ''), baseUrl: brand?.domain ? `https://${brand.domain}` : undefined }),
     [html, brand?.domain],
@@ -52,7 +54,7 @@ export const WebDisplay = memo(function WebDisplay({ html, screen, styles, fontS
   return (
     <>
       <View style={layout.measure} onLayout={(event) => setMeasured(event.nativeEvent.layout.width)} />
-      <RenderHTML
+      <StoreHTML
         source={source}
         contentWidth={measured ?? window.width}
         tagsStyles={tagsStyles as RenderHTMLProps['tagsStyles']}

@@ -7,7 +7,7 @@ import type { Customer } from '../../core/customer';
 import { DataContext } from '../../core/contexts';
 import { showAlert } from '../../platform/alert';
 import { updateBirthday } from '../../services/loyalty/updateBirthday';
-import { BottomModal } from '../../ui/BottomModal';
+import { BottomModal } from '../../ui/loadedModal';
 import { Input } from '../../ui/Input';
 import { Label } from '../../ui/Label';
 import { useStyles } from '../../ui/useStyles';

@@ -8,7 +8,7 @@ import { showAlert } from '../../platform/alert';
 import type { Wishlist } from '../../services/loyalty/types';
 import { membershipOf } from '../../services/loyalty/wishlistItems';
 import { addItemToList, createList } from '../../services/loyalty/wishlistWrites';
-import { BottomModal } from '../../ui/BottomModal';
+import { BottomModal } from '../../ui/loadedModal';
 import { Input } from '../../ui/Input';
 import { Button } from '../content/Button';
 import { cleanListName, isListNameLength, NAME_LENGTH_MESSAGE, TROUBLE_MESSAGE } from './listNames';

@@ -8,7 +8,7 @@ import { openShareSheet } from '../../platform/shareSheet';
 import type { Wishlist } from '../../services/loyalty/types';
 import { wishlistProviderId } from '../../services/loyalty/wishlistSettings';
 import { deleteList, renameList, shareList } from '../../services/loyalty/wishlistWrites';
-import { BottomModal } from '../../ui/BottomModal';
+import { BottomModal } from '../../ui/loadedModal';
 import { Input } from '../../ui/Input';
 import { Button } from '../content/Button';
 import { cleanListName, isListNameLength, NAME_LENGTH_MESSAGE, TROUBLE_MESSAGE } from './listNames';

@@ -1,7 +1,6 @@
 // The redeem sheet: redeems a fixed reward at once, lets the shopper choose the
 // points of a variable one, or shows a code already held; then the code can be
 // copied and, for a reward tied to a product, applied with that product added.
-import Slider from '@react-native-community/slider';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -12,6 +11,7 @@ import { getPrice } from '../../core/helpers/price';
 import { setModal } from '../../core/state/dataSlice';
 import { useCustomer } from '../../core/state/useCustomer';
 import { showAlert } from '../../platform/alert';
+import { Slider } from '../../platform/loadedSlider';
 import { copyText } from '../../platform/clipboard';
 import { checkoutDiscountCodeApply } from '../../services/cart/cartOperations';
 import { isCodeApplied } from '../../services/cart/discountRules';

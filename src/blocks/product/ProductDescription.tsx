@@ -1,6 +1,6 @@
 import type { StyleObject } from '../../core/appDocument';
 import type { BlockProps } from '../../core/blockProps';
-import { WebDisplay } from '../content/htmlDisplay';
+import { WebDisplay } from '../content/WebDisplay';
 
 /** The product's description HTML; nothing without one. */
 export function ProductDescription(props: BlockProps) {

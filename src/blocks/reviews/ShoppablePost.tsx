@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 
 import { linksOf, type FoursixtyLink, type FoursixtyPost, type FoursixtyProduct } from '../../services/reviews/boxContent';
 import { repairImage } from '../../services/reviews/imageRepair';
-import { VideoPlayer } from '../../ui/VideoPlayer';
+import { VideoPlayer } from '../../ui/loadedVideoPlayer';
 import { Link } from './Link';
 
 export type ShoppablePostProps = {

@@ -13,7 +13,7 @@ import { showAlert } from '../../platform/alert';
 import { track } from '../../services/engagement/track';
 import { canWriteReview } from '../../services/reviews/canWriteReview';
 import { writeReview } from '../../services/reviews/writeReview';
-import { BottomModal } from '../../ui/BottomModal';
+import { BottomModal } from '../../ui/loadedModal';
 import { Glyph } from '../../ui/Glyph';
 import { Input } from '../../ui/Input';
 import { Label } from '../../ui/Label';

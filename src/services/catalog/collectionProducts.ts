@@ -7,13 +7,7 @@ import type { LocalizationContext } from '../../core/contexts';
 import { integrationProducts, type PageSeat, type ProviderPage } from './integrationProducts';
 import { gqlCache } from './listPageCache';
 import { collectionPageSize, PAGE_SIZE } from './pageSize';
-import { getAlgoliaProducts } from './providers/algolia';
-import { getBoostProducts } from './providers/boost';
-import { getFastSimonProducts } from './providers/fastSimon';
-import { getFrenzyProducts } from './providers/frenzy';
-import { getLayersProducts } from './providers/layers';
-import { getNostoProducts } from './providers/nosto';
-import { getSearchSpringProducts } from './providers/searchspring';
+import { providerModules } from './providers/providerModules';
 import { proxyCollectionProducts } from './proxyCollectionProducts';
 import { hasStorefront } from './storefront';
 import { storefrontCollectionPage } from './storefrontCollectionPage';
@@ -39,16 +33,36 @@ export function usesFastSimonMerchandising(brand: Brand): boolean {
  * exclude each other, so Searchspring's place among them changes nothing.
  */
 const PROVIDER_SOURCES: { name: string; applies: (brand: Brand) => boolean; products: ProviderProducts }[] = [
-  { name: 'fastsimon', applies: usesFastSimonMerchandising, products: getFastSimonProducts },
+  {
+    name: 'fastsimon',
+    applies: usesFastSimonMerchandising,
+    products: async (...page) => (await providerModules.fastSimon()).getFastSimonProducts(...page),
+  },
   {
     name: 'algolia',
     applies: (brand) => searchSettings(brand).key === 'algolia' && Boolean(searchSettings(brand).data.merchandise),
-    products: getAlgoliaProducts,
+    products: async (...page) => (await providerModules.algolia()).getAlgoliaProducts(...page),
   },
-  { name: 'boost', applies: (brand) => searchSettings(brand).key === 'boost', products: getBoostProducts },
-  { name: 'nosto', applies: (brand) => searchSettings(brand).key === 'nosto', products: getNostoProducts },
-  { name: 'frenzy', applies: (brand) => searchSettings(brand).key === 'frenzy', products: getFrenzyProducts },
-  { name: 'layers', applies: (brand) => searchSettings(brand).key === 'layers', products: getLayersProducts },
+  {
+    name: 'boost',
+    applies: (brand) => searchSettings(brand).key === 'boost',
+    products: async (...page) => (await providerModules.boost()).getBoostProducts(...page),
+  },
+  {
+    name: 'nosto',
+    applies: (brand) => searchSettings(brand).key === 'nosto',
+    products: async (...page) => (await providerModules.nosto()).getNostoProducts(...page),
+  },
+  {
+    name: 'frenzy',
+    applies: (brand) => searchSettings(brand).key === 'frenzy',
+    products: async (...page) => (await providerModules.frenzy()).getFrenzyProducts(...page),
+  },
+  {
+    name: 'layers',
+    applies: (brand) => searchSettings(brand).key === 'layers',
+    products: async (...page) => (await providerModules.layers()).getLayersProducts(...page),
+  },
 ];
 
 function providerPage(answer: ProviderPage | null, seat: PageSeat): Promise<CollectionPage | null> | null {
@@ -82,7 +96,7 @@ export async function _getCollectionProducts(
       if (answer === undefined) continue;
       return await providerPage(answer, seatOf(source.name));
     }
-    if (searchSettings(brand).key === 'searchspring') return await getSearchSpringProducts(filter, name, after, pageSize);
+    if (searchSettings(brand).key === 'searchspring') return await (await providerModules.searchspring()).getSearchSpringProducts(filter, name, after, pageSize);
     if (!hasStorefront(brand)) return await proxyCollectionProducts(brand, handle, after);
     return await storefrontCollectionPage(brand, ctx, { handle, id, query, after, filter, pageSize: collectionPageSize(pageSize) });
   } catch {

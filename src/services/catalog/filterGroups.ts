@@ -5,13 +5,7 @@ import type { FilterGroup, FilterValue } from '../../core/catalogRecords';
 import { cachedGQL } from './cachedGQL';
 import { usesFastSimonMerchandising } from './collectionProducts';
 import { filterQuery, searchFilterQuery } from './filterQueries';
-import { getAlgoliaFacets } from './providers/algolia';
-import { getBoostFacets } from './providers/boost';
-import { getFastSimonFacets } from './providers/fastSimon';
-import { getFrenzyFacets } from './providers/frenzy';
-import { getLayersFacets } from './providers/layers';
-import { getNostoFacets } from './providers/nosto';
-import { getSearchSpringFacets } from './providers/searchspring';
+import { providerModules } from './providers/providerModules';
 import { hasStorefront } from './storefront';
 
 const SWATCH_LABEL = 'Swatch Filter Color';
@@ -121,13 +115,13 @@ export async function getCollectionFilters(
     if (!brand) return [];
     const search = brand.integrations?.search;
     const name = handle ?? '';
-    if (search?.id === 'searchspring') return await getSearchSpringFacets(brand, name);
-    if (search?.id === 'algolia' && search.data?.merchandise) return await getAlgoliaFacets(name);
-    if (search?.id === 'frenzy') return await getFrenzyFacets(name);
-    if (search?.id === 'boost') return await getBoostFacets(name, filter);
-    if (search?.id === 'nosto') return await getNostoFacets(name);
-    if (usesFastSimonMerchandising(brand)) return await getFastSimonFacets(name);
-    if (search?.id === 'layers') return await getLayersFacets(name);
+    if (search?.id === 'searchspring') return await (await providerModules.searchspring()).getSearchSpringFacets(brand, name);
+    if (search?.id === 'algolia' && search.data?.merchandise) return await (await providerModules.algolia()).getAlgoliaFacets(name);
+    if (search?.id === 'frenzy') return await (await providerModules.frenzy()).getFrenzyFacets(name);
+    if (search?.id === 'boost') return await (await providerModules.boost()).getBoostFacets(name, filter);
+    if (search?.id === 'nosto') return await (await providerModules.nosto()).getNostoFacets(name);
+    if (usesFastSimonMerchandising(brand)) return await (await providerModules.fastSimon()).getFastSimonFacets(name);
+    if (search?.id === 'layers') return await (await providerModules.layers()).getLayersFacets(name);
     if (hasStorefront(brand)) return await storefrontFilterGroups(brand, handle, country, query);
     return [];
   } catch {

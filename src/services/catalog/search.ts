@@ -4,14 +4,8 @@ import type { Brand, JSONObject } from '../../core/appDocument';
 import type { PageCursor, ProductRecord } from '../../core/catalogRecords';
 import type { LocalizationContext } from '../../core/contexts';
 import { getProductsFromIds } from './productsFromIds';
-import { algoliaSearch } from './providers/algolia';
-import { boostSearch } from './providers/boost';
-import { fastSimonSearch } from './providers/fastSimon';
-import { frenzySearch } from './providers/frenzy';
-import { layersSearch } from './providers/layers';
+import { providerModules } from './providers/providerModules';
 import type { ProviderAnswer } from './providers/providerTypes';
-import { searchaniseSearch } from './providers/searchanise';
-import { searchspringSearch } from './providers/searchspring';
 import { storefrontSearch } from './storefrontSearch';
 import { withTrackingParameters } from './trackingParameters';
 
@@ -28,13 +22,13 @@ type SearchProvider = (brand: Brand, query: string, nextUrl: PageCursor | null |
 
 /** Search providers by key, in the order they are matched. */
 const PROVIDERS: [string, SearchProvider][] = [
-  ['algolia', algoliaSearch],
-  ['searchanise', searchaniseSearch],
-  ['fastsimon', (brand, query) => fastSimonSearch(brand, query)],
-  ['boost', boostSearch],
-  ['searchspring', searchspringSearch],
-  ['frenzy', frenzySearch],
-  ['layers', layersSearch],
+  ['algolia', async (...search) => (await providerModules.algolia()).algoliaSearch(...search)],
+  ['searchanise', async (...search) => (await providerModules.searchanise()).searchaniseSearch(...search)],
+  ['fastsimon', async (brand, query) => (await providerModules.fastSimon()).fastSimonSearch(brand, query)],
+  ['boost', async (...search) => (await providerModules.boost()).boostSearch(...search)],
+  ['searchspring', async (...search) => (await providerModules.searchspring()).searchspringSearch(...search)],
+  ['frenzy', async (...search) => (await providerModules.frenzy()).frenzySearch(...search)],
+  ['layers', async (...search) => (await providerModules.layers()).layersSearch(...search)],
 ];
 
 const NOTHING_FOUND: SearchResult = { products: [], nextUrl: null };

@@ -1,6 +1,6 @@
-import { decodeHTMLStrict } from 'entities';
+import { loadHtmlStack } from '../../platform/loadedHtml';
 
 /** The text with each character reference ("&amp;", "&#39;") replaced by its character, in one pass. */
-export function decodeHTMLEntities(text: string): string {
-  return decodeHTMLStrict(text);
+export async function decodeHTMLEntities(text: string): Promise<string> {
+  return (await loadHtmlStack()).decodeHTMLStrict(text);
 }

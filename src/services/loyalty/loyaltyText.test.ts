@@ -73,8 +73,8 @@ describe('decodeHTMLEntities', () => {
     ['&#39;quoted&#39; &quot;twice&quot; &lt;b&gt;', `'quoted' "twice" <b>`],
     ['&amp;lt;', '&lt;'],
     ['&nosuchentity; stays', '&nosuchentity; stays'],
-  ])('decodes %p once, to %p', (text, decoded) => {
-    expect(decodeHTMLEntities(text)).toBe(decoded);
+  ])('decodes %p once, to %p', async (text, decoded) => {
+    expect(await decodeHTMLEntities(text)).toBe(decoded);
   });
 });
 

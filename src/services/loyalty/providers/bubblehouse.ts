@@ -12,8 +12,8 @@ const REWARDS_PAGE = '/apps/bubblehouse/rewards/';
 const USER_DATA = /window\.BubblehouseUserData = \(([\s\S]*?)\);\s*$/;
 
 /** The address of the rewards frame in the store's rewards page; one on the store's own domain is made whole. */
-export function frameAddress(brand: Brand, html: string): string {
-  const source = requiredText(attributeOf(firstElement(parsePage(html), 'iframe#bubblehouse-page'), 'src'));
+export async function frameAddress(brand: Brand, html: string): Promise<string> {
+  const source = requiredText(attributeOf(firstElement(await parsePage(html), 'iframe#bubblehouse-page'), 'src'));
   return source.startsWith('/') ? storeAddress(brand, source) : source;
 }
 
@@ -23,8 +23,8 @@ export function getBubblehouseURI(brand: Brand, accessToken: string): Promise<st
 }
 
 /** The user data the rewards page hands its script. */
-export function bubblehouseUserData(html: string): Fields {
-  for (const script of scriptTexts(html)) {
+export async function bubblehouseUserData(html: string): Promise<Fields> {
+  for (const script of await scriptTexts(html)) {
     const found = USER_DATA.exec(script);
     if (found) return fieldsOf(JSON.parse(found[1]));
   }
@@ -35,7 +35,7 @@ export async function getBubblehouseCustomer(brand: Brand, customer: Customer, a
   try {
     const stored = typeof customer.uri === 'string' && customer.uri ? customer.uri : undefined;
     const uri = requiredText(stored ?? (await getBubblehouseURI(brand, accessToken)));
-    const user = bubblehouseUserData(await readText(uri, { via: 'cookie' }));
+    const user = await bubblehouseUserData(await readText(uri, { via: 'cookie' }));
     return { points_balance: numberOf(user.userPointBalance), vip_tier: optionalText(user.userTierName), uri };
   } catch {
     return { uri: null };

@@ -229,19 +229,19 @@ describe("the store page's Smile.io snippet", () => {
       'data-digest="d1"',
     ].join(separator);
 
-  it('gives each attribute its own value, also when they share one line', () => {
-    expect(smileIdentification(`<div ${attributes('VIP', ' ')}></div>`)).toEqual({
+  it('gives each attribute its own value, also when they share one line', async () => {
+    expect(await smileIdentification(`<div ${attributes('VIP', ' ')}></div>`)).toEqual({
       customer: { accepts_marketing: 'false', email: 'a@b.example', first_name: 'Ann', id: '1', last_name: 'Lee', orders_count: '0', tags: 'VIP', total_spent: '0.00' },
       digest: 'd1',
     });
   });
 
-  it('decodes the tags once and takes the other values as the page wrote them', () => {
+  it('decodes the tags once and takes the other values as the page wrote them', async () => {
     const html = `<div ${attributes('Friends &amp; Family, &amp;lt;b&amp;gt;', '\n')}></div>`.replace('Ann', 'Ann &amp; Bo');
-    expect(smileIdentification(html).customer).toMatchObject({ tags: 'Friends & Family, &lt;b&gt;', first_name: 'Ann &amp; Bo' });
+    expect((await smileIdentification(html)).customer).toMatchObject({ tags: 'Friends & Family, &lt;b&gt;', first_name: 'Ann &amp; Bo' });
   });
 
-  it('fails without every attribute', () => {
-    expect(() => smileIdentification(`<div ${attributes('VIP', ' ').replace(/data-digest="d1"/, '')}></div>`)).toThrow();
+  it('fails without every attribute', async () => {
+    await expect(smileIdentification(`<div ${attributes('VIP', ' ').replace(/data-digest="d1"/, '')}></div>`)).rejects.toThrow();
   });
 });

@@ -1,5 +1,7 @@
 // Smile.io: the programme by the store's channel key; the shopper identified by
 // what the store's home page says of its signed-in shopper, then by their own token.
+import type { Document } from 'domhandler';
+
 import type { Brand } from '../../../core/appDocument';
 import { buildConfig } from '../../../core/config/buildConfig';
 import type { Customer } from '../../../core/customer';
@@ -84,15 +86,15 @@ const CUSTOMER_ATTRIBUTES = {
 } as const;
 
 /** An attribute's value where it first stands in the page, as the page wrote it; throws when the page lacks it. */
-function attributeIn(page: ReturnType<typeof parsePage>, name: string): string {
+function attributeIn(page: Document, name: string): string {
   const value = attributeOf(allElements(page, `[${name}]`)[0], name);
   if (value === undefined) throw new ReadFailed(`the page has no ${name}`);
   return value;
 }
 
 /** The identification the store's loyalty snippet writes into its home page for the signed-in shopper. */
-export function smileIdentification(html: string): SmileIdentification {
-  const page = parsePage(html, false);
+export async function smileIdentification(html: string): Promise<SmileIdentification> {
+  const page = await parsePage(html, false);
   const read = (name: string) => attributeIn(page, name);
   return {
     customer: {
@@ -102,7 +104,7 @@ export function smileIdentification(html: string): SmileIdentification {
       id: read(CUSTOMER_ATTRIBUTES.id),
       last_name: read(CUSTOMER_ATTRIBUTES.last_name),
       orders_count: read(CUSTOMER_ATTRIBUTES.orders_count),
-      tags: decodeHTMLEntities(read(CUSTOMER_ATTRIBUTES.tags)),
+      tags: await decodeHTMLEntities(read(CUSTOMER_ATTRIBUTES.tags)),
       total_spent: read(CUSTOMER_ATTRIBUTES.total_spent),
     },
     digest: read('data-digest'),

@@ -18,8 +18,8 @@ function merchantOf(brand: Brand): string {
 }
 
 /** The flat object the store's page assigns to its `init_data`: from the first "{" after its "=" to the first "}". */
-export function initData(html: string): Fields {
-  for (const script of scriptTexts(html)) {
+export async function initData(html: string): Promise<Fields> {
+  for (const script of await scriptTexts(html)) {
     const name = script.indexOf('init_data');
     if (name < 0) continue;
     const equals = script.indexOf('=', name);
@@ -42,7 +42,7 @@ function quotedAfter(text: string, name: string): string {
 
 async function authAttempt(brand: Brand, accessToken: string): Promise<string> {
   const merchant = merchantOf(brand);
-  const init = initData(await readText(multipassPage(brand, '', accessToken), { via: 'cookie' }));
+  const init = await initData(await readText(multipassPage(brand, '', accessToken), { via: 'cookie' }));
   const userInfo = { name: init.name, email: init.email, uid: init.user_id, access_token: init.access_token, language: '', ts: init.ts };
   const path = withQuery('/end_user/auth_user', [
     ['merchant_id', merchant],
@@ -108,9 +108,9 @@ export async function getZinreloSpendRewards(brand: Brand, customer: Customer | 
 }
 
 /** The shopper object the dashboard page assigns to `ss_end_user`: from its "{" to the first "};". */
-export function endUserOf(html: string): Fields {
+export async function endUserOf(html: string): Promise<Fields> {
   const marker = 'ss_end_user = {';
-  for (const script of scriptTexts(html)) {
+  for (const script of await scriptTexts(html)) {
     const at = script.indexOf(marker);
     if (at < 0) continue;
     const open = at + marker.length - 1;
@@ -129,7 +129,7 @@ export async function getZinreloCustomer(brand: Brand, customer: Customer, acces
       ['current_page_url', storeAddress(brand, '')],
       ['language', ''],
     ]);
-    const user = endUserOf(await readText(`${buildConfig.zinrelo}${path}`, { via: 'cookie', headers: { Cookie: auth } }));
+    const user = await endUserOf(await readText(`${buildConfig.zinrelo}${path}`, { via: 'cookie', headers: { Cookie: auth } }));
     return { points_balance: numberOf(user.available_points), vip_tier: optionalText(user.loyalty_level_name), auth };
   } catch {
     return { auth: null };

@@ -94,10 +94,10 @@ describe('Zinrelo', () => {
     expect(multipassRequests()).toHaveLength(3);
   });
 
-  it('cuts the init data at its first closing brace, so a nested object makes it unreadable', () => {
-    expect(initData('<script>var init_data = {"name":"Ann","ts":"1"};</script>')).toEqual({ name: 'Ann', ts: '1' });
-    expect(() => initData('<script>var init_data = {"name":"Ann","extra":{"a":1},"ts":"1"};</script>')).toThrow();
-    expect(() => initData('<p>init_data = {"name":"Ann"}</p>')).toThrow();
+  it('cuts the init data at its first closing brace, so a nested object makes it unreadable', async () => {
+    expect(await initData('<script>var init_data = {"name":"Ann","ts":"1"};</script>')).toEqual({ name: 'Ann', ts: '1' });
+    await expect(initData('<script>var init_data = {"name":"Ann","extra":{"a":1},"ts":"1"};</script>')).rejects.toThrow();
+    await expect(initData('<p>init_data = {"name":"Ann"}</p>')).rejects.toThrow();
   });
 });
 
@@ -130,9 +130,9 @@ describe('Bubblehouse', () => {
     expect(multipassRequests()).toHaveLength(3);
   });
 
-  it('takes a frame on another host as it is', () => {
+  it('takes a frame on another host as it is', async () => {
     const html = '<iframe title="Rewards" src="https://app.bubblehouse.example/p?a=1&amp;b=2" id="bubblehouse-page"></iframe>';
-    expect(frameAddress(brand('bubblehouse'), html)).toBe('https://app.bubblehouse.example/p?a=1&b=2');
+    expect(await frameAddress(brand('bubblehouse'), html)).toBe('https://app.bubblehouse.example/p?a=1&b=2');
   });
 });
 

@@ -1,9 +1,8 @@
 // Judge.me: the widget's review pages (HTML) or, for stores on the new widget, JSON;
 // the page mode's rating comes from the store's own product page.
-import { decodeHTML } from 'entities';
-
 import type { Brand } from '../../../core/appDocument';
 import { buildConfig } from '../../../core/config/buildConfig';
+import { loadHtmlStack, type HtmlStack } from '../../../platform/loadedHtml';
 import { originOf } from '../../catalog/storefront';
 import { getNextUrl, replaceFirst } from '../pageNumbers';
 import { at, defined, fields, numOr, recordsOrNone, text, type Fields } from '../reply';
@@ -20,7 +19,7 @@ function shopDomain(brand: Brand): string {
   return domain;
 }
 
-function jsonReviewOf(item: Fields): ReviewRecord {
+function jsonReviewOf(item: Fields, decodeHTML: HtmlStack['decodeHTML']): ReviewRecord {
   return defined({
     id: item.uuid as string,
     verified: item.verified_buyer as boolean | undefined,
@@ -35,8 +34,10 @@ function jsonReviewOf(item: Fields): ReviewRecord {
 }
 
 async function jsonPage(url: string): Promise<ReviewsPage> {
-  const reply = fields(await getJSON(url));
-  const reviews = [reply.reviews, reply.primary_language_reviews, reply.other_language_reviews].flatMap(recordsOrNone).map(jsonReviewOf);
+  const [reply, { decodeHTML }] = await Promise.all([getJSON(url).then(fields), loadHtmlStack()]);
+  const reviews = [reply.reviews, reply.primary_language_reviews, reply.other_language_reviews]
+    .flatMap(recordsOrNone)
+    .map((item) => jsonReviewOf(item, decodeHTML));
   const pagination = reply.primary_language_pagination ?? reply.pagination;
   const current = numOr(at(pagination, 'current_page'), NaN);
   const total = numOr(at(pagination, 'total_pages'), NaN);
@@ -80,7 +81,7 @@ function widgetReviewOf(review: Element): ReviewRecord {
 /** The product's rating as the store's own product page shows it; none when that page fails. */
 async function productPageRating(domain: string, handle: string | undefined): Promise<RatingSummary | undefined> {
   try {
-    const page: Node[] = parseWidget(await getText(`${originOf(domain)}/products/${encodeURIComponent(handle ?? '')}`));
+    const page: Node[] = await parseWidget(await getText(`${originOf(domain)}/products/${encodeURIComponent(handle ?? '')}`));
     const widget = first('.jdgm-rev-widg', page);
     const badge = widget ?? first('.jdgm-prev-badge', page);
     if (!badge) return undefined;
@@ -102,7 +103,7 @@ async function productPageRating(domain: string, handle: string | undefined): Pr
 async function widgetPage(url: string, first_: boolean, domain: string, handle: string | undefined): Promise<ReviewsPage> {
   const html = text(fields(await getJSON(url)).html);
   if (html === undefined) throw new ReviewsUnreadable('no widget html');
-  const reviews = all('.jdgm-rev', parseWidget(html)).map(widgetReviewOf);
+  const reviews = all('.jdgm-rev', await parseWidget(html)).map(widgetReviewOf);
   const page: ReviewsPage = { reviews, nextUrl: reviews.length > 0 ? getNextUrl(url) : null };
   if (!first_) return page;
   const rating = await productPageRating(domain, handle);

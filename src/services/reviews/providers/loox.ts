@@ -71,7 +71,7 @@ export async function getReviews(brand: Brand, productId: string, nextUrl: strin
     const html = await getText(url);
     const totalMatch = /total=(\d+)/.exec(html);
     const total = totalMatch ? Number(totalMatch[1]) : undefined;
-    const page = parseWidget(html);
+    const page = await parseWidget(html);
     const current = getPage(url);
     const nextPage =
       total === undefined || current >= Math.ceil(total / PAGE_SIZE)

@@ -1,1 +1,0 @@
-export { WebDisplay } from './WebDisplay';

@@ -1,0 +1,2 @@
+// The platform slider; reached through ./loadedSlider.
+export { default as Slider } from '@react-native-community/slider';
