@@ -56,5 +56,8 @@ describe('the customer at start-up', () => {
     expect(store.getState().data.customer).toMatchObject({ id: '7001', firstName: 'Demo', accessToken: DEMO_CUSTOMER_ACCESS_TOKEN });
     expect(storage.getString('@email')).toBe('shopper@demo.example');
     expect(customerQueries()).toHaveLength(1);
+    // The loyalty read that a screen's focus began with the stored customer lands on the fresh one.
+    await waitFor(() => expect(store.getState().data.customer?.points_balance).toBe(120));
+    expect(store.getState().data.customer).toMatchObject({ id: '7001', firstName: 'Demo', email: 'shopper@demo.example' });
   });
 });
