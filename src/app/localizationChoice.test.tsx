@@ -2,15 +2,26 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { asyncStorage } from '../platform/asyncStorage';
 import { storage } from '../platform/storage';
+import { LOAD_AHEAD_TIMEOUT_MS, loadStoreAppCode } from '../testing/loadCodeAhead';
+import { trimmedDemo } from '../testing/trimmedDemo';
 import { withStandIn } from '../testing/withStandIn';
 import { App } from './App';
 
 jest.mock('../platform/fonts', () => ({ loadFonts: jest.fn(async () => true) }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
-withStandIn({ KAVRO_APP_ID: 'demo-app' });
+const standIn = withStandIn({ KAVRO_APP_ID: 'demo-app' });
+beforeAll(loadStoreAppCode, LOAD_AHEAD_TIMEOUT_MS);
+
+/** The blocks the journey reads on each tab it visits: a price, a store text and the buttons it presses. */
+const JOURNEY = trimmedDemo({
+  home: ['home-categories-title', 'home-country'],
+  drop: ['drop-title', 'drop-price'],
+  account: ['account-profile'],
+});
 
 beforeEach(async () => {
+  standIn.current.serveDocument('demo-app', JOURNEY);
   storage.delete('@ctx-10001');
   storage.set('uuid', '00000000-0000-4000-8000-000000000002');
   await asyncStorage.setItem('@onboarded-10001', 'x');
