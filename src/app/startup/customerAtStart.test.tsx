@@ -13,11 +13,7 @@ import { customerKey } from '../state/cartListeners';
 
 jest.mock('../../platform/fonts', () => ({ loadFonts: jest.fn(async () => true) }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-// The pauses between tries are the lookup's own test's; here the tries follow at once.
-jest.mock('../../services/account/getCustomer', () => {
-  const actual = jest.requireActual('../../services/account/getCustomer');
-  return { ...actual, lookupCustomer: (token: string, brand: unknown) => actual.lookupCustomer(token, brand, async () => undefined) };
-});
+jest.mock('../../services/account/getCustomer', () => jest.requireActual('../../testing/customerLookupNow').customerLookupNow());
 
 const standIn = withStandIn({ KAVRO_APP_ID: 'demo-app' });
 beforeAll(loadStoreAppCode, LOAD_AHEAD_TIMEOUT_MS);
