@@ -86,7 +86,7 @@ describe('the screen body', () => {
     act(() => {
       store.dispatch(updateCheckout({ updatedCheckout: { checkoutId: 'c1', lineItems: [updatedLine('l1')], attributes: [] } as unknown as UpdatedCheckout }));
     });
-    await waitFor(() => expect(view.UNSAFE_queryAllByType(FlatList)).toHaveLength(0));
+    await waitFor(() => expect(view.UNSAFE_queryAllByType(FlatList).length).toBe(0));
     expect(view.UNSAFE_getByType(FlashList)).toBeTruthy();
   });
 
