@@ -185,7 +185,7 @@ describe('the chips', () => {
     standIn.current.clearRequests();
     await press('Remove 7f3k');
     await waitFor(() => expect(cart().giftCards).toEqual([]));
-    await waitFor(() => expect(view.queryByLabelText('Remove 7f3k')).toBeNull());
+    await waitFor(() => expect(view.queryAllByLabelText('Remove 7f3k').length).toBe(0));
     // The code stays a discount code and the cards stay gift cards: a code sent as a gift card would be refused.
     expect(storefrontCalls(standIn.current, 'cartDiscountCodesUpdate')[0].variables.discountCodes).toEqual(['WELCOME10']);
     expect(storefrontCalls(standIn.current, 'cartGiftCardCodesUpdate')[0].variables.giftCardCodes).toEqual([]);
@@ -194,7 +194,7 @@ describe('the chips', () => {
     standIn.current.clearRequests();
     await press('Remove WELCOME10');
     await waitFor(() => expect(cart().discountCodes).toEqual([]));
-    await waitFor(() => expect(view.queryByLabelText('Remove WELCOME10')).toBeNull());
+    await waitFor(() => expect(view.queryAllByLabelText('Remove WELCOME10').length).toBe(0));
     // The only code left goes as an empty list.
     expect(storefrontCalls(standIn.current, 'cartDiscountCodesUpdate')[0].variables.discountCodes).toEqual([]);
     expect(storefrontCalls(standIn.current, 'cartGiftCardCodesUpdate')[0].variables.giftCardCodes).toEqual([]);
@@ -211,7 +211,7 @@ describe('the chips', () => {
     standIn.current.clearFaults();
     await press('Remove WELCOME10');
     await waitFor(() => expect(cart().discountCodes).toEqual([]));
-    await waitFor(() => expect(view.queryByLabelText('Remove WELCOME10')).toBeNull());
+    await waitFor(() => expect(view.queryAllByLabelText('Remove WELCOME10').length).toBe(0));
   });
 
   it('show an automatic discount once, after the codes and before the gift cards, without a remove mark, and a press does nothing', async () => {

@@ -34,7 +34,7 @@ const grid = { type: 'collection', handle: 'tops', infinite: true, layout: 'grid
 const NO_MATCH = { 'filter.p.product_type': [JSON.stringify({ productType: 'Wetsuits' })] };
 const until = (check: () => void) => waitFor(check);
 const backgrounds = () => view.UNSAFE_queryAllByType(View).map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor);
-const titles = () => view.getAllByRole('button').map((card) => card.props.accessibilityLabel as string);
+const titles = () => view.queryAllByRole('button').map((card) => card.props.accessibilityLabel as string);
 
 function scrollNearEnd(offsetY = 2000) {
   fireEvent.scroll(view.UNSAFE_getByType(FlashList), {

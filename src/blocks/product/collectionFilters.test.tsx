@@ -28,7 +28,7 @@ const COLLECTION: ScreenConfig = {
 
 const cards = () =>
   screen
-    .getAllByRole('button')
+    .queryAllByRole('button')
     .map((element) => element.props.accessibilityLabel as string)
     .filter((label) => TITLES.has(label));
 const expected = (query: ProductQuery) => findProducts({ collection: collectionByHandle('tops'), ...query }).map((product) => product.title);

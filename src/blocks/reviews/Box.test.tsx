@@ -178,7 +178,7 @@ describe('paging the box feed', () => {
     arrange();
     feed({ text: 'On you' }, {}, { ...brand, id });
     expect(view.getByText('On you')).toBeTruthy();
-    await waitFor(() => expect(view.queryByText('On you')).toBeNull());
+    await waitFor(() => expect(view.queryAllByText('On you').length).toBe(0));
     expect(view.toJSON()).toBeNull();
   });
 });
