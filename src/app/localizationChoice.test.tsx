@@ -31,8 +31,10 @@ beforeEach(async () => {
 const prices = () =>
   screen.queryAllByText(/^\D{0,3}\d+[.,]\d\d\D{0,3}$/).map((node) => [node.props.children].flat().join('').trim().replace(/\s/g, ' '));
 
+const GERMANY = { country: 'Germany', countryCode: 'DE', currency: 'EUR', locale: 'DE' };
+
 describe('choosing a country and a language', () => {
-  it('re-localizes the running app: prices in the new currency, texts in the new language, the choice kept', async () => {
+  it('a country re-localizes the running app: prices in its currency, texts in its language, the choice kept', async () => {
     render(<App />);
     fireEvent.press(await screen.findByRole('tab', { name: 'Drop' }));
     await waitFor(() => expect(prices()).toContain('$240.00'));
@@ -43,14 +45,23 @@ describe('choosing a country and a language', () => {
     // Germany's Storefront language is German: the store's own German texts, and euro prices.
     expect(await screen.findByText('Nach Kategorie einkaufen')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Germany' })).toBeNull();
-    expect(JSON.parse(storage.getString('@ctx-10001') ?? '{}')).toMatchObject({ country: 'Germany', countryCode: 'DE', currency: 'EUR', locale: 'DE' });
+    expect(JSON.parse(storage.getString('@ctx-10001') ?? '{}')).toMatchObject(GERMANY);
     fireEvent.press(screen.getByRole('tab', { name: 'Drop' }));
     await waitFor(() => expect(prices()).toContain('240,00 €'));
 
-    // The profile names the new country; its language item offers Germany's languages.
+    // The profile names the new country.
     fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
     expect(await screen.findByRole('button', { name: 'Germany' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+  });
+
+  it('a language re-localizes the running app after the country chosen before: texts in it, prices as it writes them', async () => {
+    storage.set('@ctx-10001', JSON.stringify(GERMANY));
+    render(<App />);
+    // The kept choice holds from the start: the store's German texts.
+    expect(await screen.findByText('Nach Kategorie einkaufen')).toBeTruthy();
+    // The profile's language item offers the kept country's languages.
+    fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Language' }));
     fireEvent.press(await screen.findByRole('button', { name: 'English' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(await screen.findByText('Shop by category')).toBeTruthy();
