@@ -16,6 +16,7 @@ import { bindTestStore } from '../../testing/testStore';
 import { withStandIn } from '../../testing/withStandIn';
 import { DiscountApply } from './DiscountApply';
 import { OrderNote, type CartSheetProps } from './OrderNote';
+import { SHEET_CLEAR_MS } from './useRouteSheet';
 
 jest.mock('../../services/engagement/track', () => ({ track: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -56,12 +57,17 @@ async function type(label: string, text: string) {
   });
 }
 
-/** Closed by its own success: hidden at once, and its route lets it go half a second later. */
-async function expectClosed() {
+/** Closed by its own success: hidden at once, and its route lets it go once the closing animation is over. */
+function expectClosed() {
   expect(isVisible()).toBe(false);
   expect(routeModal()).not.toBeNull();
-  await waitFor(() => expect(routeModal()).toBeNull());
+  act(() => jest.advanceTimersByTime(SHEET_CLEAR_MS));
+  expect(routeModal()).toBeNull();
 }
+
+// The route's sheet goes after a delay: the cases let it pass on the fake clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -84,7 +90,7 @@ describe('the order-note sheet', () => {
     await type('How can we help you?', 'Leave it with the neighbour');
     await press('Save');
     await waitFor(() => expect(cart().note).toBe('Leave it with the neighbour'));
-    await expectClosed();
+    expectClosed();
   });
 
   it("takes the store's title and placeholder, and saves an empty field as an empty note", async () => {
@@ -104,7 +110,7 @@ describe('the order-note sheet', () => {
     act(() => {
       store.dispatch(setModal({ key: ROUTE_KEY, value: 'apply-discount' }));
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    act(() => jest.advanceTimersByTime(SHEET_CLEAR_MS));
     expect(routeModal()).toBe('apply-discount');
   });
 
@@ -127,7 +133,7 @@ describe('the discount sheet', () => {
     await press('Apply');
     await waitFor(() => expect(cart().discountCodes).toEqual(['WELCOME10']));
     expect(showAlert).not.toHaveBeenCalled();
-    await expectClosed();
+    expectClosed();
     first.unmount();
     open(DiscountApply, 'apply-discount');
     expect(view.getByLabelText('Remove WELCOME10')).toBeTruthy();
@@ -154,7 +160,7 @@ describe('the discount sheet', () => {
     });
     await waitFor(() => expect(cart().giftCards).toEqual(['7f3k']));
     expect(showAlert).not.toHaveBeenCalled();
-    await expectClosed();
+    expectClosed();
   });
 
   it.each([
