@@ -9,6 +9,7 @@ import { demoBrand } from '../../services/catalog/testBrands';
 import type { BlockConfig, Brand, ScreenConfig } from '../../core/appDocument';
 import { fakeNavigation } from '../../testing/fakeNavigation';
 import { testProduct } from '../../testing/productFixtures';
+import { LOAD_AHEAD_TIMEOUT_MS, loadScreenCode } from '../../testing/loadCodeAhead';
 import { renderBlock, ROUTE } from '../../testing/renderBlock';
 import { renderConfigured } from '../../testing/renderConfigured';
 import { withStandIn } from '../../testing/withStandIn';
@@ -28,6 +29,7 @@ jest.mock('../loyalty/WishlistFilter', () => ({
 }));
 
 const standIn = withStandIn();
+beforeAll(() => loadScreenCode({ id: 'home', blocks: [{ id: 'tops', type: 'products' }, { id: 'products', type: 'collection-products' }] }), LOAD_AHEAD_TIMEOUT_MS);
 let brand: Brand;
 
 const grid = { type: 'collection', handle: 'tops', infinite: true, layout: 'grid' };
