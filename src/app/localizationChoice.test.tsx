@@ -48,10 +48,6 @@ describe('choosing a country and a language', () => {
     expect(JSON.parse(storage.getString('@ctx-10001') ?? '{}')).toMatchObject(GERMANY);
     fireEvent.press(screen.getByRole('tab', { name: 'Drop' }));
     await waitFor(() => expect(prices()).toContain('240,00 €'));
-
-    // The profile names the new country.
-    fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
-    expect(await screen.findByRole('button', { name: 'Germany' })).toBeTruthy();
   });
 
   it('a language re-localizes the running app after the country chosen before: texts in it, prices as it writes them', async () => {
@@ -59,9 +55,10 @@ describe('choosing a country and a language', () => {
     render(<App />);
     // The kept choice holds from the start: the store's German texts.
     expect(await screen.findByText('Nach Kategorie einkaufen')).toBeTruthy();
-    // The profile's language item offers the kept country's languages.
+    // The profile names the kept country; its language item offers that country's languages.
     fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Language' }));
+    expect(await screen.findByRole('button', { name: 'Germany' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
     fireEvent.press(await screen.findByRole('button', { name: 'English' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(await screen.findByText('Shop by category')).toBeTruthy();
