@@ -9,7 +9,8 @@ import { setTypes } from '../../core/state/screenSlice';
 import { fetchProduct } from '../../services/catalog/fetchProduct';
 import { getLists } from '../../services/loyalty/getLists';
 import { wishlistTarget } from '../../services/loyalty/toggleFavorite';
-import { getWishlists } from '../../services/loyalty/wishlists';
+import { customProvider } from '../../services/loyalty/customWishlist';
+import { getWishlists, setWishlists } from '../../services/loyalty/wishlists';
 import { addItemToList, createList } from '../../services/loyalty/wishlistWrites';
 import { renderBlock, ROUTE } from '../../testing/renderBlock';
 import { US } from '../../testing/renderConfigured';
@@ -103,6 +104,35 @@ describe('the wishlist sheet', () => {
     await press(row1);
     await waitFor(async () => expect((await getLists())?.[0].items).toEqual([]));
     expect(store.getState().data.modal[ROUTE.key]).toBe('wishlist');
+  });
+
+  it('takes no second press on a row while its write runs, and a press after it takes out the item it wrote', async () => {
+    await createList('Tees');
+    await createList('Gifts');
+    setWishlists(null); // the rows then draw from the sheet's own read
+    openSheet(brand);
+    let release = () => undefined as void;
+    const add = customProvider.add;
+    const held = jest.spyOn(customProvider, 'add').mockImplementationOnce(async (...args) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return add(...args);
+    });
+    const tees = await row('Tees', 0);
+    await press(tees);
+    await press(tees);
+    expect(tees.props.accessibilityState).toMatchObject({ selected: true });
+    expect(tees.props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => release());
+    await waitFor(() => expect(tees.props.accessibilityState).toMatchObject({ busy: false }));
+    expect(getWishlists()?.[0].items).toHaveLength(1);
+    held.mockRestore();
+    await press(tees);
+    await waitFor(() => expect(getWishlists()?.[0].items).toEqual([]));
+    expect(tees.props.accessibilityState).toMatchObject({ selected: false });
+    const deletes = standIn.current.requests({ target: 'maker2' }).filter((request) => request.headers['x-method'] === 'delete');
+    expect(deletes.map((request) => request.headers['x-endpoint'])).toEqual([expect.stringMatching(/^\/wishlists\/[^/]+\/items\/[^/]+$/)]);
   });
 
   it('a custom item of another variant leaves the heart empty', async () => {

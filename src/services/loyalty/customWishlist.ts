@@ -4,6 +4,7 @@ import { buildConfig } from '../../core/config/buildConfig';
 import { processValues } from '../../core/processValues';
 import { http } from '../../platform/http';
 import type { Wishlist, WishlistId, WishlistItem, WishlistProvider } from './types';
+import { isSet } from './wishlistItems';
 
 type RemoteMethod = 'get' | 'post' | 'put' | 'delete';
 type RemoteItem = { itemId?: string | number; productId?: string; variantId?: string };
@@ -80,6 +81,8 @@ export const customProvider = {
     );
   },
   remove: async (listId, itemId) => {
+    // Without the item's id the path would name the list's items as a whole.
+    if (!isSet(itemId)) return;
     await quietly(() => remote('delete', `/wishlists/${segment(listId)}/items/${segment(itemId)}`));
   },
   create: (name) => quietly(() => remote('post', '/wishlists', { name })),

@@ -3,7 +3,8 @@ import type { Wishlist, WishlistItem } from './types';
 
 type Id = string | number | null | undefined;
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+/** A value a list, item or variant id can be: neither absent nor empty. */
+export const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** "v" + the variant id for an item that names its variant, else its product id; none for an item without a product. */
 export function itemKey(item: WishlistItem): string | undefined {

@@ -69,6 +69,11 @@ describe('the custom wishlist service', () => {
     expect(proxied().map((request) => request.endpoint)).toEqual(['/wishlists/a%2Fb%3Fc', '/wishlists/a%2Fb/items/1%232']);
   });
 
+  it.each([undefined, ''])('sends no delete for an item id of %p, which would name the list\'s items as a whole', async (itemId) => {
+    await customProvider.remove('7', itemId);
+    expect(proxied()).toEqual([]);
+  });
+
   it('adds without a list id when none is given: the service chooses the list', async () => {
     await customProvider.add(undefined, tee.id, tee.variants[0]);
     expect(proxied()[0].body).toEqual({ productId: `gid://shopify/Product/${tee.id}`, variantId: `gid://shopify/ProductVariant/${tee.variants[0]}` });
