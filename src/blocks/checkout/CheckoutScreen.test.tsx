@@ -78,6 +78,7 @@ describe('the address', () => {
   it.each([
     ['an https address as it is', CHECKOUT, { url: CHECKOUT, plain: false }],
     ['an http address over https, shown only', 'http://shop.example/cart/c/abc', { url: 'https://shop.example/cart/c/abc', plain: true }],
+    ['an upper-case HTTP address over https too', 'HTTP://shop.example/cart/c/abc', { url: 'https://shop.example/cart/c/abc', plain: true }],
     ['an http address on this machine as it is', 'http://127.0.0.1:4010/cart/c/abc', { url: 'http://127.0.0.1:4010/cart/c/abc', plain: false }],
     ['http on a host that only starts like this machine over https', 'http://127.0.0.1.evil.example/cart/c/abc', { url: 'https://127.0.0.1.evil.example/cart/c/abc', plain: true }],
     ['an encoded address decoded, shown only', encodeURIComponent(CHECKOUT), { url: CHECKOUT, plain: true }],

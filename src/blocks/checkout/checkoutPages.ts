@@ -16,7 +16,7 @@ const THANK_YOU_PATH = /^(\d+\/)?checkouts\/(c\/|cn\/)?[A-Za-z0-9_-]+\/thank[_-]
 
 /** https as it is; http made https (but on this machine); anything else is taken as percent-encoded. Throws on a broken encoding. */
 export function fixCheckoutURL(url: string): string {
-  if (url.startsWith('https://') || url.startsWith('http://')) return overHttps(url);
+  if (/^https?:\/\//i.test(url)) return overHttps(url);
   return decodeURIComponent(url);
 }
 
