@@ -2,8 +2,9 @@
 // that names the remote path and method and carries the shopper's token.
 import { buildConfig } from '../../core/config/buildConfig';
 import { processValues } from '../../core/processValues';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { http } from '../../platform/http';
-import type { Wishlist, WishlistId, WishlistItem, WishlistProvider } from './types';
+import type { Wishlist, WishlistItem, WishlistProvider } from './types';
 import { isSet } from './wishlistItems';
 
 type RemoteMethod = 'get' | 'post' | 'put' | 'delete';
@@ -14,11 +15,8 @@ const PRODUCT_GID = 'gid://shopify/Product/';
 const VARIANT_GID = 'gid://shopify/ProductVariant/';
 
 function proxyURL(): string {
-  return `${buildConfig.APISecond}/brands/${encodeURIComponent(String(processValues.__brand?.id ?? ''))}/mirtal`;
+  return `${buildConfig.APISecond}/brands/${pathSegment(processValues.__brand?.id)}/mirtal`;
 }
-
-/** A list id as one segment of the remote path. */
-const segment = (id: WishlistId | string | number | undefined) => encodeURIComponent(String(id ?? ''));
 
 async function remote<T = unknown>(method: RemoteMethod, endpoint: string, payload?: Record<string, unknown>) {
   return http.request<T>(proxyURL(), {
@@ -83,9 +81,9 @@ export const customProvider = {
   remove: async (listId, itemId) => {
     // Without the item's id the path would name the list's items as a whole.
     if (!isSet(itemId)) return;
-    await quietly(() => remote('delete', `/wishlists/${segment(listId)}/items/${segment(itemId)}`));
+    await quietly(() => remote('delete', `/wishlists/${pathSegment(listId)}/items/${pathSegment(itemId)}`));
   },
   create: (name) => quietly(() => remote('post', '/wishlists', { name })),
-  delete: (listId) => quietly(() => remote('delete', `/wishlists/${segment(listId)}`)),
-  rename: (listId, name) => quietly(() => remote('put', `/wishlists/${segment(listId)}`, { name })),
+  delete: (listId) => quietly(() => remote('delete', `/wishlists/${pathSegment(listId)}`)),
+  rename: (listId, name) => quietly(() => remote('put', `/wishlists/${pathSegment(listId)}`, { name })),
 } satisfies WishlistProvider;

@@ -2,6 +2,7 @@
 // settings hold `merchandise`, collection pages and filter groups from it.
 import { isObject, type Brand, type JSONObject } from '../../../core/appDocument';
 import type { FilterGroup, PageCursor, SortOption } from '../../../core/catalogRecords';
+import { pathSegment } from '../../../core/helpers/pathSegment';
 import type { ProviderPage } from '../integrationProducts';
 import type { ProviderAnswer } from './providerTypes';
 import {
@@ -12,7 +13,6 @@ import {
   providerGet,
   providerPost,
   searchData,
-  segment,
   selectedFilters,
   textSetting,
   uniqueIds,
@@ -64,7 +64,7 @@ function nextPage(answer: SearchAnswer): number | null {
 
 export async function algoliaSearch(brand: Brand, query: string, nextUrl?: PageCursor | null): Promise<ProviderAnswer | null> {
   const { settings, base, headers } = requestOf(brand);
-  const first = `${base}/1/indexes/${segment(settings.index)}`;
+  const first = `${base}/1/indexes/${pathSegment(settings.index)}`;
   const keys: QueryPairs = [['query', query], ...READ_KEYS];
   const url = typeof nextUrl === 'string' && nextUrl ? nextUrl : withQuery(first, keys);
   const answer = await providerGet<SearchAnswer>(url, headers);
@@ -91,7 +91,7 @@ export async function getAlgoliaProducts(filter: unknown, handle: string, page?:
     const { settings, base, headers } = requestOf(currentBrand());
     const { index, facetFilters } = algoliaQuery(filter, settings.index);
     const answer = await providerPost<SearchAnswer>(
-      `${base}/1/indexes/${segment(index)}/query`,
+      `${base}/1/indexes/${pathSegment(index)}/query`,
       {
         attributesToRetrieve: ATTRIBUTES,
         attributesToHighlight: [],
@@ -113,7 +113,7 @@ export async function getAlgoliaFacets(handle: string): Promise<FilterGroup[] | 
   try {
     const { settings, base, headers } = requestOf(currentBrand());
     const configured = listOf<{ id: string; title: string }>(settings.merchandise.filters).filter((entry) => isObject(entry));
-    const url = withQuery(`${base}/1/indexes/${segment(settings.index)}`, [
+    const url = withQuery(`${base}/1/indexes/${pathSegment(settings.index)}`, [
       ...READ_KEYS,
       ['filters', `collections:${handle}`],
       ['facets', JSON.stringify(configured.map((entry) => entry.id))],

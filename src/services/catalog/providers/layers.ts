@@ -6,9 +6,10 @@ import { getUUID } from '../../../core/installId';
 import { processValues } from '../../../core/processValues';
 import type { DataState } from '../../../core/state/dataSlice';
 import { boundStore } from '../../../core/storeAccess';
+import { pathSegment } from '../../../core/helpers/pathSegment';
 import type { ProviderPage } from '../integrationProducts';
 import type { ProviderAnswer } from './providerTypes';
-import { currentBrand, listOf, pageNumber, providerBase, providerPost, searchData, segment, selectedFilters, textSetting } from './providerRequest';
+import { currentBrand, listOf, pageNumber, providerBase, providerPost, searchData, selectedFilters, textSetting } from './providerRequest';
 
 const PER_PAGE = 12;
 const DEFAULT_SORT = 'whats_hot';
@@ -51,7 +52,7 @@ function nextPage(page: number, answer: LayersAnswer): number | null {
 export async function layersSearch(_brand: Brand, query: string, page?: PageCursor | null): Promise<ProviderAnswer | null> {
   try {
     const current = pageNumber(page);
-    const answer = await layersPOST(`/api/storefront/v1/search/${segment(query)}/execute`, {
+    const answer = await layersPOST(`/api/storefront/v1/search/${pathSegment(query)}/execute`, {
       pagination: { page: current, limit: PER_PAGE },
       attributes: ['id', 'title', 'variant_id'],
     });
@@ -101,7 +102,7 @@ function facetCounts(answer: LayersAnswer): FacetCounts {
 export async function getLayersProducts(filter: unknown, handle: string, page?: PageCursor | null): Promise<ProviderPage | null> {
   try {
     const current = pageNumber(page);
-    const answer = await layersPOST(`/api/storefront/v1/browse/${segment(handle)}`, {
+    const answer = await layersPOST(`/api/storefront/v1/browse/${pathSegment(handle)}`, {
       ...getFilters(filter, handle),
       pagination: { page: current, limit: PER_PAGE },
       retrieveFacetCount: true,
@@ -137,7 +138,7 @@ export async function getLayersFacets(handle: string): Promise<FilterGroup[] | n
   try {
     const brand = currentBrand();
     const settings = layersSettings(brand);
-    const answer = await layersPOST(`/api/storefront/v1/browse/${segment(handle)}`, {
+    const answer = await layersPOST(`/api/storefront/v1/browse/${pathSegment(handle)}`, {
       pagination: { page: 1, limit: 1 },
       sort_order_code: settings.sort_order_code || DEFAULT_SORT,
       facets: facetIds(settings),
