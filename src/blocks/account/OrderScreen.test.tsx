@@ -111,6 +111,17 @@ describe('the order screen', () => {
     expect(screen.queryByLabelText(/^Order Placed/)).toBeNull();
   });
 
+  it('shows no tick when the clipboard refused the order name', async () => {
+    jest.mocked(copyText).mockResolvedValueOnce(false);
+    await open('#1002');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Copy order number' }));
+    });
+    expect(copyText).toHaveBeenCalledWith('#1002');
+    expect(screen.queryByRole('button', { name: 'Copied' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Copy order number' })).toBeTruthy();
+  });
+
   it('copies the order name, and opens the returns portal and the receipt', async () => {
     const { opened, back } = await open('#1002', { returns: 'https://returns.example' });
     await act(async () => {
