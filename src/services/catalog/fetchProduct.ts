@@ -56,7 +56,8 @@ export async function fetchProduct(
 ): Promise<ProductRecord | null> {
   try {
     if (!brand || key === null || key === undefined || key === '') return null;
-    const cached = getProductCache(key);
+    // The cache of the store asked about: the companion checks a store other than the one it previewed.
+    const cached = getProductCache(key, Date.now(), brand.id);
     if (cached) return cached;
     if (hasStorefront(brand)) return await getProduct(brand, key, ctx?.countryCode || DEFAULT_COUNTRY);
     const text = String(key);
