@@ -51,8 +51,10 @@ export function mayShowInCheckout(url: string, brand: Brand): boolean {
   return origin !== undefined && origin === originOf(multipassBase(brand));
 }
 
+/** A page on Shopify's development checkout host (or under it); the host named in a query or path is no such page. */
 export function isDevelopmentCheckout(url: string): boolean {
-  return url.includes(DEVELOPMENT_CHECKOUT_HOST);
+  const host = parseURL(url)?.hostname;
+  return host === DEVELOPMENT_CHECKOUT_HOST || Boolean(host?.endsWith(`.${DEVELOPMENT_CHECKOUT_HOST}`));
 }
 
 export function hasHost(url: string): boolean {
