@@ -135,6 +135,46 @@ describe('the wishlist sheet', () => {
     expect(deletes.map((request) => request.headers['x-endpoint'])).toEqual([expect.stringMatching(/^\/wishlists\/[^/]+\/items\/[^/]+$/)]);
   });
 
+  it('keeps the heart of a press made while its opening read was under way', async () => {
+    await createList('Tees');
+    await createList('Gifts');
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let answered = false;
+    const read = customProvider.read;
+    const held = jest.spyOn(customProvider, 'read').mockImplementationOnce(async () => {
+      const lists = await read();
+      answered = true;
+      await gate;
+      return lists;
+    });
+    openSheet(brand);
+    const tees = await row('Tees', 0);
+    await waitFor(() => expect(answered).toBe(true));
+    await press(tees);
+    await act(async () => release());
+    await waitFor(() => expect(tees.props.accessibilityState).toMatchObject({ busy: false }));
+    held.mockRestore();
+    expect(tees.props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('opened without a variant (the "favorite" action), adds the first variant, fills the heart and takes it out again', async () => {
+    await createList('Tees');
+    await createList('Gifts');
+    wishlistTarget.wishlistsVariantId = undefined;
+    openSheet(brand);
+    const tees = await row('Tees', 0);
+    await press(tees);
+    await waitFor(() => expect(tees.props.accessibilityState).toMatchObject({ selected: true, busy: false }));
+    const [add] = standIn.current.requests({ target: 'maker2' }).filter((request) => request.headers['x-endpoint'] === '/wishlists/items');
+    expect(JSON.parse(add.body).variantId).toBe(`gid://shopify/ProductVariant/${tee.variants[0]}`);
+    await press(tees);
+    await waitFor(() => expect(getWishlists()?.[0].items).toEqual([]));
+    expect(tees.props.accessibilityState).toMatchObject({ selected: false });
+  });
+
   it('a custom item of another variant leaves the heart empty', async () => {
     const [tees] = (await createList('Tees')) ?? [];
     await addItemToList(tees.id, tee.id, tee.variants[0]);

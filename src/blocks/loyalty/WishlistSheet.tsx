@@ -79,12 +79,16 @@ export function WishlistSheet({ brand, routeKey, navigation }: WishlistSheetProp
   const [lists, setLists] = useState<Wishlist[] | undefined>(() => getWishlists() ?? undefined);
   const [flags, setFlags] = useState<boolean[]>(() => membershipOf(lists, productId, variantId));
 
+  // Presses so far: a read started before a press would undo the press's heart.
+  const presses = useRef(0);
+
   // Read whenever the sheet is (again) in front of a signed-in shopper.
   useEffect(() => {
     if (!open || creating || !token) return undefined;
     let live = true;
+    const pressesBefore = presses.current;
     getLists().then((next) => {
-      if (!live || !next) return;
+      if (!live || !next || presses.current !== pressesBefore) return;
       setLists(next);
       setFlags(membershipOf(next, productId, variantId));
     });
@@ -112,6 +116,7 @@ export function WishlistSheet({ brand, routeKey, navigation }: WishlistSheetProp
 
   const pressList = async (list: Wishlist, index: number) => {
     if (productId === undefined || busy.current.has(list.id)) return;
+    presses.current += 1;
     markBusy(list.id, true);
     try {
       if (list.id === PLACEHOLDER_ID) {

@@ -1,5 +1,7 @@
 // The store's own wishlist service, reached through the maker's proxy: one POST
 // that names the remote path and method and carries the shopper's token.
+import { fetchProduct } from '../catalog/fetchProduct';
+import { getProductFromCache } from '../catalog/productCache';
 import { buildConfig } from '../../core/config/buildConfig';
 import { processValues } from '../../core/processValues';
 import { pathSegment } from '../../core/helpers/pathSegment';
@@ -58,6 +60,22 @@ async function read(): Promise<Wishlist[]> {
   }
 }
 
+/**
+ * The variant an add names: the one chosen, else (a press without a variant, as
+ * the "favorite" action's) the product's first, since the service keeps no item
+ * without one. Nothing when no variant can be known.
+ */
+async function variantToAdd(productId: string | number, variantId: string | number | undefined): Promise<string | undefined> {
+  if (variantId !== undefined && isWholeId(String(variantId))) return String(variantId);
+  try {
+    const product = getProductFromCache(productId) ?? (await fetchProduct(processValues.__brand, productId, processValues.__ctx));
+    const first = lastPart(String(product?.variants?.[0]?.id ?? ''));
+    return isWholeId(first) ? first : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Whether the service took the write; a failure changes nothing. */
 async function quietly(send: () => Promise<{ ok: boolean }>): Promise<boolean> {
   try {
@@ -70,11 +88,13 @@ async function quietly(send: () => Promise<{ ok: boolean }>): Promise<boolean> {
 export const customProvider = {
   read,
   add: async (listId, productId, variantId) => {
+    const variant = await variantToAdd(productId, variantId);
+    if (variant === undefined) return;
     await quietly(() =>
       remote('post', '/wishlists/items', {
-        ...(listId === undefined || listId === null || listId === '' ? {} : { wishlistId: listId }),
+        ...(isSet(listId) ? { wishlistId: listId } : {}),
         productId: `${PRODUCT_GID}${productId}`,
-        variantId: `${VARIANT_GID}${variantId ?? ''}`,
+        variantId: `${VARIANT_GID}${variant}`,
       }),
     );
   },
