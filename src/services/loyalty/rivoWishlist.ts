@@ -62,7 +62,8 @@ async function read(): Promise<Wishlist[]> {
   }
 }
 
-const isFavorites = (listId: WishlistId | undefined) => String(listId) === String(RIVO_FAVORITES.id);
+/** Rivo's favourites list; also where an add without a list goes (the sheet's placeholder row, when the read gave no lists). */
+const isFavorites = (listId: WishlistId | undefined) => !present(listId) || String(listId) === String(RIVO_FAVORITES.id);
 const collectionPath = (listId: WishlistId | undefined) => `/customers/loggedin/favorite_collections/${pathSegment(listId)}`;
 
 /** Whether the proxy took the write; a failure changes nothing. */

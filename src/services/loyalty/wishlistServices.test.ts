@@ -160,6 +160,15 @@ describe('Rivo favourites', () => {
     ]);
   });
 
+  it.each([undefined, ''])('adds to the favourites list when no list is named (%p): the placeholder row of a shopper without lists', async (listId) => {
+    await openWebSession();
+    await rivoProvider.add(listId, tee.id);
+    expect(proxied().filter((request) => request.method !== 'GET')).toEqual([
+      { method: 'POST', path: '/favorite_products', query: { shop: standIn.current.url }, body: { product_id: tee.id } },
+    ]);
+    expect(await rivoProvider.read()).toEqual([{ id: -1, name: 'Favorites', items: [{ product_id: Number(tee.id) }] }]);
+  });
+
   it('creates a collection with the visitor token the build names', async () => {
     rebuildSettings(standIn.current, { KAVRO_RIVO_VISITOR_TOKEN: 'store-visitor' });
     await openWebSession();
