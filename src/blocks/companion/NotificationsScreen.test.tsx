@@ -6,6 +6,7 @@ import { FAILURE_MESSAGE } from '../../core/makerApi';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { showNotification } from '../../services/engagement/localNotification';
 import * as pictures from '../../services/companion/uploadPicture';
+import { holdNextCall } from '../../testing/heldCall';
 import { picks, setNextPick } from '../../testing/imageLibraryFake';
 import { renderCompanion } from '../../testing/renderCompanion';
 import { withStandIn } from '../../testing/withStandIn';
@@ -100,14 +101,7 @@ describe('NotificationsScreen', () => {
     await openTab();
     fireEvent.press(screen.getByRole('button', { name: 'New notification' }));
     setNextPick({ uri: 'file:///photos/backpack.heic' });
-    let release = () => undefined as void;
-    const upload = pictures.uploadPicture;
-    const held = jest.spyOn(pictures, 'uploadPicture').mockImplementationOnce(async (...args) => {
-      await new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      return upload(...args);
-    });
+    const held = holdNextCall(pictures, 'uploadPicture');
     const before = picks.count;
     const tile = screen.getByRole('button', { name: 'Upload image' });
     // The presses are not awaited: the first one's upload is held.
@@ -119,9 +113,9 @@ describe('NotificationsScreen', () => {
     expect(tile).toBeBusy();
     await press();
     expect(picks.count).toBe(before + 1);
-    await act(async () => release());
+    await act(async () => held.release());
     expect(await screen.findByRole('button', { name: 'Change image' })).toBeTruthy();
-    held.mockRestore();
+    held.restore();
   });
 
   it('sends a push the maker takes: the row comes first and the sheet closes', async () => {

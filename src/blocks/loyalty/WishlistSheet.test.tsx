@@ -14,6 +14,7 @@ import { getWishlists, setWishlists } from '../../services/loyalty/wishlists';
 import { addItemToList, createList } from '../../services/loyalty/wishlistWrites';
 import { renderBlock, ROUTE } from '../../testing/renderBlock';
 import { US } from '../../testing/renderConfigured';
+import { holdNextCall } from '../../testing/heldCall';
 import { bindTestStore } from '../../testing/testStore';
 import { withStandIn } from '../../testing/withStandIn';
 import { demoProduct, forgetWishlists, signIn, wishlistBrand } from '../../testing/wishlistFixtures';
@@ -111,23 +112,16 @@ describe('the wishlist sheet', () => {
     await createList('Gifts');
     setWishlists(null); // the rows then draw from the sheet's own read
     openSheet(brand);
-    let release = () => undefined as void;
-    const add = customProvider.add;
-    const held = jest.spyOn(customProvider, 'add').mockImplementationOnce(async (...args) => {
-      await new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      return add(...args);
-    });
+    const held = holdNextCall(customProvider, 'add');
     const tees = await row('Tees', 0);
     await press(tees);
     await press(tees);
     expect(tees.props.accessibilityState).toMatchObject({ selected: true });
     expect(tees.props.accessibilityState).toMatchObject({ busy: true });
-    await act(async () => release());
+    await act(async () => held.release());
     await waitFor(() => expect(tees.props.accessibilityState).toMatchObject({ busy: false }));
     expect(getWishlists()?.[0].items).toHaveLength(1);
-    held.mockRestore();
+    held.restore();
     await press(tees);
     await waitFor(() => expect(getWishlists()?.[0].items).toEqual([]));
     expect(tees.props.accessibilityState).toMatchObject({ selected: false });
@@ -138,25 +132,14 @@ describe('the wishlist sheet', () => {
   it('keeps the heart of a press made while its opening read was under way', async () => {
     await createList('Tees');
     await createList('Gifts');
-    let release = () => undefined as void;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    let answered = false;
-    const read = customProvider.read;
-    const held = jest.spyOn(customProvider, 'read').mockImplementationOnce(async () => {
-      const lists = await read();
-      answered = true;
-      await gate;
-      return lists;
-    });
+    const held = holdNextCall(customProvider, 'read', { answerFirst: true });
     openSheet(brand);
     const tees = await row('Tees', 0);
-    await waitFor(() => expect(answered).toBe(true));
+    await waitFor(() => expect(held.answered()).toBe(true));
     await press(tees);
-    await act(async () => release());
+    await act(async () => held.release());
     await waitFor(() => expect(tees.props.accessibilityState).toMatchObject({ busy: false }));
-    held.mockRestore();
+    held.restore();
     expect(tees.props.accessibilityState).toMatchObject({ selected: true });
   });
 
