@@ -3,7 +3,9 @@ import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-
 import fixture from '../../../stand-in/data/reviews/reviews.json';
 import type { BlockConfig, ScreenConfig } from '../../core/appDocument';
 import { LayoutContext } from '../../core/contexts';
+import * as reviews from '../../services/reviews/getReviews';
 import { reviewedProduct, reviewsBrand } from '../../services/reviews/testReviews';
+import { holdNextCall } from '../../testing/heldCall';
 import { renderBlock, ROUTE } from '../../testing/renderBlock';
 import { testLayout } from '../../testing/screenFixtures';
 import { withStandIn } from '../../testing/withStandIn';
@@ -67,6 +69,23 @@ describe('the product reviews block', () => {
     await act(() => Promise.all([pressLoadMore(), pressLoadMore()]));
     expect(cards()).toHaveLength(12);
     expect(standIn.current.requests({ target: 'yotpo-reviews' }).filter((r) => r.query.page === '2')).toHaveLength(1);
+  });
+
+  it("drops a page that arrives after the product changed, keeping the new product's reviews", async () => {
+    const brand = reviewsBrand(standIn.current.url, 'yotpo');
+    const drawn = renderBlock(<ProductReviews block={block()} brand={brand} screen={screen} navigation={{} as never} product={backpack} />, brand);
+    expect(await view.findByText('4.4(18)')).toBeTruthy();
+    const held = holdNextCall(reviews, 'getReviews');
+    const more = pressLoadMore();
+    const tee = reviewedProduct(1001, 'classic-crew-tee', 4, 2, 4.5);
+    drawn.redraw(<ProductReviews block={block()} brand={brand} screen={screen} navigation={{} as never} product={tee} />);
+    await waitFor(() => expect(cards()).toHaveLength(fixture['1001'].length));
+    await act(async () => {
+      held.release();
+      await more;
+    });
+    held.restore();
+    expect(cards().map((card) => card.props.accessibilityLabel)).toEqual(fixture['1001'].map((r) => `Review by ${r.author}`));
   });
 
   it('opens a review in full with its stars and date', async () => {
