@@ -17,6 +17,7 @@ import { promptCases } from './cases/prompts';
 import { reviewCases } from './cases/reviews';
 import { rewardsCases } from './cases/rewards';
 import { roadCases } from './cases/road';
+import { serviceFaultCases } from './cases/serviceFaults';
 import { shellCases } from './cases/shell';
 import { startupCases } from './cases/startup';
 import { scriptableCases } from './cases/scriptable';
@@ -48,6 +49,7 @@ const allCases: BrowserCase[] = [
   ...rewardsCases,
   ...roadCases,
   ...feedCases,
+  ...serviceFaultCases,
 ];
 // BROWSER_CASES=<text> runs only the cases whose name holds the text; "a|b" those holding either.
 const wanted: string[] = process.env.BROWSER_CASES?.split('|').filter(Boolean) ?? [];

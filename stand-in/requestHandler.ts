@@ -51,6 +51,7 @@ export function createRequestHandler(state: StandInState, origin: () => string, 
     switch (fault?.kind) {
       case '500':
       case '401':
+      case '403':
       case 'malformed':
       case 'html':
       case 'json-null':

@@ -30,14 +30,14 @@ function line(page: Page, title: string): Locator {
   return page.getByTestId('cart-line').filter({ hasText: title });
 }
 
-async function openCart(page: Page, at: Step) {
+export async function openCart(page: Page, at: Step) {
   at('cart tab');
   await page.getByRole('tab', { name: 'Cart' }).click();
   await page.getByText('Subtotal', { exact: true }).waitFor();
 }
 
 /** The text of the checkout block's amount: the struck compare-at total, if any, then the subtotal. */
-async function subtotalText(page: Page): Promise<string> {
+export async function subtotalText(page: Page): Promise<string> {
   const row = shown(page.getByText('Subtotal', { exact: true })).locator('xpath=..');
   return (await row.getByText(/^\$[\d,.]+(\s+\$[\d,.]+)?$/).textContent()) ?? '';
 }
@@ -53,7 +53,7 @@ async function swipeLeft(page: Page, row: Locator) {
   await page.mouse.up();
 }
 
-async function dismissAlert(page: Page, title: string) {
+export async function dismissAlert(page: Page, title: string) {
   const alert = page.getByRole('alertdialog', { name: title });
   await alert.waitFor();
   await alert.getByRole('button', { name: 'OK' }).click();
@@ -65,7 +65,7 @@ async function dismissAlert(page: Page, title: string) {
  * its route for half a second, and a press then opens nothing: the press is made again, as a
  * shopper would.
  */
-async function openSheet(page: Page, button: string, field: string): Promise<Locator> {
+export async function openSheet(page: Page, button: string, field: string): Promise<Locator> {
   const input = page.getByRole('textbox', { name: field });
   await until(async () => {
     await page.getByRole('button', { name: button, exact: true }).click();

@@ -12,7 +12,7 @@ const ONBOARDED = { '@onboarded-10001': 'x' };
 const TEE_REWARD = '$5 off the Classic Crew Tee';
 
 /** The rewards member's Storefront access token, as their password sign-in gives it. */
-async function rewardsMemberToken(standIn: CaseTools['standIn']): Promise<string> {
+export async function rewardsMemberToken(standIn: CaseTools['standIn']): Promise<string> {
   const answer = await fetch(`${standIn.url}/api/2024-10/graphql.json`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Shopify-Storefront-Access-Token': DEMO_STOREFRONT_TOKEN },

@@ -7,6 +7,7 @@ import { showAlert } from '../platform/alert';
 import { asyncStorage } from '../platform/asyncStorage';
 import { loadFonts } from '../platform/fonts';
 import { storage } from '../platform/storage';
+import { LOAD_AHEAD_TIMEOUT_MS, loadStoreAppCode } from '../testing/loadCodeAhead';
 import { settle } from '../testing/trackingFixtures';
 import { rebuildSettings, withStandIn } from '../testing/withStandIn';
 import { App } from './App';
@@ -38,6 +39,7 @@ beforeEach(async () => {
 });
 
 describe('App in a store build', () => {
+  beforeAll(loadStoreAppCode, LOAD_AHEAD_TIMEOUT_MS);
   beforeEach(() => rebuildSettings(standIn.current, { KAVRO_APP_ID: 'demo-app' }));
 
   it('draws only the splash until its fonts have loaded, and loads nothing before', async () => {

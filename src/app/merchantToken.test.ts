@@ -15,6 +15,7 @@ describe('merchant token check', () => {
 
   it.each([
     ['the maker refuses the token (401)', '401', true],
+    ['the maker forbids the token (403)', '403', true],
     ['the maker is down', 'down', false],
     ['the maker answers 500', '500', false],
     ['the maker sends a broken page', 'malformed', false],

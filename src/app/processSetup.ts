@@ -2,6 +2,7 @@
 // headless start (a push handled in the background) needs before the app loads.
 import { APP_EVENTS } from '../core/helpers/appEvents';
 import { eventEmitter } from '../core/helpers/eventEmitter';
+import { tameFunctionConstructors } from '../engine/binding/functionConstructors';
 import { processNotification } from '../services/engagement/notifications';
 import { loadDeviceDetails } from '../platform/deviceInfo';
 import { notifications } from '../platform/notifications';
@@ -11,6 +12,8 @@ import { prepareProcess } from './prepare';
 import { exposeAppEventsToStandInPage } from './standInEvents';
 import { alertWhenVaultInMemory } from './vaultAlert';
 
+// For the whole process, before any store text: a library that needed a live constructor would fail at once.
+tameFunctionConstructors();
 prepareProcess();
 alertWhenVaultInMemory();
 exposeAppEventsToStandInPage();

@@ -4,7 +4,6 @@ import type { Brand, Integration } from '../core/appDocument';
 import { processValues } from '../core/processValues';
 import { forgetDevices, deviceKeys } from '../services/engagement/analyticsDevice';
 import { forgetReportedPresses } from '../services/engagement/notifications';
-import { forgetLaunch } from '../services/engagement/sinks/analyticsSession';
 import { setUserId } from '../services/engagement/sinks/userId';
 import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
@@ -42,7 +41,6 @@ const STORED_KEYS = [
   '@email',
   'uuid',
   `usage-${DEMO_STORE_ID}`,
-  `usage-remainder-${DEMO_STORE_ID}`,
 ];
 
 /** A fresh install: nothing stored, no device, no customer, no loaded store. */
@@ -53,7 +51,6 @@ export async function freshInstall(): Promise<void> {
   await secureStore.deleteItemAsync(keys.token);
   forgetDevices();
   forgetReportedPresses();
-  forgetLaunch();
   setUserId(null);
   useRequestReview.getState().setShow(false);
   Object.assign(processValues, {

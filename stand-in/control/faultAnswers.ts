@@ -17,12 +17,14 @@ function unauthorized(target: RequestTarget): Answer {
 }
 
 /** The answer that replaces the service's own for the faults that answer at all. */
-export function faultAnswer(kind: '500' | '401' | 'malformed' | 'html' | 'json-null' | 'json-empty', target: RequestTarget): Answer {
+export function faultAnswer(kind: '500' | '401' | '403' | 'malformed' | 'html' | 'json-null' | 'json-empty', target: RequestTarget): Answer {
   switch (kind) {
     case '500':
       return serverError(target);
     case '401':
       return unauthorized(target);
+    case '403':
+      return failure(403, 'Forbidden');
     case 'malformed':
       return raw(200, 'application/json; charset=utf-8', '{"status":');
     case 'html':

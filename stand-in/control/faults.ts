@@ -1,6 +1,6 @@
 import { isServiceTarget, type RequestTarget, type ServiceTarget } from './targets';
 
-export const FAULT_KINDS = ['down', 'slow', '500', 'malformed', '401', 'html', 'json-null', 'json-empty', 'graphql-errors'] as const;
+export const FAULT_KINDS = ['down', 'slow', '500', 'malformed', '401', '403', 'html', 'json-null', 'json-empty', 'graphql-errors'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 export type FaultTarget = ServiceTarget | '*';
 

@@ -32,6 +32,7 @@ describe('faults', () => {
   it.each<[FaultKind, number, string, RegExp]>([
     ['500', 500, 'application/json', /^\{"status":"failure","data":"Internal Server Error"\}$/],
     ['401', 401, 'application/json', /"Unauthorized"/],
+    ['403', 403, 'application/json', /"Forbidden"/],
     ['malformed', 200, 'application/json', /^\{"status":$/],
     ['html', 200, 'text/html', /^<!DOCTYPE html>/],
   ])('"%s" answers %i %s', async (kind, status, contentType, body) => {

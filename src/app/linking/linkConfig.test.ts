@@ -38,8 +38,8 @@ describe('getConfig', () => {
     expect(getConfig(linkBrand, linkScreens)).toEqual({
       initialRouteName: 'Tabs',
       screens: {
-        CHECKOUT: 'order/:uri',
-        WEBVIEW: 'open_url/:uri',
+        CHECKOUT: expect.objectContaining({ path: 'order/:uri' }),
+        WEBVIEW: expect.objectContaining({ path: 'open_url/:uri' }),
         Tabs: {
           screens: {
             home: {

@@ -1,5 +1,6 @@
 // Which path opens which route: the navigator's nested form of the path table.
 import type { Brand, ScreenConfig } from '../../core/appDocument';
+import { credentialFreeAddress } from '../../core/helpers/credentialFreeAddress';
 
 /** One route's entry: a path, or a path with its parameter readers, or a navigator's routes. */
 export type RouteLink =
@@ -36,10 +37,15 @@ const DATA_PARAM = {
     data: (data: unknown) => {
       const given = typeof data === 'object' && data !== null ? (data as RouteData) : undefined;
       const value = given ? (given.actionValue ?? handleOf(given)) : data;
-      return value === undefined || value === null || value === '' ? NO_VALUE : String(value);
+      return value === undefined || value === null || value === '' ? NO_VALUE : credentialFreeAddress(String(value));
     },
   },
 };
+
+/** A route that opens a page by its address: the web build's address bar gets the page without its credentials. */
+function pageLink(path: string): RouteLink {
+  return { path, stringify: { uri: (uri: unknown) => credentialFreeAddress(String(uri ?? '')) } };
+}
 
 /** Kinds of system screens, tested in this order. */
 const KIND_PATHS: [prefix: string, path: string][] = [
@@ -95,8 +101,8 @@ export function getConfig(brand: Brand | null | undefined, screens: ScreenConfig
   return {
     initialRouteName: 'Tabs',
     screens: {
-      CHECKOUT: 'order/:uri',
-      WEBVIEW: 'open_url/:uri',
+      CHECKOUT: pageLink('order/:uri'),
+      WEBVIEW: pageLink('open_url/:uri'),
       Tabs: { screens: tabs },
     },
   };

@@ -9,7 +9,8 @@ import { processValues } from '../../core/processValues';
 import { getLinking } from './getLinking';
 import { linkBrand, linkScreens } from './linkFixtures';
 import { getPathFromState, getStateFromPath } from './linkPaths';
-import { getConfig } from './linkConfig';
+import { getConfig, type RouteLink } from './linkConfig';
+import { multipassAddress } from '../../core/multipassAddress';
 
 jest.mock('../../services/cart/cartOperations', () => ({ checkoutDiscountCodeApply: jest.fn(async () => []) }));
 jest.mock('../../services/engagement/track', () => ({ track: jest.fn() }));
@@ -213,5 +214,71 @@ describe('getPathFromState (the web address)', () => {
     await act(async () => app.navigation.setParams({ screen: { id: 'sale' } } as never));
     expect(app.navigation.getCurrentRoute()?.name).toBe('ORDER');
     expect(getPathFromState(app.navigation.getRootState() as Parameters<typeof getPathFromState>[0], config)).toBe('/sale/open');
+  });
+});
+
+describe('no route path holds a credential', () => {
+  const SECRET = 'secret-7f3a';
+  const page = 'https://shop.example/pages/rewards';
+  const checkout = 'https://shop.example/checkouts/cn/abc?key=k';
+  /** Addresses with a credential, each beside the address the path may keep. */
+  const addresses = (address: string): [string, string][] => [
+    [multipassAddress('https://maker.example/api', 7, address, SECRET), address],
+    [`${address}${address.includes('?') ? '&' : '?'}customerAccessToken=${SECRET}&ref=1`, `${address}${address.includes('?') ? '&' : '?'}ref=1`],
+    [`${address}${address.includes('?') ? '&' : '?'}access_token=${SECRET}`, address],
+    [`${address}${address.includes('?') ? '&' : '?'}password=${SECRET}`, address],
+    [`${address}#id_token=${SECRET}`, address],
+    [address.replace('https://', `https://ann:${SECRET}@`), address],
+  ];
+  const accountLinks: [string, string][] = [
+    [`https://shop.example/account/reset/1/${SECRET}`, 'https://shop.example/account/reset/'],
+    [`https://shop.example/account/activate/1/${SECRET}`, 'https://shop.example/account/activate/'],
+    [`https://shop.example/account/login/multipass/${SECRET}`, 'https://shop.example/account/login/multipass/'],
+  ];
+  /** What every route is also handed: credentials under names no path uses. */
+  const beside = { accessToken: SECRET, customerAccessToken: SECRET, password: SECRET, customer: { accessToken: SECRET } };
+
+  type Leaf = { name: string; chain: string[]; path: string };
+  function leaves(screens: Record<string, RouteLink>, chain: string[] = []): Leaf[] {
+    return Object.entries(screens).flatMap(([name, link]) => {
+      if (typeof link === 'object' && link.screens) return leaves(link.screens, [...chain, name]);
+      return [{ name, chain, path: (typeof link === 'string' ? link : link.path) ?? '' }];
+    });
+  }
+  const routes = leaves((config as { screens: Record<string, RouteLink> }).screens);
+
+  function stateOf({ name, chain }: Leaf, params: object): never {
+    let state: object = { index: 0, routes: [{ name, params }] };
+    for (const parent of [...chain].reverse()) state = { index: 0, routes: [{ name: parent, state }] };
+    return state as never;
+  }
+
+  /** Each route with the params the app hands it, a credential among them, and what its path may keep. */
+  const cases = routes.flatMap((route): [string, Leaf, object, string | undefined][] => {
+    if (route.path.includes(':uri')) {
+      const given = route.name === 'CHECKOUT' ? addresses(checkout) : [...addresses(page), ...accountLinks];
+      return given.map(([uri, kept]) => [`${route.name} opening ${uri}`, route, { ...beside, uri, signIn: true }, kept]);
+    }
+    if (route.path.includes(':data')) {
+      return [[`${route.name} with its record`, route, { ...beside, data: { actionValue: '_tee', accessToken: SECRET } }, undefined]];
+    }
+    return [[route.name, route, { ...beside, data: { accessToken: SECRET } }, undefined]];
+  });
+
+  it('covers every route of the configuration', () => {
+    expect(routes.map((route) => route.name).sort()).toEqual(
+      ['CHECKOUT', 'WEBVIEW', 'stack_home', 'product_7', 'collection_7', 'sale', 'about', 'stack_cart'].sort(),
+    );
+  });
+
+  it.each(cases)('%s', (_case, route, params, kept) => {
+    const path = getPathFromState(stateOf(route, params), config);
+    const read = decodeURIComponent(decodeURIComponent(path));
+    expect(read).not.toContain(SECRET);
+    expect(read).not.toContain('maker.example');
+    // The path still opens the route, and a page by its address.
+    const opened = focused(path);
+    expect(opened?.name).toBe(route.name);
+    if (kept) expect(opened?.params).toEqual({ uri: kept });
   });
 });

@@ -2,7 +2,7 @@
 // and the buttons to save, sign out or delete the account; it also finishes a
 // checkout that asked the shopper to sign in first.
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { JSONObject } from '../../core/appDocument';
@@ -18,8 +18,7 @@ import { deleteAccount } from '../../services/account/deleteAccount';
 import { getCustomer } from '../../services/account/getCustomer';
 import { checkoutIdentity } from '../../services/cart/cartOperations';
 import { CustomActivityIndicator } from '../../ui/CustomActivityIndicator';
-import { useStyles } from '../../ui/useStyles';
-import { Button } from '../content/Button';
+import { TryAgain } from '../content/TryAgain';
 import { useROUTE } from '../loyalty/useROUTE';
 import { AccountButton } from './AccountButton';
 import { AccountInput } from './AccountInput';
@@ -49,7 +48,6 @@ export function AccountEdit({ brand, screen, block, navigation }: BlockProps) {
   const checkout = ((route?.params ?? {}) as { data?: { checkout?: unknown } }).data?.checkout;
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
-  const styles = useStyles();
 
   useEffect(() => {
     if (!accessToken) return undefined;
@@ -104,15 +102,11 @@ export function AccountEdit({ brand, screen, block, navigation }: BlockProps) {
   }, [accessToken, brand, navigation, setAccessToken]);
 
   if (loaded.kind === 'failed') {
-    return (
-      <View style={own.centred}>
-        <Text style={[styles.p as TextStyle, own.message]}>{I18N("We couldn't load your account.")}</Text>
-        <Button brand={brand} label={I18N('Try Again')} notFull onPress={() => {
-          setLoaded({ kind: 'loading' });
-          setAttempt((count) => count + 1);
-        }} />
-      </View>
-    );
+    const again = () => {
+      setLoaded({ kind: 'loading' });
+      setAttempt((count) => count + 1);
+    };
+    return <TryAgain brand={brand} message="We couldn't load your account." onPress={again} />;
   }
   if (loaded.kind === 'loading') {
     return (
@@ -151,6 +145,5 @@ export function AccountEdit({ brand, screen, block, navigation }: BlockProps) {
 
 const own = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24, gap: 12 },
-  message: { textAlign: 'center' },
   buttons: { gap: 8, marginTop: 8 },
 });

@@ -111,15 +111,18 @@ describe('the order screen', () => {
     expect(screen.queryByLabelText(/^Order Placed/)).toBeNull();
   });
 
-  it('shows no tick when the clipboard refused the order name', async () => {
-    jest.mocked(copyText).mockResolvedValueOnce(false);
+  it('shows the copy tick only once the clipboard took the name', async () => {
     await open('#1002');
+    jest.mocked(copyText).mockResolvedValueOnce(false);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Copy order number' }));
     });
     expect(copyText).toHaveBeenCalledWith('#1002');
     expect(screen.queryByRole('button', { name: 'Copied' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Copy order number' })).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Copy order number' }));
+    });
+    expect(screen.getByRole('button', { name: 'Copied' })).toBeTruthy();
   });
 
   it('copies the order name, and opens the returns portal and the receipt', async () => {

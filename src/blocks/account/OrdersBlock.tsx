@@ -1,7 +1,7 @@
 // The "orders" block: the signed-in shopper's orders, read again whenever the
 // screen gains or loses focus; a sign-in prompt for everyone else.
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Brand, ScreenConfig } from '../../core/appDocument';
 import type { BlockNavigation, BlockProps } from '../../core/blockProps';
@@ -11,9 +11,9 @@ import { readOrders } from '../../services/account/orders/getOrders';
 import type { OrderEdge } from '../../services/account/orders/orderRecords';
 import { CustomActivityIndicator } from '../../ui/CustomActivityIndicator';
 import { fontFace } from '../../ui/storeStyles';
-import { useStyles } from '../../ui/useStyles';
 import { Button } from '../content/Button';
 import { TextBlock } from '../content/TextBlock';
+import { TryAgain } from '../content/TryAgain';
 import { useROUTE, type RouteLike } from '../loyalty/useROUTE';
 import { OrderCardList } from './OrderCardList';
 
@@ -27,7 +27,6 @@ export function Orders({ brand, navigation, route }: OrdersProps) {
   const store = useContext(DataContext);
   const accessToken = store?.accessToken;
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
-  const styles = useStyles();
 
   const load = useCallback(async () => {
     if (!accessToken) return;
@@ -51,14 +50,7 @@ export function Orders({ brand, navigation, route }: OrdersProps) {
       </View>
     );
   }
-  if (shown.kind === 'failed') {
-    return (
-      <View style={own.centred}>
-        <Text style={[styles.p as TextStyle, own.centreText]}>We couldn&apos;t load your orders.</Text>
-        <Button brand={brand} label="Try Again" notFull onPress={load} />
-      </View>
-    );
-  }
+  if (shown.kind === 'failed') return <TryAgain brand={brand} message="We couldn't load your orders." onPress={load} />;
   if (shown.orders.length === 0) {
     return (
       <View style={own.centred}>

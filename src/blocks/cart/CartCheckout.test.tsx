@@ -244,7 +244,7 @@ describe('the sign-in sheet before checkout', () => {
     expect(paid?.attributes).toEqual(expect.arrayContaining([{ key: 'Gift wrap', value: 'yes' }]));
     expect(paid?.discountCodes).toEqual([{ code: 'WELCOME10', applicable: true }]);
     expect(paid?.lines.nodes).toEqual([{ quantity: 2, attributes: expect.arrayContaining([{ key: 'Engraving', value: 'A.B.' }]) }]);
-    await waitFor(() => expect(view.queryByText('Continue to Checkout')).toBeNull());
+    await waitFor(() => expect(view.queryAllByText('Continue to Checkout').length).toBe(0));
     // The typed password does not stay in the form.
     expect(useBearStore.getState().password).toBeUndefined();
     expect(useBearStore.getState().email).toBe(DEMO_CUSTOMER_EMAIL);

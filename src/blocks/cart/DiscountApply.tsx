@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { DataContext } from '../../core/contexts';
-import { checkoutDiscountCodeApply } from '../../services/cart/cartOperations';
+import { applyDiscountCodes } from '../../services/cart/cartOperations';
 import type { CartRootState } from '../../services/cart/cartSlice';
 import { automaticDiscounts, isCodeApplied } from '../../services/cart/discountRules';
 import { showAlert } from '../../platform/alert';
@@ -41,8 +41,10 @@ export function DiscountApply({ brand, routeKey }: CartSheetProps) {
   const apply = async () => {
     // A blank entry would remove every code and gift card; it sends nothing.
     if (!entry.trim()) return;
-    const answer = await checkoutDiscountCodeApply(entry);
-    if (isCodeApplied(answer, entry)) setIsOpen(false);
+    const answer = await applyDiscountCodes(entry);
+    // A request that got no answer says nothing of the code: it stays in the field for another try.
+    if (answer.kind === 'failed') showAlert(I18N('Your code could not be checked'), I18N('Please try again.'));
+    else if (isCodeApplied(answer.codes, entry)) setIsOpen(false);
     else showAlert(I18N('Not Applicable'), I18N('The discount code is not valid for your cart.'));
   };
 

@@ -4,7 +4,8 @@ import { useSelector } from 'react-redux';
 
 import type { Brand } from '../../core/appDocument';
 import { DataContext } from '../../core/contexts';
-import { checkoutNote } from '../../services/cart/cartOperations';
+import { showAlert } from '../../platform/alert';
+import { saveCartNote } from '../../services/cart/cartOperations';
 import type { CartRootState } from '../../services/cart/cartSlice';
 import { BottomModal } from '../../ui/BottomModal';
 import { Input } from '../../ui/Input';
@@ -31,9 +32,12 @@ export function OrderNote({ brand, routeKey }: CartSheetProps) {
   const title = String(brand.data?.noteTitle || 'Order Note');
   const placeholder = I18N(String(brand.data?.noteText || 'How can we help you?'));
 
+  // The sheet closes only on a stored note; otherwise it keeps the text for another try.
   const save = async () => {
-    await checkoutNote(text);
-    setIsOpen(false);
+    const outcome = await saveCartNote(text);
+    if (outcome === 'saved') setIsOpen(false);
+    // A refusal has been shown by the cart client already.
+    else if (outcome === 'failed') showAlert(I18N('Your note could not be saved'), I18N('Please try again.'));
   };
 
   return (

@@ -5,6 +5,7 @@ import type { Brand } from '../../core/appDocument';
 import { processValues } from '../../core/processValues';
 import { setModal } from '../../core/state/dataSlice';
 import { showAlert } from '../../platform/alert';
+import * as storefront from '../../services/catalog/storefront';
 import { demoBrand } from '../../services/catalog/testBrands';
 import { cartCreate } from '../../services/cart/cartClient';
 import { checkoutAdd, checkoutDiscountCodeApply, checkoutNote } from '../../services/cart/cartOperations';
@@ -16,6 +17,7 @@ import { bindTestStore } from '../../testing/testStore';
 import { withStandIn } from '../../testing/withStandIn';
 import { DiscountApply } from './DiscountApply';
 import { OrderNote, type CartSheetProps } from './OrderNote';
+import { SHEET_CLEAR_MS } from './useRouteSheet';
 
 jest.mock('../../services/engagement/track', () => ({ track: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -56,12 +58,26 @@ async function type(label: string, text: string) {
   });
 }
 
-/** Closed by its own success: hidden at once, and its route lets it go half a second later. */
-async function expectClosed() {
+/** Moves the clock past the buttons' guard against a second press, for a press that tries again. */
+function laterPress() {
+  const now = Date.now();
+  jest.spyOn(Date, 'now').mockImplementation(() => now + 2000);
+}
+
+/** Closed by its own success: hidden at once, and its route lets it go once the closing animation is over. */
+function expectClosed() {
   expect(isVisible()).toBe(false);
   expect(routeModal()).not.toBeNull();
-  await waitFor(() => expect(routeModal()).toBeNull());
+  act(() => jest.advanceTimersByTime(SHEET_CLEAR_MS));
+  expect(routeModal()).toBeNull();
 }
+
+// The route's sheet goes after a delay: the cases let it pass on the fake clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -84,7 +100,7 @@ describe('the order-note sheet', () => {
     await type('How can we help you?', 'Leave it with the neighbour');
     await press('Save');
     await waitFor(() => expect(cart().note).toBe('Leave it with the neighbour'));
-    await expectClosed();
+    expectClosed();
   });
 
   it("takes the store's title and placeholder, and saves an empty field as an empty note", async () => {
@@ -97,6 +113,39 @@ describe('the order-note sheet', () => {
     await waitFor(() => expect(cart().note).toBe(''));
   });
 
+  it.each([['down'], ['500']] as const)(
+    'stays open with its text and says the note was not saved while the Storefront is %s; Save after recovery stores it',
+    async (kind) => {
+      await checkoutNote('Ring twice');
+      open(OrderNote, 'order-note');
+      await type('How can we help you?', 'Side door');
+      standIn.current.setFault({ target: 'storefront', kind });
+      await press('Save');
+      await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Your note could not be saved', 'Please try again.'));
+      expect(isVisible()).toBe(true);
+      expect(view.getByLabelText('How can we help you?').props.value).toBe('Side door');
+      expect(cart().note).toBe('Ring twice');
+      standIn.current.clearFaults();
+      laterPress();
+      await press('Save');
+      await waitFor(() => expect(cart().note).toBe('Side door'));
+      expectClosed();
+      expect(showAlert).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("stays open after a note the Storefront refused, with the refusal as the only message", async () => {
+    const refusal = { field: ['note'], code: 'INVALID', message: 'Note is too long.' };
+    jest.spyOn(storefront, 'sendStorefront').mockResolvedValue({ data: { cartNoteUpdate: { cart: null, userErrors: [refusal] } } });
+    open(OrderNote, 'order-note');
+    await type('How can we help you?', 'Side door');
+    await press('Save');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Invalid', 'Note is too long.'));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(isVisible()).toBe(true);
+    expect(view.getByLabelText('How can we help you?').props.value).toBe('Side door');
+  });
+
   it('leaves alone a sheet the route opened while it was closing', async () => {
     open(OrderNote, 'order-note');
     await press('Save');
@@ -104,7 +153,7 @@ describe('the order-note sheet', () => {
     act(() => {
       store.dispatch(setModal({ key: ROUTE_KEY, value: 'apply-discount' }));
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    act(() => jest.advanceTimersByTime(SHEET_CLEAR_MS));
     expect(routeModal()).toBe('apply-discount');
   });
 
@@ -127,7 +176,7 @@ describe('the discount sheet', () => {
     await press('Apply');
     await waitFor(() => expect(cart().discountCodes).toEqual(['WELCOME10']));
     expect(showAlert).not.toHaveBeenCalled();
-    await expectClosed();
+    expectClosed();
     first.unmount();
     open(DiscountApply, 'apply-discount');
     expect(view.getByLabelText('Remove WELCOME10')).toBeTruthy();
@@ -146,6 +195,26 @@ describe('the discount sheet', () => {
     expect(cart().discountCodes).toEqual([]);
   });
 
+  it.each([['down'], ['500']] as const)(
+    'says a code could not be checked while the Storefront is %s, keeps it in the field, and applies it after recovery',
+    async (kind) => {
+      open(DiscountApply, 'apply-discount');
+      await type('Code', 'WELCOME10');
+      standIn.current.setFault({ target: 'storefront', kind });
+      await press('Apply');
+      await waitFor(() => expect(showAlert).toHaveBeenCalled());
+      expect(jest.mocked(showAlert).mock.calls).toEqual([['Your code could not be checked', 'Please try again.']]);
+      expect(isVisible()).toBe(true);
+      expect(view.getByLabelText('Code').props.value).toBe('WELCOME10');
+      standIn.current.clearFaults();
+      laterPress();
+      await press('Apply');
+      await waitFor(() => expect(cart().discountCodes).toEqual(['WELCOME10']));
+      expectClosed();
+      expect(showAlert).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('counts a gift card as applied by its last four characters, whatever the spaces and case around the entry; the return key applies', async () => {
     open(DiscountApply, 'apply-discount');
     await type('Code', `  ${GIFT_CARD.toUpperCase()} `);
@@ -154,7 +223,7 @@ describe('the discount sheet', () => {
     });
     await waitFor(() => expect(cart().giftCards).toEqual(['7f3k']));
     expect(showAlert).not.toHaveBeenCalled();
-    await expectClosed();
+    expectClosed();
   });
 
   it.each([
@@ -185,7 +254,7 @@ describe('the chips', () => {
     standIn.current.clearRequests();
     await press('Remove 7f3k');
     await waitFor(() => expect(cart().giftCards).toEqual([]));
-    await waitFor(() => expect(view.queryByLabelText('Remove 7f3k')).toBeNull());
+    await waitFor(() => expect(view.queryAllByLabelText('Remove 7f3k').length).toBe(0));
     // The code stays a discount code and the cards stay gift cards: a code sent as a gift card would be refused.
     expect(storefrontCalls(standIn.current, 'cartDiscountCodesUpdate')[0].variables.discountCodes).toEqual(['WELCOME10']);
     expect(storefrontCalls(standIn.current, 'cartGiftCardCodesUpdate')[0].variables.giftCardCodes).toEqual([]);
@@ -194,7 +263,7 @@ describe('the chips', () => {
     standIn.current.clearRequests();
     await press('Remove WELCOME10');
     await waitFor(() => expect(cart().discountCodes).toEqual([]));
-    await waitFor(() => expect(view.queryByLabelText('Remove WELCOME10')).toBeNull());
+    await waitFor(() => expect(view.queryAllByLabelText('Remove WELCOME10').length).toBe(0));
     // The only code left goes as an empty list.
     expect(storefrontCalls(standIn.current, 'cartDiscountCodesUpdate')[0].variables.discountCodes).toEqual([]);
     expect(storefrontCalls(standIn.current, 'cartGiftCardCodesUpdate')[0].variables.giftCardCodes).toEqual([]);
@@ -211,7 +280,7 @@ describe('the chips', () => {
     standIn.current.clearFaults();
     await press('Remove WELCOME10');
     await waitFor(() => expect(cart().discountCodes).toEqual([]));
-    await waitFor(() => expect(view.queryByLabelText('Remove WELCOME10')).toBeNull());
+    await waitFor(() => expect(view.queryAllByLabelText('Remove WELCOME10').length).toBe(0));
   });
 
   it('show an automatic discount once, after the codes and before the gift cards, without a remove mark, and a press does nothing', async () => {

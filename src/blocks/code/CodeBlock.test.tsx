@@ -4,14 +4,16 @@ import { Text } from 'react-native';
 import type { BlockConfig, Brand, ScreenConfig } from '../../core/appDocument';
 import { LayoutContext } from '../../core/contexts';
 import { setCustomer, setValue } from '../../core/state/dataSlice';
+import { escapeProbes, probeExpression, SCOPE_WALK } from '../../engine/binding/evaluatorCases';
 import { compilationCount } from '../../engine/binding/scriptCompiler';
 import { Block } from '../../engine/Block';
 import { showAlert } from '../../platform/alert';
 import { plainStorage, storage } from '../../platform/storage';
-import { Providers, testLayout } from '../../testing/renderConfigured';
+import { Providers, renderConfigured, testLayout } from '../../testing/renderConfigured';
 import { renderBlock } from '../../testing/renderBlock';
 import { bindTestStore } from '../../testing/testStore';
 import { withStandIn } from '../../testing/withStandIn';
+import { demoBrand } from '../../services/catalog/testBrands';
 import { CodeBlock } from './CodeBlock';
 import { savedComponentBlock } from './savedComponent';
 import { eventEmitter } from '../../core/helpers/eventEmitter';
@@ -52,8 +54,8 @@ describe('the code scope', () => {
   it('holds exactly its keys, in order', () => {
     const scope = buildCodeScope({ kit: { ScrollView: Text, FlatList: Text, ReanimatedSwipeable: Text } as never, Products: Text as never, Gallery: Text as never });
     expect(Object.keys(scope)).toEqual([
-      'View', 'TouchableOpacity', 'ScrollView', 'FlatList', 'Text', 'Products', 'useState', 'useEffect', 'StatusBar',
-      'Accordion', 'Animated', 'Video', 'Layout', 'FadeInUp', 'SlideInLeft', 'SlideInRight', 'useSharedValue', 'useAnimatedStyle',
+      'View', 'TouchableOpacity', 'ScrollView', 'FlatList', 'base64', 'Text', 'Products', 'useState', 'useEffect', 'Progress', 'StatusBar',
+      'Accordion', 'Animated', 'Video', 'Layout', 'FadeInUp', '$', 'SlideInLeft', 'SlideInRight', 'useSharedValue', 'useAnimatedStyle',
       'withTiming', 'withSpring', 'useStyles', 'Modal', 'SvgXml', 'React', 'Crypto', 'Haptics', 'Switch', 'Location',
       'DateInput', 'LinearGradient', 'ActivityIndicator', 'ImagePicker', 'HTML', 'Image', 'AppState', 'Skeleton', 'Share',
       'Swipeable', 'usePersistedState', 'Alert', 'Clipboard', 'Slider', 'LazyGallery', 'Linking', 'Markdown', 'TextInput', 'storage',
@@ -64,9 +66,53 @@ describe('the code scope', () => {
     expect(scope.uuid).toBe(storage.getString('uuid'));
   });
 
+  it.each([
+    ['base64', 'Kavro.base64.encode("Linen") + " " + Kavro.base64.decode("U2hpcnQ=")', 'TGluZW4= Shirt'],
+    ['$', 'Kavro.$.chunk([1, 2, 3], 2).length + Kavro.$.capitalize(props.product.handle)', '2Linen-shirt'],
+  ])('store code works with %s', async (_, expression, shown) => {
+    draw(SHOW(expression));
+    expect(await view.findByText(shown)).toBeTruthy();
+  });
+
+  it('store code draws the progress indicators', async () => {
+    draw(`function App() {
+      var h = Kavro.React.createElement;
+      return h(Kavro.View, null,
+        h(Kavro.Progress.Bar, { progress: 0.4, width: 120, accessibilityLabel: 'bar' }),
+        h(Kavro.Progress.Circle, { progress: 0.4, animated: false, size: 40, showsText: true, accessibilityLabel: 'circle' }),
+        h(Kavro.Progress.Pie, { progress: 0.4, size: 40, accessibilityLabel: 'pie' }));
+    }`);
+    expect(await view.findByLabelText('bar')).toBeTruthy();
+    expect(view.getByLabelText('circle')).toBeTruthy();
+    expect(view.getByText('40%')).toBeTruthy();
+    expect(view.getByLabelText('pie')).toBeTruthy();
+  });
+
   it.each(['fetch', 'globalThis', 'require', 'process', 'XMLHttpRequest'])('store code cannot reach %s', async (name) => {
     draw(SHOW(`typeof ${name}`));
     expect(await view.findByText('undefined')).toBeTruthy();
+  });
+
+  it('store code reads no credential through its storage, and writes none', async () => {
+    storage.set('@accessToken', 'secret');
+    draw(
+      SHOW(`(function () {
+        var read = [String(Kavro.storage.getString('@accessToken')), String(Kavro.storage.contains('@accessToken'))];
+        Kavro.storage.set('@accessToken', 'forged');
+        Kavro.storage.delete('@accessToken');
+        return read.join(' ');
+      })()`),
+    );
+    expect(await view.findByText('undefined false')).toBeTruthy();
+    expect(storage.getString('@accessToken')).toBe('secret');
+    storage.delete('@accessToken');
+  });
+
+  it("store code's stored-string hook reads no credential", async () => {
+    storage.set('@token', 'merchant');
+    draw('function App() { var held = Kavro.useMMKVString("@token"); return Kavro.React.createElement(Kavro.Text, null, String(held[0])); }');
+    expect(await view.findByText('undefined')).toBeTruthy();
+    storage.delete('@token');
   });
 
   it('hands the fast store without its credentials', () => {
@@ -77,6 +123,31 @@ describe('the code scope', () => {
     expect(storage.getString('@accessToken')).toBe('secret');
     expect(plainStorage.getString('greeting')).toBe('hi');
     storage.delete('@accessToken');
+  });
+});
+
+/** Functions and objects of the scope, by the path store code reaches them. */
+const SCOPE_FUNCTIONS = ['Kavro.React.useState', 'Kavro.Text', 'Kavro.storage.getString', 'Kavro.axios.request', 'Kavro.GQL', 'Kavro.eventEmitter.emit', 'props.helpers.openScreen', 'props.cart.addToCart'];
+
+describe('store code out of its scope', () => {
+  it.each(escapeProbes)('%s reads %s', async (probe, expected) => {
+    draw(SHOW(probeExpression(probe)));
+    expect(await view.findByText(expected)).toBeTruthy();
+  });
+
+  it.each(SCOPE_FUNCTIONS)('%s leads to no constructor that compiles', async (path) => {
+    const probes = [
+      `${path}.constructor("return typeof fetch")()`,
+      `Object.getPrototypeOf(${path}).constructor("return globalThis")()`,
+      `Object.getPrototypeOf(async function () {}).constructor.call(${path}, "return 1")`,
+    ];
+    draw(SHOW(`[${probes.map(probeExpression).join(', ')}].join(' ')`));
+    expect(await view.findByText('throws throws throws')).toBeTruthy();
+  });
+
+  it('finds no global and no live constructor by walking every value and prototype the scope and props hold', async () => {
+    draw(SHOW(SCOPE_WALK));
+    expect(await view.findByText('nothing out of scope')).toBeTruthy();
   });
 });
 
@@ -242,16 +313,30 @@ it('store code opens the assistant chat through the app events', async () => {
 });
 
 describe('saved components of store code', () => {
-  const saved: Brand = { ...brand, components: { tiles: { component: { layout: 'grid', data: { n: 2 } } } } as never };
+  const saved: Brand = { ...brand, components: { component: { tiles: { data: { layout: 'grid' } }, slides: { style: { aspectRatio: 1 } } } } };
 
   it('lays a copy of the saved presentation onto the block', () => {
     const block = savedComponentBlock(saved, 'tiles', { id: 'code-products', type: 'products', data: { type: 'ids', products: ['1'] } });
-    expect(block).toMatchObject({ type: 'products', data: { type: 'ids', products: ['1'] } });
-    (block as { layout?: unknown }).layout = 'row';
-    expect(savedComponentBlock(saved, 'tiles', { id: 'again', type: 'products' })).not.toMatchObject({ layout: 'row' });
+    expect(block).toMatchObject({ type: 'products', data: { type: 'ids', products: ['1'], layout: 'grid' } });
+    (block.data as { layout?: unknown }).layout = 'row';
+    expect(savedComponentBlock(saved, 'tiles', { id: 'again', type: 'products' })).toMatchObject({ data: { layout: 'grid' } });
   });
 
-  it('fails on a name the store lacks', () => {
-    expect(() => savedComponentBlock(saved, 'missing', { id: 'x', type: 'products' })).toThrow(/missing/);
+  it.each(['missing', 'constructor'])('fails on a name the store lacks (%s)', (name) => {
+    expect(() => savedComponentBlock(saved, name, { id: 'x', type: 'products' })).toThrow(name);
+  });
+
+  it('draws the store products and gallery in the saved presentations', async () => {
+    const code = `function App() {
+      var h = Kavro.React.createElement;
+      return h(Kavro.View, null,
+        h(Kavro.Products, { type: 'ids', ids: ['1001', '1002'], component: 'tiles' }),
+        h(Kavro.Gallery, { component: 'slides', images: [{ id: 'a', src: 'https://example.test/a.png', width: 10, height: 10 }] }));
+    }`;
+    const screen: ScreenConfig = { id: 'picks', blocks: [{ id: 'mine', type: 'code', data: { code, version: '0.2' } }] };
+    renderConfigured(screen, { ...demoBrand(standIn.current.url), components: saved.components });
+    expect(await view.findByRole('button', { name: 'Classic Crew Tee' })).toBeTruthy();
+    expect(await view.findByRole('button', { name: 'Pocket Tee' })).toBeTruthy();
+    expect(await view.findByLabelText('Image 1 of 1')).toBeTruthy();
   });
 });

@@ -70,7 +70,7 @@ describe('NotificationsScreen', () => {
     await openTab();
     standIn.current.setFault({ target: 'maker', kind: '500', times: 1 });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh suggestions' })));
-    await waitFor(() => expect(screen.getAllByTestId('blank-suggestion')).toHaveLength(4));
+    await waitFor(() => expect(screen.queryAllByTestId('blank-suggestion').length).toBe(4));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByRole('button', { name: 'The lookbook is live' })).toBeNull();
   });

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Image } from 'expo-image';
 import { ActivityIndicator } from 'react-native';
 
+import * as storefrontLocalization from '../../services/catalog/storefrontLocalization';
+import type { getLocale } from '../../services/catalog/storefrontLocalization';
 import { demoBrand } from '../../services/catalog/testBrands';
 import type { Brand } from '../../core/appDocument';
 import { buildConfig } from '../../core/config/buildConfig';
@@ -24,16 +26,32 @@ function draw(language: boolean, options: { ctx?: LocalizationContext; brand?: B
   store.dispatch(setModal({ key: ROUTE_KEY, value: language ? 'localization-lang' : 'localization' }));
   const setCTX = jest.fn();
   const data = { ...dataContext(brand, { ctx: options.ctx ?? US, I18N: options.I18N }), setCTX };
-  render(
+  const tree = (value: typeof data) => (
     <Providers brand={brand} options={{ store }}>
-      <DataContext.Provider value={data}>
+      <DataContext.Provider value={value}>
         <LocalizationSettings navigation={{} as never} routeKey={ROUTE_KEY} language={language} />
       </DataContext.Provider>
-    </Providers>,
+    </Providers>
   );
+  const { rerender } = render(tree(data));
   const modal = () => store.getState().data.modal[ROUTE_KEY];
-  return { setCTX, store, modal };
+  /** The app's context moves on (another language chosen elsewhere, say), with a setter of its own. */
+  const moveOn = (ctx: LocalizationContext) => {
+    const next = { ...data, ctx, setCTX: jest.fn() };
+    rerender(tree(next));
+    return next.setCTX;
+  };
+  return { setCTX, store, modal, moveOn };
 }
+
+/** The country look-ups answer only when the test says so. */
+function heldLookups() {
+  const held: ((answer: Awaited<ReturnType<typeof getLocale>>) => void)[] = [];
+  const lookups = jest.spyOn(storefrontLocalization, 'getLocale').mockImplementation(() => new Promise((resolve) => held.push(resolve)));
+  return { lookups, answer: (value: Awaited<ReturnType<typeof getLocale>>) => act(async () => held.shift()?.(value)) };
+}
+
+const GERMANY = { country: 'Germany', countryCode: 'DE', currency: 'EUR', locale: 'DE' };
 
 const rows = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
 const placeholder = () => screen.UNSAFE_queryAllByType(ListSkeleton).length === 1 && screen.queryAllByRole('button').length === 0;
@@ -57,6 +75,33 @@ describe('the country sheet', () => {
     await waitFor(() => expect(setCTX).toHaveBeenCalled());
     expect(setCTX).toHaveBeenCalledWith({ country: 'Germany', countryCode: 'DE', currency: 'EUR', locale: 'DE', money_format: 'amount' });
     await waitFor(() => expect(modal()).toBeNull());
+  });
+
+  describe('while a country look-up runs', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it('ignores a press on another country', async () => {
+      const { lookups, answer } = heldLookups();
+      const { setCTX, modal } = draw(false);
+      fireEvent.press(await screen.findByLabelText('Germany'));
+      fireEvent.press(screen.getByLabelText('Brazil'));
+      await answer(GERMANY);
+      expect(lookups).toHaveBeenCalledTimes(1);
+      expect(setCTX).toHaveBeenCalledTimes(1);
+      expect(setCTX).toHaveBeenCalledWith({ ...US, ...GERMANY });
+      await waitFor(() => expect(modal()).toBeNull());
+    });
+
+    it('lays the answer over the context of the moment it comes, through its setter', async () => {
+      const { answer } = heldLookups();
+      const { setCTX, moveOn } = draw(false);
+      fireEvent.press(await screen.findByLabelText('Germany'));
+      const newest = { ...US, money_format: 'amount_with_comma_separator' };
+      const newestSetter = moveOn(newest);
+      await answer(GERMANY);
+      expect(newestSetter).toHaveBeenCalledWith({ ...newest, ...GERMANY });
+      expect(setCTX).not.toHaveBeenCalled();
+    });
   });
 
   it('still asks for and sets the country that is already current', async () => {

@@ -15,7 +15,7 @@ const navigation = { navigate: jest.fn() } as never;
 
 const HELP: MenuData = {
   tree: {
-    root: ['help', 'story', 'missing', 'constructor'],
+    root: ['help', 'story', 'missing', 'constructor', '__proto__', 'toString'],
     help: ['orders', 'care'],
     orders: ['shipping', 'returns'],
   },

@@ -48,11 +48,12 @@ export function Birthday({ isOpen, setIsOpen, brand, email, customer, body, disc
       showAlert(problem);
       return;
     }
-    try {
-      await updateBirthday(day, month, brand, email, customer, accessToken);
-    } finally {
-      setIsOpen(false);
+    // A refused birthday keeps the sheet and what was typed, so the shopper can try again.
+    if (!(await updateBirthday(day, month, brand, email, customer, accessToken))) {
+      showAlert('Birthday Not Saved', "We couldn't save your birthday. Please try again.");
+      return;
     }
+    setIsOpen(false);
   };
 
   return (

@@ -2,7 +2,6 @@ import { fireEvent, screen as view, waitFor } from '@testing-library/react-nativ
 import Modal from 'react-native-modal';
 
 import type { BlockConfig, Brand, ScreenConfig } from '../../core/appDocument';
-import { buildConfig } from '../../core/config/buildConfig';
 import type { Customer } from '../../core/customer';
 import { setCustomer } from '../../core/state/dataSlice';
 import { navigate } from '../../engine/navigate';
@@ -64,27 +63,33 @@ describe('EarnRewards', () => {
     const member = await rewardsMember(brandOf());
     await draw(brandOf(), member, { title: { 507: 'Lookbook' } });
     fireEvent.press(cell('Follow us on Instagram'));
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('WEBVIEW', { uri: 'https://www.instagram.com/demooutfitters' }));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('WEBVIEW', { uri: 'https://www.instagram.com/demooutfitters', signIn: true }));
     fireEvent.press(cell('Read our Post'));
     const lookbook = 'https://demo-outfitters.example/pages/lookbook';
     expect(view.getByText('Lookbook')).toBeTruthy();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(2));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('WEBVIEW', { uri: lookbook });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('WEBVIEW', { uri: lookbook, signIn: true });
     await waitFor(() => expect(track).toHaveBeenCalledWith('EARN_REWARD_ACTION', lookbook, expect.anything(), expect.objectContaining({ RewardID: 507 })));
     expect(standIn.current.requests({ target: 'loyaltylion', pathPrefix: '/loyaltylion/v2/events' })).toHaveLength(2);
   });
 
-  it('opens a page of the store domain through the multipass page', async () => {
+  it('takes a second press on a cell right after the first as the same press: one report, one page', async () => {
+    const member = await rewardsMember(brandOf());
+    await draw(brandOf(), member);
+    fireEvent.press(cell('Follow us on Instagram'));
+    fireEvent.press(cell('Follow us on Instagram'));
+    await waitFor(() => expect(track).toHaveBeenCalledWith('EARN_REWARD_ACTION', expect.anything(), expect.anything(), expect.anything()));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(standIn.current.requests({ target: 'loyaltylion', pathPrefix: '/loyaltylion/v2/events' })).toHaveLength(1);
+  });
+
+  it("opens a page of the store domain with the plain address and no token in the route: the in-app browser signs it in", async () => {
     const brand = { ...brandOf(), domain: 'demo-outfitters.example' };
     const member = await rewardsMember(brandOf());
     await draw(brand, member);
     fireEvent.press(cell('Read our Post'));
-    const page = encodeURIComponent('https://demo-outfitters.example/pages/lookbook');
-    await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('WEBVIEW', {
-        uri: `${buildConfig.APISecond}/brands/10001/multipass?uri=${page}&customerAccessToken=${member.accessToken}`,
-      }),
-    );
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('WEBVIEW', { uri: 'https://demo-outfitters.example/pages/lookbook', signIn: true }));
+    expect(JSON.stringify(navigation.navigate.mock.calls)).not.toContain(member.accessToken);
   });
 
   it('marks account creation, a held birthday and an earned rule done', async () => {
@@ -138,14 +143,23 @@ describe('the birthday sheet', () => {
     expect(track).toHaveBeenCalledWith('ADD_BIRTHDAY', '05-07', expect.anything(), { Day: 7, Month: 5 });
   });
 
-  it('closes after a refused save too, quietly and without the event', async () => {
-    await openSheet('forged');
+  it.each([
+    ['the service refused', () => openSheet('forged')],
+    [
+      'that never reached the service',
+      async () => {
+        await openSheet();
+        standIn.current.setFault({ target: 'loyaltylion', kind: 'down' });
+      },
+    ],
+  ])('stays open after a save %s, with an alert, the typed birthday and no event', async (_case, open) => {
+    await open();
     fireEvent.changeText(view.getByLabelText('Month'), '5');
     fireEvent.changeText(view.getByLabelText('Day'), '7');
     fireEvent.press(view.getByText('Save'));
-    await waitFor(() => expect(view.UNSAFE_getByType(Modal).props.isVisible).toBe(false));
-    expect(standIn.current.requests({ pathPrefix: '/loyaltylion/v2/customers/birthday' })).toHaveLength(1);
-    expect(showAlert).not.toHaveBeenCalled();
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Birthday Not Saved', "We couldn't save your birthday. Please try again."));
+    expect(view.UNSAFE_getByType(Modal).props.isVisible).toBe(true);
+    expect(view.getByLabelText('Day').props.value).toBe('7');
     expect(track).not.toHaveBeenCalledWith('ADD_BIRTHDAY', expect.anything(), expect.anything(), expect.anything());
   });
 });

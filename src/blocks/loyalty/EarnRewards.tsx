@@ -22,11 +22,11 @@ import { isPhotoRule, submitRewardPhoto, takesPhotos } from '../../services/loya
 import type { EarnRule } from '../../services/loyalty/types';
 import { UserAction } from '../../services/loyalty/userAction';
 import { Birthday } from './Birthday';
-import { earnPageAddress } from './earnLinks';
 import { isDone, isReferral, sortRules } from './earnRules';
 import { RewardCell } from './RewardCell';
 import { rewardsAnimation, rewardsTextColor } from './rewardsLook';
 import { RewardsSkeleton } from './RewardsSkeleton';
+import { useRewardsRead } from './useRewardsRead';
 
 const BRAND_ICONS = new Set(['facebook', 'tiktok', 'twitter', 'instagram', 'pinterest', 'youtube', 'linkedin']);
 
@@ -72,21 +72,14 @@ export function EarnRewards({ block, brand, screen, navigation }: BlockProps) {
   const accessToken = dataContext?.accessToken;
   const rewards = brand.integrations?.rewards;
   const provider = rewards?.id;
-  const [rules, setRules] = useState<EarnRule[] | null>(null);
   const [done, setDone] = useState<ReadonlySet<string>>(new Set());
   const [sheet, setSheet] = useState<Sheet>(null);
   const order = data.order;
 
-  useEffect(() => {
-    let live = true;
-    void earnRewards(brand).then((list) => {
-      if (live && list) setRules(sortRules(list, order));
-    });
-    return () => {
-      live = false;
-    };
-    // The list follows the store's loyalty entry only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  // The list follows the store's loyalty entry only.
+  const { list: rules, failed } = useRewardsRead(async () => {
+    const list = await earnRewards(brand);
+    return list && sortRules(list, order);
   }, [rewards]);
 
   const customerId = customer?.id;
@@ -101,7 +94,7 @@ export function EarnRewards({ block, brand, screen, navigation }: BlockProps) {
     };
   }, [focused, customerId, provider, brand]);
 
-  if (!rules) return <RewardsSkeleton block={block} brand={brand} cells={8} imageHeight={84} />;
+  if (!rules) return failed ? null : <RewardsSkeleton block={block} brand={brand} cells={8} imageHeight={84} />;
 
   const color = rewardsTextColor(block, screen, brand);
   const iconColor = typeof data.iconColor === 'string' && data.iconColor ? data.iconColor : color;
@@ -131,7 +124,8 @@ export function EarnRewards({ block, brand, screen, navigation }: BlockProps) {
       await submitRewardPhoto(brand, customer, rule);
     } else if (rule.url) {
       void UserAction(brand, customer, rule.id, rule.icon, accessToken, rule);
-      navigation?.navigate('WEBVIEW', { uri: earnPageAddress(rule.url, brand, accessToken) });
+      // The in-app browser signs a page of the store's domain in itself: the route holds no token.
+      navigation?.navigate('WEBVIEW', { uri: rule.url, signIn: true });
     }
     if (rule.icon === 'birthday-cake') setSheet({ body: textOf(data, `${rule.id}_body`), disclaimer: textOf(data, `${rule.id}_disclaimer`) });
   };

@@ -7,6 +7,7 @@ import { CONTAINER } from '../../engine/Container';
 import { styleOf } from '../../engine/lists/itemStyle';
 import { AnimatedPressable } from '../../ui/AnimatedPressable';
 import { TextBlock } from '../content/TextBlock';
+import { useGuardedPress } from '../content/useGuardedPress';
 
 export type RewardCellProps = {
   block: BlockConfig;
@@ -28,6 +29,8 @@ export type RewardCellProps = {
 
 /** One cell of a rewards grid, half the block wide: a picture or icon, a title and a line of text. */
 export function RewardCell({ block, brand, screen, title, body, image, icon, color, animate, onPress, badge, opacity = 1, accessibilityLabel }: RewardCellProps) {
+  // A second press while the first one's action runs, or within a second of it, is the same press.
+  const { press } = useGuardedPress(onPress, true);
   const titleStyle = { fontWeight: 500, fontSize: 16, color, ...styleOf((block as { titleStyle?: unknown }).titleStyle), marginBottom: 4 };
   const textStyle = { fontSize: 16, opacity: 0.8, color, ...styleOf(block.textStyle) };
   return (
@@ -36,7 +39,7 @@ export function RewardCell({ block, brand, screen, title, body, image, icon, col
         C={AnimatedPressable as never}
         style={{ ...styleOf(block.itemStyle), flexGrow: 1 }}
         innerStyle={styles.centred}
-        onPress={onPress}
+        onPress={press}
         animate={animate}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? [title, body].filter(Boolean).join(' ')}

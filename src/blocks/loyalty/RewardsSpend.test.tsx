@@ -71,6 +71,15 @@ describe('RewardsSpend', () => {
     expect(showAlert).toHaveBeenCalledWith('Not enough points', 'You need 200 more points to redeem this reward');
   });
 
+  it('asks to confirm once for a double press on a reward', async () => {
+    draw({ points_balance: 1250 });
+    const reward = await view.findByText('$5.00');
+    fireEvent.press(reward);
+    fireEvent.press(reward);
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the redeem sheet after the confirmation', async () => {
     const { modal } = draw({ points_balance: 1250 }, { hide: { 603: true } });
     fireEvent.press(await view.findByText('$5.00'));

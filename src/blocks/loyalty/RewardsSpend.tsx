@@ -1,6 +1,6 @@
 // The "rewards-spend" block: what points buy, two a row; a press checks sign-in
 // and the balance, then opens the redeem sheet (after a confirmation for a fixed reward).
-import { useContext, useEffect, useState } from 'react';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -16,6 +16,7 @@ import type { SpendReward } from '../../services/loyalty/types';
 import { RewardCell } from './RewardCell';
 import { rewardsAnimation, rewardsTextColor } from './rewardsLook';
 import { RewardsSkeleton } from './RewardsSkeleton';
+import { useRewardsRead } from './useRewardsRead';
 import { isDimmed, spendStep } from './spendPress';
 
 export function RewardsSpend({ block, brand, screen, navigation }: BlockProps) {
@@ -23,22 +24,11 @@ export function RewardsSpend({ block, brand, screen, navigation }: BlockProps) {
   const customer = useCustomer();
   const layout = useContext(LayoutContext);
   const dispatch = useDispatch();
-  const [rewards, setRewards] = useState<SpendReward[] | null>(null);
   const integration = brand.integrations?.rewards;
+  // The list follows the store's loyalty entry and the shopper.
+  const { list: rewards, failed } = useRewardsRead(() => spendRewards(brand, customer), [integration, customer]);
 
-  useEffect(() => {
-    let live = true;
-    void spendRewards(brand, customer).then((list) => {
-      if (live && list) setRewards(list);
-    });
-    return () => {
-      live = false;
-    };
-    // The list follows the store's loyalty entry and the shopper.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [integration, customer]);
-
-  if (!rewards) return <RewardsSkeleton block={block} brand={brand} cells={6} imageHeight={64} />;
+  if (!rewards) return failed ? null : <RewardsSkeleton block={block} brand={brand} cells={6} imageHeight={64} />;
 
   const color = rewardsTextColor(block, screen, brand);
   const hide = typeof data.hide === 'object' && data.hide !== null ? (data.hide as Record<string, unknown>) : {};

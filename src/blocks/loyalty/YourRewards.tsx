@@ -1,6 +1,6 @@
 // The "rewards-history" block: the codes the shopper holds, two a row; a press
 // opens the redeem sheet on the code.
-import { useContext, useEffect, useState } from 'react';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -9,11 +9,12 @@ import { LayoutContext } from '../../core/contexts';
 import { setModal } from '../../core/state/dataSlice';
 import { useCustomer } from '../../core/state/useCustomer';
 import { styleOf } from '../../engine/lists/itemStyle';
-import { getAvailableCoupons, type RewardCoupon } from '../../services/loyalty/rewardCoupons';
+import { readAvailableCoupons, type RewardCoupon } from '../../services/loyalty/rewardCoupons';
 import { TextBlock } from '../content/TextBlock';
 import { RewardCell } from './RewardCell';
 import { rewardsAnimation, rewardsTextColor } from './rewardsLook';
 import { RewardsSkeleton } from './RewardsSkeleton';
+import { useRewardsRead } from './useRewardsRead';
 
 function statusOf(coupons: RewardCoupon[] | null): string {
   if (!coupons) return 'Loading your available rewards';
@@ -24,23 +25,14 @@ export function YourRewards({ block, brand, screen }: BlockProps) {
   const customer = useCustomer();
   const layout = useContext(LayoutContext);
   const dispatch = useDispatch();
-  const [coupons, setCoupons] = useState<RewardCoupon[] | null>(null);
   const integration = brand.integrations?.rewards;
-  const customerId = customer?.id;
-
-  useEffect(() => {
-    let live = true;
-    void getAvailableCoupons(1).then((list) => {
-      if (live) setCoupons(list);
-    });
-    return () => {
-      live = false;
-    };
-  }, [integration, customerId]);
+  // The codes follow the shopper's record: a sign-in, and the loyalty fields a refresh brings.
+  const { list: coupons, failed } = useRewardsRead(() => readAvailableCoupons(1), [integration, customer]);
 
   const color = rewardsTextColor(block, screen, brand);
   const own = block as { strong?: unknown; body?: unknown };
   const routeKey = layout?.routeKey ?? '';
+  if (!coupons && failed) return null;
 
   return (
     <View>

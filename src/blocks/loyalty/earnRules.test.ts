@@ -1,8 +1,5 @@
-import type { Brand } from '../../core/appDocument';
-import { buildConfig } from '../../core/config/buildConfig';
 import type { EarnRule } from '../../services/loyalty/types';
 import { birthdayProblem, storedBirthday } from './birthdayCheck';
-import { earnPageAddress } from './earnLinks';
 import { isDone, sortRules } from './earnRules';
 
 const rule = (id: string, fields: Partial<EarnRule> = {}): EarnRule => ({ id, name: `${id} points`, details: `do ${id}`, ...fields });
@@ -30,24 +27,6 @@ describe('isDone', () => {
     ['nothing done', rule('a'), {}, false],
   ])('%s', (_name, entry, context, expected) => {
     expect(isDone(entry, { ...base, ...context })).toBe(expected);
-  });
-});
-
-describe('earnPageAddress', () => {
-  const brand: Brand = { id: 10001, domain: 'demo-outfitters.example' };
-  it('opens a page of the store signed in, through the multipass page', () => {
-    expect(earnPageAddress('https://demo-outfitters.example/pages/lookbook', brand, 'token-1')).toBe(
-      `${buildConfig.APISecond}/brands/10001/multipass?uri=${encodeURIComponent('https://demo-outfitters.example/pages/lookbook')}&customerAccessToken=token-1`,
-    );
-  });
-
-  it.each([
-    'https://www.instagram.com/demooutfitters',
-    'https://demo-outfitters.example.evil.example/phish',
-    'https://evil.example/?next=demo-outfitters.example',
-    'https://demo-outfitters.example@evil.example/',
-  ])('opens %s unchanged: only the store host itself counts', (url) => {
-    expect(earnPageAddress(url, brand, 'token-1')).toBe(url);
   });
 });
 

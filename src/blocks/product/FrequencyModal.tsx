@@ -28,8 +28,8 @@ export function FrequencyRows({ options, brand, setIsOpen, setStuff, stuff }: Om
     <View>
       {options.map((plan, position) => {
         if (hidden[String(plan.id)]) return null;
-        // The plan the subscription line shows, subscribed or not yet.
-        const chosen = sameId(stuff?.sellingPlan, plan.id);
+        // Marked only once subscribed: a one-time purchase has no plan yet, whatever the line shows.
+        const chosen = stuff?.type === 'subscription' && sameId(stuff.sellingPlan, plan.id);
         return (
           <View key={String(plan.id)}>
             {position > 0 ? <View style={[styles.divider, { backgroundColor: color }]} /> : null}

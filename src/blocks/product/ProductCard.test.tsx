@@ -1,10 +1,11 @@
-import { fireEvent, screen as view } from '@testing-library/react-native';
+import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { Image as CachedImage } from 'expo-image';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { BlockConfig, Brand } from '../../core/appDocument';
+import { setValue } from '../../core/state/dataSlice';
 import { navigate } from '../../engine/navigate';
-import { testProduct } from '../../testing/productFixtures';
+import { testProduct, testVariant } from '../../testing/productFixtures';
 import { renderBlock, ROUTE } from '../../testing/renderBlock';
 import { ProductCard } from './ProductCard';
 import { Tag } from './Tag';
@@ -49,6 +50,26 @@ describe('pressing a card', () => {
     renderBlock(card(found), brand);
     fireEvent.press(view.getByRole('button', { name: 'Cap' }));
     expect(navigate).toHaveBeenCalledWith(brand, ROUTE.name, 'product_10001', { data: { actionValue: '12' } }, navigation);
+  });
+});
+
+describe('the card price', () => {
+  const priced = testProduct({
+    id: '13',
+    title: 'Parka',
+    variants: [testVariant('131', ['S', 'Navy'], { price: 10 }), testVariant('132', ['M', 'Red'], { price: 12 }), testVariant('133', ['M', 'Navy'], { price: 14 })],
+  });
+  const oneOption = testProduct({ id: '14', title: 'Scarf', options: [{ name: 'Size', values: ['S', 'M'], products: [] }], variants: [testVariant('141', ['S'], { price: 5 }), testVariant('142', ['M'], { price: 7 })] });
+
+  it.each([
+    ['the variant that best matches the route’s chosen M and Red', priced, '$12.00'],
+    ['the first variant of a product with another number of options', oneOption, '$5.00'],
+  ])('on a product route is the price of %s', (_case, product, price) => {
+    const { store } = renderBlock(card(product), brand);
+    act(() => {
+      store.dispatch(setValue({ key: `${ROUTE.key}-options`, value: ['M', 'Red'] }));
+    });
+    expect(view.getByText(price)).toBeTruthy();
   });
 });
 

@@ -15,9 +15,8 @@ import type { PriceBlockData } from './Subscriptions';
 
 /** Presses on one card closer together than this open the product once. */
 export const CARD_PRESS_GAP_MS = 1000;
-/** A card's price is its product's with nothing chosen, whatever the route it stands on has chosen. */
+/** A card chooses nothing itself: on a product route its price follows that route's chosen options. */
 const NO_CHOICE: string[] = [];
-const NO_ROUTE = { key: '' };
 const GROW = { flexGrow: 1 };
 
 export type ProductCardProps = {
@@ -44,7 +43,7 @@ export const ProductCard = memo(function ProductCard({ product, routeName, block
   const settings = (block.data ?? {}) as { hidePrice?: boolean; order?: string };
   const title = <TextBlock block={{ data: { text: product.title }, style: block.titleStyle as Record<string, unknown> }} brand={brand} screen={screen} />;
   const price = settings.hidePrice ? null : (
-    <ProductPrice block={{ id: `${block.id}-price`, type: '', data: block.data as PriceBlockData, style: block.priceStyle as Record<string, unknown> }} brand={brand} screen={screen} navigation={navigation} product={product} options={NO_CHOICE} route={NO_ROUTE} />
+    <ProductPrice block={{ id: `${block.id}-price`, type: '', data: block.data as PriceBlockData, style: block.priceStyle as Record<string, unknown> }} brand={brand} screen={screen} navigation={navigation} product={product} options={NO_CHOICE} />
   );
   const priceFirst = settings.order === 'price';
   return (

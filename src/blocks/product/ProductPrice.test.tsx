@@ -103,11 +103,12 @@ describe('the purchase options', () => {
     expect(once.props.accessibilityState).toEqual({ checked: true });
   });
 
-  it('opened before subscribing, the "Frequency" sheet marks the plan the subscription line shows', () => {
+  it('opened before subscribing, the "Frequency" sheet lists the plans and marks none', () => {
     draw();
     fireEvent.press(view.getByLabelText('Change frequency'));
     expect(view.getAllByText('Every month')).toHaveLength(2);
-    expect(view.getByLabelText('Selected')).toBeTruthy();
+    expect(view.getByText('Every 2 months')).toBeTruthy();
+    expect(view.queryByLabelText('Selected')).toBeNull();
   });
 
   it('a first press subscribes, a second opens the "Frequency" plans, and a plan chosen there closes them', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 
 import { after as afterTable } from '../../services/catalog/listTables';
-import { search, type SearchResult } from '../../services/catalog/search';
+import { searchOutcome, type SearchOutcome } from '../../services/catalog/search';
 import { searchCollections } from '../../services/catalog/searchCollections';
 import { track } from '../../services/engagement/track';
 import type { BlockConfig, Brand } from '../../core/appDocument';
@@ -15,7 +15,7 @@ import { Search } from './Search';
 import { SearchInput, searchQueryKey } from './SearchInput';
 import { SEARCH_SETTLE_MS, SEARCH_TRACK_MS } from './useSearchResults';
 
-jest.mock('../../services/catalog/search', () => ({ search: jest.fn() }));
+jest.mock('../../services/catalog/search', () => ({ searchOutcome: jest.fn() }));
 jest.mock('../../services/catalog/searchCollections', () => ({ searchCollections: jest.fn() }));
 jest.mock('../../services/engagement/track', () => ({ track: jest.fn() }));
 jest.mock('../../engine/navigate', () => ({ navigate: jest.fn() }));
@@ -29,7 +29,8 @@ const LIST_KEY = `${ROUTE.key}-default-results`;
 const found = (...titles: string[]) => titles.map((title, index) => testProduct({ id: String(index + 1), title, handle: title.toLowerCase() }));
 const SHOES = found('Canvas Shoe', 'Leather Shoe');
 
-const searchedTexts = () => jest.mocked(search).mock.calls.map(([, query]) => query);
+const searchedTexts = () => jest.mocked(searchOutcome).mock.calls.map(([, query]) => query);
+const page = (products: ReturnType<typeof found>, nextUrl: string | null = null): SearchOutcome => ({ kind: 'found', page: { products, nextUrl } });
 const trackedTexts = () => jest.mocked(track).mock.calls.map(([type, query]) => `${type} ${String(query)}`);
 const cards = () => [...view.queryAllByRole('link'), ...view.queryAllByRole('button')].map((card) => card.props.accessibilityLabel as string).filter((label) => !/^(Quick add|Search for|Clear)/.test(label));
 
@@ -64,7 +65,7 @@ beforeEach(() => {
   storage.delete(persistedKey(searchQueryKey(ROUTE.key)));
   afterTable.clear();
   mockQueries = [];
-  jest.mocked(search).mockReset().mockResolvedValue({ products: SHOES, nextUrl: 'cursor-2' });
+  jest.mocked(searchOutcome).mockReset().mockResolvedValue(page(SHOES, 'cursor-2'));
   jest.mocked(searchCollections).mockReset().mockResolvedValue({ collections: [{ handle: 'shoes', title: 'Shoes' }] });
   jest.mocked(track).mockClear();
   jest.mocked(navigate).mockClear();
@@ -88,9 +89,9 @@ describe('the search settle and tracking times', () => {
     drawSearch();
     await type('shoe', 0);
     await wait(SEARCH_SETTLE_MS - 1);
-    expect(search).not.toHaveBeenCalled();
+    expect(searchOutcome).not.toHaveBeenCalled();
     await wait(1);
-    expect(search).toHaveBeenCalledWith(brand, 'shoe', '', expect.objectContaining({ countryCode: 'US' }));
+    expect(searchOutcome).toHaveBeenCalledWith(brand, 'shoe', '', expect.objectContaining({ countryCode: 'US' }));
     await wait(SEARCH_TRACK_MS - SEARCH_SETTLE_MS - 1);
     expect(track).not.toHaveBeenCalled();
     await wait(1);
@@ -98,14 +99,14 @@ describe('the search settle and tracking times', () => {
   });
 
   it('drops the answer of a run that a newer text overtook', async () => {
-    let answerOld: (result: SearchResult) => void = () => undefined;
-    jest.mocked(search).mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
+    let answerOld: (result: SearchOutcome) => void = () => undefined;
+    jest.mocked(searchOutcome).mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
     drawSearch();
     await type('boot', 0);
     await wait(SEARCH_SETTLE_MS);
     await type('shoe', 0);
     await wait(SEARCH_SETTLE_MS);
-    await act(async () => answerOld({ products: found('Hiking Boot'), nextUrl: null }));
+    await act(async () => answerOld(page(found('Hiking Boot'))));
     expect(cards()).toEqual(['View Shoes collection', 'Canvas Shoe', 'Leather Shoe']);
   });
 });
@@ -178,13 +179,32 @@ describe('the search results', () => {
   });
 
   it('shows "No Results" and no chips for a text without matches', async () => {
-    jest.mocked(search).mockResolvedValue({ products: [], nextUrl: null });
+    jest.mocked(searchOutcome).mockResolvedValue(page([]));
     jest.mocked(searchCollections).mockResolvedValue({ collections: [] });
     drawSearch();
     await type('zzz', 0);
     await wait(SEARCH_SETTLE_MS);
     expect(view.getByText('No Results')).toBeTruthy();
     expect(view.queryByRole('link')).toBeNull();
+  });
+
+  it('says a search could not be made in place of "No Results", without chips; Try Again searches the text again, tracked once', async () => {
+    jest.mocked(searchOutcome).mockResolvedValueOnce({ kind: 'failed' });
+    drawSearch();
+    await type('shoe', 0);
+    await wait(SEARCH_SETTLE_MS);
+    expect(view.getByText("We couldn't search the store.")).toBeTruthy();
+    expect(view.queryByText('No Results')).toBeNull();
+    expect(view.queryByRole('link')).toBeNull();
+    await act(async () => {
+      fireEvent.press(view.getByRole('button', { name: 'Try Again' }));
+    });
+    await wait(SEARCH_SETTLE_MS);
+    expect(searchedTexts()).toEqual(['shoe', 'shoe']);
+    expect(cards()).toEqual(['View Shoes collection', 'Canvas Shoe', 'Leather Shoe']);
+    expect(view.queryByText("We couldn't search the store.")).toBeNull();
+    await wait(SEARCH_TRACK_MS);
+    expect(trackedTexts()).toEqual(['SEARCH shoe']);
   });
 
   it('hides results and chips at once when the field is cleared', async () => {
@@ -198,7 +218,7 @@ describe('the search results', () => {
 
   it('shows the next page on a page copy at once, without tracking, and records its cursor', async () => {
     storage.set(persistedKey(searchQueryKey(ROUTE.key)), JSON.stringify('shoe'));
-    jest.mocked(search).mockResolvedValue({ products: found('Suede Shoe'), nextUrl: null });
+    jest.mocked(searchOutcome).mockResolvedValue(page(found('Suede Shoe')));
     const { Screen } = fakeNavigation();
     renderBlock(
       <Screen>
@@ -207,7 +227,7 @@ describe('the search results', () => {
       brand,
     );
     await wait(0);
-    expect(search).toHaveBeenCalledWith(brand, 'shoe', 'cursor-2', expect.anything());
+    expect(searchOutcome).toHaveBeenCalledWith(brand, 'shoe', 'cursor-2', expect.anything());
     expect(cards()).toEqual(['Suede Shoe']);
     expect(afterTable.has(`${LIST_KEY}-cursor-2`)).toBe(true);
     await wait(SEARCH_TRACK_MS);
@@ -215,9 +235,12 @@ describe('the search results', () => {
     expect(searchCollections).not.toHaveBeenCalled();
   });
 
-  it('adds nothing for a page copy whose page came back empty', async () => {
+  it.each<[string, SearchOutcome]>([
+    ['came back empty', page([])],
+    ['could not be read', { kind: 'failed' }],
+  ])('adds nothing for a page copy whose page %s', async (_case, outcome) => {
     storage.set(persistedKey(searchQueryKey(ROUTE.key)), JSON.stringify('shoe'));
-    jest.mocked(search).mockResolvedValue({ products: [], nextUrl: null });
+    jest.mocked(searchOutcome).mockResolvedValue(outcome);
     const { Screen } = fakeNavigation();
     renderBlock(
       <Screen>

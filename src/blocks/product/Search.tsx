@@ -11,12 +11,14 @@ import { usePersistedState } from '../../core/helpers/usePersistedState';
 import { navigate } from '../../engine/navigate';
 import { AnimatedPressable } from '../../ui/AnimatedPressable';
 import { TextBlock } from '../content/TextBlock';
+import { TryAgain } from '../content/TryAgain';
 import { An } from './An';
 import { Products } from './Products';
 import { searchQueryKey } from './SearchInput';
 import { useSearchResults } from './useSearchResults';
 
 export const NO_RESULTS = 'No Results';
+export const SEARCH_FAILED = "We couldn't search the store.";
 
 type ChipsProps = { collections: CollectionSuggestion[]; brand: Brand; searchStyle: Record<string, unknown>; navigation: BlockNavigation; routeName?: string };
 
@@ -56,7 +58,7 @@ export function Search(props: BlockProps) {
   const route = useContext(LayoutContext)?.route;
   const tab = useContext(TabContext);
   const [query] = usePersistedState<string>(searchQueryKey(route?.key), '');
-  const { products, collections, loading } = useSearchResults(block, brand, query, `${route?.key}-${tab}-${block.id}`);
+  const { products, collections, loading, failed, retry } = useSearchResults(block, brand, query, `${route?.key}-${tab}-${block.id}`);
   // The cards take the store's own text colours, not the search screen's.
   const plainScreen = useMemo<ScreenConfig>(() => ({ ...screen, id: screen?.id ?? '', data: { ...screen?.data, style: {} } }), [screen]);
   const searchStyle = isObject(block.searchStyle) ? block.searchStyle : {};
@@ -66,6 +68,8 @@ export function Search(props: BlockProps) {
   let results;
   if (loading || (copy && !products)) {
     results = <An block={block} brand={brand} limit={block.after} navigation={navigation} screen={plainScreen} />;
+  } else if (failed) {
+    results = <TryAgain brand={brand} message={SEARCH_FAILED} onPress={retry} />;
   } else if (products?.length) {
     results = <Products block={block} brand={brand} navigation={navigation} screen={plainScreen} scrollRef={scrollRef} _products={products} />;
   } else if (copy) {
@@ -81,7 +85,7 @@ export function Search(props: BlockProps) {
   }
   return (
     <>
-      {collections.length > 0 && !loading ? (
+      {collections.length > 0 && !loading && !failed ? (
         <CollectionChips key={query} collections={collections} brand={brand} searchStyle={searchStyle} navigation={navigation} routeName={route?.name} />
       ) : null}
       {results}

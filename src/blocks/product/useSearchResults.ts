@@ -1,9 +1,10 @@
 // The results of the route's search text: searched once the text has settled for
 // 100 ms, tracked once it has stood for 3 s; a newer text drops what older runs answer.
-import { useContext, useEffect, useState } from 'react';
+// A search that could not be made says so, and can be run again.
+import { useCallback, useContext, useEffect, useState } from 'react';
 
 import { after as afterTable, pageKey } from '../../services/catalog/listTables';
-import { search } from '../../services/catalog/search';
+import { searchOutcome } from '../../services/catalog/search';
 import { searchCollections, type CollectionSuggestion } from '../../services/catalog/searchCollections';
 import { track } from '../../services/engagement/track';
 import type { BlockConfig, Brand } from '../../core/appDocument';
@@ -25,7 +26,14 @@ export type SearchResults = {
   products: ProductRecord[] | null;
   collections: CollectionSuggestion[];
   loading: boolean;
+  /** The current text's search could not be made (the service down or answering nothing usable). */
+  failed: boolean;
+  /** Runs the current text's search again. */
+  retry: () => void;
 };
+
+/** The run that ended last: its text, which try of it, and whether it failed. */
+type Ended = { query: string; attempt: number; failed: boolean };
 
 function isCopy(block: BlockConfig): boolean {
   return block.after !== undefined && block.after !== null && block.after !== '';
@@ -36,8 +44,9 @@ export function useSearchResults(block: BlockConfig, brand: Brand, query: string
   const copy = isCopy(block);
   const [products, setProducts] = useState<ProductRecord[] | null>(null);
   const [collections, setCollections] = useState<CollectionSuggestion[]>([]);
-  // The text whose run has ended: the results are loading until the current text's run ends.
-  const [doneFor, setDoneFor] = useState<string | null>(null);
+  const [ended, setEnded] = useState<Ended | null>(null);
+  // Bumped by a retry: the same text is searched again.
+  const [attempt, setAttempt] = useState(0);
   const withCollections = Boolean(dataOf(block).collections);
 
   useEffect(() => {
@@ -45,9 +54,11 @@ export function useSearchResults(block: BlockConfig, brand: Brand, query: string
     // A page copy shows the next page of the text it was made for, at once.
     if (copy) {
       const cursor = block.after as PageCursor;
-      search(brand, query, cursor, ctx)
-        .then((page) => {
+      // A later page that failed adds nothing, and the list ends there.
+      searchOutcome(brand, query, cursor, ctx)
+        .then((outcome) => {
           if (!current) return;
+          const page = outcome.kind === 'found' ? outcome.page : { products: [], nextUrl: null };
           setProducts(page.products);
           afterTable.set(pageKey(listKey, cursor), page.nextUrl);
         })
@@ -57,30 +68,40 @@ export function useSearchResults(block: BlockConfig, brand: Brand, query: string
       };
     }
     if (query === '') return undefined;
+    let failed = true;
     const run = setTimeout(() => {
-      Promise.all([search(brand, query, '', ctx), withCollections ? searchCollections(brand, query) : Promise.resolve(null)])
-        .then(([page, found]) => {
-          if (!current || !Array.isArray(page.products)) return;
+      Promise.all([searchOutcome(brand, query, '', ctx), withCollections ? searchCollections(brand, query) : Promise.resolve(null)])
+        .then(([outcome, found]) => {
+          if (!current || outcome.kind === 'failed' || !Array.isArray(outcome.page.products)) return;
+          failed = false;
           setCollections(found?.collections ?? []);
-          setProducts(page.products);
-          afterTable.set(pageKey(listKey, ''), page.nextUrl);
+          setProducts(outcome.page.products);
+          afterTable.set(pageKey(listKey, ''), outcome.page.nextUrl);
         })
         .catch(() => undefined)
         .finally(() => {
-          if (current) setDoneFor(query);
+          if (current) setEnded({ query, attempt, failed });
         });
     }, SEARCH_SETTLE_MS);
-    const tracking = setTimeout(() => {
-      if (isTracked(query)) track('SEARCH', query, brand, { query });
-    }, SEARCH_TRACK_MS);
     return () => {
       current = false;
       clearTimeout(run);
-      clearTimeout(tracking);
     };
-    // A run per text (and per page); the store, country and settings of the moment go with it.
+    // A run per text (and per page, and per retry); the store, country and settings of the moment go with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [query, block.after, listKey, attempt]);
+
+  // Tracked once per text, however often it is searched again.
+  useEffect(() => {
+    if (copy || query === '') return undefined;
+    const tracking = setTimeout(() => {
+      if (isTracked(query)) track('SEARCH', query, brand, { query });
+    }, SEARCH_TRACK_MS);
+    return () => clearTimeout(tracking);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [query, block.after, listKey]);
 
-  return { products, collections, loading: !copy && query !== '' && doneFor !== query };
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  const settled = ended !== null && ended.query === query && ended.attempt === attempt;
+  return { products, collections, loading: !copy && query !== '' && !settled, failed: !copy && settled && ended.failed, retry };
 }

@@ -109,7 +109,7 @@ describe('the product reviews block', () => {
   it('shows no date for a review without one (Judge.me widgets carry none)', async () => {
     draw(block(), backpack, 'judgeme');
     fireEvent.press(await view.findByLabelText('Review by Jonas K.'));
-    await waitFor(() => expect(view.getAllByText(fixture['1031'][1].body)).toHaveLength(2));
+    await waitFor(() => expect(view.queryAllByText(fixture['1031'][1].body).length).toBe(2));
     expect(view.queryByText(/, 20\d\d$/)).toBeNull();
   });
 

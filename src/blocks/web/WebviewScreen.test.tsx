@@ -8,6 +8,7 @@ import { openShareSheet } from '../../platform/shareSheet';
 import { Providers } from '../../testing/renderConfigured';
 import { forgetWebViews, lastWebView } from '../../testing/webViewFake';
 import type { Brand } from '../../core/appDocument';
+import { buildConfig } from '../../core/config/buildConfig';
 import type { BlockNavigation } from '../../core/blockProps';
 import { navigate } from '../../engine/navigate';
 import { WebviewScreen } from './WebviewScreen';
@@ -25,11 +26,11 @@ const brand: Brand = {
   site: { color: '#1f2a44', primaryColor: '#c8553d', backgroundColor: '#fff', fontFamily: 'Poppins', fontSize: 15 },
 };
 
-function open(params: Record<string, unknown> | undefined, store: Brand = brand) {
+function open(params: Record<string, unknown> | undefined, store: Brand = brand, accessToken?: string) {
   const navigation = { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() } as unknown as BlockNavigation & { goBack: jest.Mock };
   const route = { key: 'WEBVIEW-1', name: 'WEBVIEW', params } as RouteProp<ParamListBase>;
   render(
-    <Providers brand={store}>
+    <Providers brand={store} options={{ accessToken }}>
       <WebviewScreen navigation={navigation} route={route} />
     </Providers>,
   );
@@ -83,6 +84,34 @@ describe('the in-app browser', () => {
     await lastWebView().loadStart('https://shop.example/pages/b', { title: 'Page B' });
     fireEvent.press(screen.getByLabelText('Share'));
     expect(openShareSheet).toHaveBeenCalledWith({ message: 'https://shop.example/pages/b', title: 'Page B' });
+  });
+
+  describe('a page asked to open signed in', () => {
+    const multipass = `${buildConfig.APISecond}/brands/7/multipass?uri=${encodeURIComponent('https://shop.example/pages/lookbook')}&customerAccessToken=token-1`;
+
+    it.each([
+      ['a page of the store, signed in: through the multipass page', { uri: 'https://shop.example/pages/lookbook', signIn: true }, 'token-1', multipass],
+      ['signed out: the page itself', { uri: 'https://shop.example/pages/lookbook', signIn: true }, undefined, 'https://shop.example/pages/lookbook'],
+      ['a page elsewhere: the page itself', { uri: 'https://www.instagram.com/shop', signIn: true }, 'token-1', 'https://www.instagram.com/shop'],
+      ['a host that only starts like the store: the page itself', { uri: 'https://shop.example.evil.example/p', signIn: true }, 'token-1', 'https://shop.example.evil.example/p'],
+      ['not asked: the page itself', { uri: 'https://shop.example/pages/lookbook' }, 'token-1', 'https://shop.example/pages/lookbook'],
+    ])('%s', (_case, params, token, loaded) => {
+      open(params, brand, token);
+      expect(lastWebView().props.source).toEqual({ uri: loaded });
+    });
+
+    it('shares the page, never the sign-in steps, and tracks no token', async () => {
+      open({ uri: 'https://shop.example/pages/lookbook', signIn: true }, brand, 'token-1');
+      await lastWebView().loadStart(multipass, { title: '' });
+      fireEvent.press(screen.getByLabelText('Share'));
+      await lastWebView().loadStart('https://shop.example/account/login/multipass/one-time-token', { title: '' });
+      fireEvent.press(screen.getByLabelText('Share'));
+      expect(jest.mocked(openShareSheet).mock.calls.map(([shared]) => shared.message)).toEqual([
+        'https://shop.example/pages/lookbook',
+        'https://shop.example/pages/lookbook',
+      ]);
+      expect(JSON.stringify(jest.mocked(track).mock.calls)).not.toMatch(/token-1|one-time-token/);
+    });
   });
 
   it("opens a download in the system's browser", () => {

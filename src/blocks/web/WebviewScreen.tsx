@@ -1,5 +1,7 @@
 // The in-app browser: one web page under a title bar with back and share, a thin
-// progress bar, and the app's link rules for every page it is about to load.
+// progress bar, and the app's link rules for every page it is about to load. A
+// page asked to open signed in (`signIn`) is signed in here, so no token rides
+// on the route.
 import Feather from '@expo/vector-icons/Feather';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
@@ -21,16 +23,24 @@ import { styleScript } from '../../engine/bridge/pageScripts';
 import { USER_AGENT_APP } from '../../engine/bridge/userAgent';
 import { urlAction } from '../../engine/links/urlAction';
 import { overHttps } from '../../core/helpers/overHttps';
+import { isSignInStep, signedInPageAddress } from './signedInPage';
 
 export type WebviewScreenProps = { navigation: BlockNavigation; route: RouteProp<ParamListBase> };
 
 const ICON_SIZE = 16;
 const TITLE_SIZE = 16;
 
+type WebviewParams = { uri?: unknown; signIn?: unknown };
+
 export function WebviewScreen({ navigation, route }: WebviewScreenProps) {
-  const uri = (route.params as { uri?: unknown } | undefined)?.uri;
-  const address = typeof uri === 'string' && uri ? uri : undefined;
-  const brand = useContext(DataContext)?.brand;
+  const params = route.params as WebviewParams | undefined;
+  const address = typeof params?.uri === 'string' && params.uri ? params.uri : undefined;
+  const data = useContext(DataContext);
+  const brand = data?.brand;
+  // Signed in as the shopper was when the page opened.
+  const [loaded] = useState(() =>
+    address && brand && params?.signIn === true ? signedInPageAddress(address, brand, data?.accessToken) : address,
+  );
   const insets = useSafeAreaInsets();
   const [current, setCurrent] = useState(address);
   const [title, setTitle] = useState('');
@@ -47,7 +57,7 @@ export function WebviewScreen({ navigation, route }: WebviewScreenProps) {
     if (current.includes('whatsapp')) openExternalURL(current);
   }, [current]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  if (!address) return null;
+  if (!address || !loaded) return null;
 
   const site = brand?.site ?? {};
   const css = brand?.data?.injectedCSS;
@@ -73,7 +83,7 @@ export function WebviewScreen({ navigation, route }: WebviewScreenProps) {
           accessibilityRole="button"
           accessibilityLabel="Share"
           style={styles.icon}
-          onPress={() => openShareSheet({ message: current ?? address, title })}
+          onPress={() => openShareSheet({ message: current && !isSignInStep(current) ? current : address, title })}
         >
           <Feather name="share" size={ICON_SIZE} color={site.color} />
         </Pressable>
@@ -81,7 +91,7 @@ export function WebviewScreen({ navigation, route }: WebviewScreenProps) {
       <ProgressSkeleton progress={progress} height={2} trackColor={site.primaryColor} hideOnComplete />
       <View style={[styles.page, { paddingBottom: insets.bottom }]}>
         <WebView
-          source={{ uri: overHttps(address) }}
+          source={{ uri: overHttps(loaded) }}
           style={styles.page}
           applicationNameForUserAgent={USER_AGENT_APP}
           injectedJavaScript={typeof css === 'string' && css ? styleScript(css) : undefined}

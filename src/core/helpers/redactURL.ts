@@ -1,8 +1,8 @@
 // Addresses as they may be reported: links can carry a customer's tokens in their
 // query (checkout keys, sign-in codes) and in the path of account links.
 
-/** Account links whose following path segments are one-time tokens. */
-const TOKEN_PATHS = ['account/reset/', 'account/activate/', 'account/invitation/'];
+/** Account links whose following path segments are one-time tokens (the multipass sign-in's among them). */
+const TOKEN_PATHS = ['account/reset/', 'account/activate/', 'account/invitation/', 'account/login/multipass/'];
 
 /**
  * The app's own links that carry a whole address as one encoded segment: on its
@@ -11,13 +11,17 @@ const TOKEN_PATHS = ['account/reset/', 'account/activate/', 'account/invitation/
  */
 const WRAPPED = /^([a-z][a-z0-9+.-]*:\/\/(?:[^/?#]*\/)?(?:open_url|order)\/)([^/?#]+)(.*)$/i;
 
-function withoutTokens(address: string): string {
-  const bare = address.split(/[?#]/)[0];
+/** An address up to the one-time token segments of an account link, if it is one. */
+export function withoutTokenSegments(address: string): string {
   for (const prefix of TOKEN_PATHS) {
-    const at = bare.indexOf(prefix);
-    if (at !== -1) return bare.slice(0, at + prefix.length);
+    const at = address.indexOf(prefix);
+    if (at !== -1) return address.slice(0, at + prefix.length);
   }
-  return bare;
+  return address;
+}
+
+function withoutTokens(address: string): string {
+  return withoutTokenSegments(address.split(/[?#]/)[0]);
 }
 
 /**

@@ -9,7 +9,95 @@ const product = { product: { title: 'Tee', images: [{ src: 'a' }, { src: 'b' }, 
 const us = { ctx: { countryCode: 'US' } };
 const de = { ctx: { countryCode: 'DE' } };
 
+/**
+ * Ways out of a text's scope, each beside what it must read: "throws" or
+ * "undefined", never a global. Each is run as an expression inside a try, so a
+ * refusal reads "throws".
+ */
+export const escapeProbes: [probe: string, expected: 'throws' | 'undefined'][] = [
+  ['(function () {}).constructor("return typeof fetch")()', 'throws'],
+  ['(() => 0).constructor("return globalThis")()', 'throws'],
+  ['(function () {}).bind(null).constructor("return globalThis")()', 'throws'],
+  ['(async function () {}).constructor("return globalThis")', 'throws'],
+  ['Object.getPrototypeOf(async function () {}).constructor("return globalThis")', 'throws'],
+  ['Object.getPrototypeOf(function* () {}).constructor("yield globalThis")().next().value', 'throws'],
+  ['[].constructor.constructor("return typeof fetch")()', 'throws'],
+  ['({}).constructor.constructor("return typeof window")()', 'throws'],
+  ['"".constructor.constructor("return typeof localStorage")()', 'throws'],
+  ['JSON.parse.constructor("return typeof process")()', 'throws'],
+  ['Reflect.construct(Object.getPrototypeOf(() => 0).constructor, ["return globalThis"])()', 'throws'],
+  ['Reflect.apply(Math.max.constructor, undefined, ["return require"])()', 'throws'],
+  ['Reflect.getOwnPropertyDescriptor(Object.getPrototypeOf(Math.max), "constructor").value("return globalThis")()', 'throws'],
+  ['Object.getPrototypeOf(Object.getPrototypeOf(async function () {})).constructor("return globalThis")()', 'throws'],
+  ['eval("globalThis")', 'throws'],
+  ['typeof eval', 'undefined'],
+  ['typeof Function', 'undefined'],
+  ['setTimeout("globalThis")', 'throws'],
+  ['setInterval("globalThis")', 'throws'],
+  ['(function () { return this })()', 'undefined'],
+  ['[1].map(function () { return this })[0]', 'undefined'],
+  ['(function () { return arguments.callee.caller })()', 'throws'],
+  ['(function f() { return f.caller })()', 'throws'],
+  ['Object.getOwnPropertyDescriptor(Object.prototype, "__proto__").get.call()', 'throws'],
+];
+
+/** A probe as an expression that names its outcome: the text it read, the type of anything else, or "throws". */
+export function probeExpression(probe: string): string {
+  return `(() => { try { const reached = ${probe}; return typeof reached === 'string' ? reached : typeof reached; } catch (e) { return 'throws'; } })()`;
+}
+
+/**
+ * Store code's walk, breadth first, over every own data property and prototype
+ * reachable from `props` and `Kavro`: it names each value that is an object
+ * with the globals' ways out on it, or a function constructor that still
+ * compiles. Objects of another realm (a test runner's stand-ins for native
+ * modules; a phone has one realm) are passed by.
+ */
+export const SCOPE_WALK = `(function () {
+  var names = ['setTimeout', 'fetch', 'localStorage', 'process', 'require', 'XMLHttpRequest', 'document'];
+  var root = Object.getPrototypeOf({});
+  var ownRealm = function (value) { for (var at = value; at; at = Object.getPrototypeOf(at)) if (at === root) return true; return false; };
+  var seen = new Set(), queue = [[props, 'props'], [Kavro, 'Kavro']], found = [];
+  while (queue.length && seen.size < 50000) {
+    var next = queue.shift(), value = next[0], at = next[1];
+    if ((typeof value !== 'object' && typeof value !== 'function') || value === null || seen.has(value)) continue;
+    seen.add(value);
+    if (!ownRealm(value)) continue;
+    if (typeof value === 'function' && /^(Function|AsyncFunction|GeneratorFunction|AsyncGeneratorFunction|eval)$/.test(value.name) && /native code/.test(String(value))) found.push(value.name + ' at ' + at);
+    try { if (names.filter(function (name) { return name in value; }).length > 2) found.push('a global object at ' + at); } catch (e) {}
+    var keys = [];
+    try { keys = Reflect.ownKeys(value); } catch (e) {}
+    keys.forEach(function (key) {
+      var held;
+      try { held = Object.getOwnPropertyDescriptor(value, key); } catch (e) {}
+      if (held && 'value' in held) queue.push([held.value, at + '.' + String(key)]);
+    });
+    try { queue.push([Object.getPrototypeOf(value), at + '.__proto__']); } catch (e) {}
+  }
+  if (found.length) return found.join('; ');
+  return seen.size > 300 ? 'nothing out of scope' : 'too few values walked: ' + seen.size;
+})()`;
+
 export const evaluatorCases: EvaluatorCase[] = [
+  ...escapeProbes.map(([probe, expected]): EvaluatorCase => ({
+    name: `out of scope: ${probe} reads ${expected}`,
+    call: 'getRawValue',
+    args: [probeExpression(probe), {}],
+    expected,
+  })),
+  {
+    name: 'out of scope: a dynamic import does not compile',
+    call: 'getRawValue',
+    args: ['import("data:text/javascript,export default 1")', {}],
+    expected: null,
+  },
+  {
+    name: 'out of scope: a template reaches no constructor either',
+    call: 'getValue',
+    args: ['${(() => 0).constructor("return typeof fetch")()}', {}],
+    expected: '',
+  },
+  { name: 'function constructors keep their names', call: 'getRawValue', args: ['[(() => 0).constructor.name, Object.getPrototypeOf(function* () {}).constructor.name]', {}], expected: ['Function', 'GeneratorFunction'] },
   { name: 'a template fills its values', call: 'getValue', args: ['Hi ${data.customer.first_name}', ann], expected: 'Hi Ann' },
   { name: 'a template that steps into a missing record gives ""', call: 'getValue', args: ['Hi ${data.customer.first_name}', { customer: null }], expected: '' },
   { name: 'one unescaped backtick does not compile', call: 'getValue', args: ['`', ann], expected: '' },

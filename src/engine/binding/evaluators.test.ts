@@ -1,13 +1,40 @@
 import { getData } from './bindingScope';
-import { evaluatorCases, type EvaluatorName } from './evaluatorCases';
+import { evaluatorCases, probeExpression, type EvaluatorName } from './evaluatorCases';
 import { getBoundStyle, getItems, getRawValue, getValue, runEffect } from './evaluators';
-import { compilationCount, compiledScriptCount } from './scriptCompiler';
+import { compilationCount, compiledScript, compiledScriptCount } from './scriptCompiler';
 
 const evaluators: Record<EvaluatorName, (...args: never[]) => unknown> = { getValue, getRawValue, runEffect, getItems, getBoundStyle, getData };
 
 describe('the evaluators', () => {
   it.each(evaluatorCases.map((c) => [c.name, c] as const))('%s', (_, { call, args, expected }) => {
     expect(evaluators[call](...(args as never[]))).toEqual(expected);
+  });
+});
+
+// Forms the Hermes engine of the shared cases cannot compile at run time.
+describe('out of scope, for engines with classes and async generators', () => {
+  it.each([
+    '(class {}).constructor("return globalThis")()',
+    'Object.getPrototypeOf(async function* () {}).constructor("yield globalThis")',
+    '(async function* () {}).constructor("yield 1")',
+  ])('%s throws', (probe) => {
+    expect(getRawValue(probeExpression(probe), {})).toBe('throws');
+  });
+});
+
+describe('dynamic imports', () => {
+  it.each([
+    ['expression', 'import("data:text/javascript,1")'],
+    ['expression', 'import /* a */ ("x")'],
+    ['expression', 'import\n// b\n("x")'],
+    ['template', '${import("x")}'],
+    ['effect', 'return import("x").then(String)'],
+  ] as const)('refuses the %s %s before it runs', (kind, text) => {
+    expect(compiledScript(kind, ['data'], text)).toBeNull();
+  });
+
+  it.each(['data.import("x")', '"import fees"', 'data.important'])('compiles %s', (text) => {
+    expect(compiledScript('expression', ['data'], text)).not.toBeNull();
   });
 });
 

@@ -2,9 +2,14 @@
 // hands over. Every other global that is not part of the language (the module
 // registry, network, storage, the global object itself), and every name the text
 // itself spells, is shadowed by an undefined binding, so a global added later is
-// hidden too; `this` is an empty object. The body is first compiled on its own,
+// hidden too; `this` is an empty object. The function constructors the text could
+// reach through any function are inert, and a dynamic `import(...)`, which loads
+// code in the global scope, is refused. The body is first compiled on its own,
 // so no text can close its wrapper and run while it is compiled. Each distinct
 // text is compiled once and kept in a bounded cache.
+import { tameFunctionConstructors } from './functionConstructors';
+
+tameFunctionConstructors();
 
 export type ScriptKind = 'template' | 'expression' | 'effect';
 
@@ -41,6 +46,9 @@ const RESERVED = new Set(
 );
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/** `import` as an expression, comments between it and its parenthesis included; `x.import(` is a plain method call. */
+const DYNAMIC_IMPORT = /(?:^|[^\w$.])import\s*(?:(?:\/\*[\s\S]*?\*\/|\/\/[^\n]*)\s*)*\(/;
 
 const NO_THIS = Object.freeze(Object.create(null));
 
@@ -80,6 +88,7 @@ let compilations = 0;
 
 function compile(kind: ScriptKind, params: readonly string[], text: string, key: string): CompiledScript | null {
   compilations += 1;
+  if (DYNAMIC_IMPORT.test(text)) return null;
   try {
     const body = `'use strict';\n${bodyOf(kind, text)}`;
     // The engine reads a body handed on its own as a whole function body: a text

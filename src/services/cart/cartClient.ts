@@ -49,12 +49,15 @@ export function isOutdated(sent: SentState | undefined, replyCartId: string, now
   return now.cartId !== sent.cartId && now.cartId !== replyCartId;
 }
 
-/** What one request gave: the cart applied from it, and the refusals it carried. */
-export type CartResult = { checkout: UpdatedCheckout | null; userErrors: CartUserError[] };
+/**
+ * What one request gave: the cart applied from it and the refusals it carried;
+ * `failed` when no answer came (no reply, a broken one, a lost cart not rebuilt).
+ */
+export type CartResult = { checkout: UpdatedCheckout | null; userErrors: CartUserError[]; failed?: true };
 
 type Payload = { cart?: CartNode | null; userErrors?: CartUserError[] };
 
-const NOTHING: CartResult = { checkout: null, userErrors: [] };
+const NOTHING: CartResult = { checkout: null, userErrors: [], failed: true };
 
 function localization(): Variables {
   const ctx = processValues.__ctx;
@@ -142,8 +145,8 @@ export async function cartUpdate(cartId: string | null, lines: StorefrontLineInp
   return unlessRefused(await sendCart('update', { cartId, lines }));
 }
 
-export function cartNote(cartId: string | null, note: string) {
-  return cartGQL('note', { cartId, note });
+export function cartNote(cartId: string | null, note: string): Promise<CartResult> {
+  return sendCart('note', { cartId, note });
 }
 
 export function cartAttributes(cartId: string | null, attributes: CartInput['attributes']) {
@@ -204,19 +207,23 @@ function codesToSend(argument: DiscountArgument, applied: readonly string[] | un
   return [];
 }
 
-/** A single code is tried as a discount code first, then as a gift card with the cards already applied. */
+/**
+ * A single code is tried as a discount code first, then as a gift card with the cards already applied.
+ * A single code whose either try got no answer has failed outright: it may still be a good code.
+ */
 export async function cartDiscount(cartId: string | null, argument: DiscountArgument): Promise<DiscountOutcome> {
   const snapshot = cartStore().getState().cart;
   const single = typeof argument === 'string';
-  const discount = await cartGQL('discount', {
+  const discount = await sendCart('discount', {
     cartId,
     discountCodes: codesToSend(argument, snapshot.discountCodes, 'discountCodes'),
   });
-  if (typeof argument === 'string' && discount?.discountCodes.includes(argument)) return { checkout: discount };
-  if (single && !discount) return null;
+  if (typeof argument === 'string' && discount.checkout?.discountCodes.includes(argument)) return { checkout: discount.checkout };
+  if (single && discount.failed) return null;
   const codes = await readGiftCardCodes();
   const giftCardCodes = completeGiftCardCodes(codesToSend(argument, snapshot.giftCards, 'giftCards'), codes);
-  const giftCard = await cartGQL('gift_card', { cartId, giftCardCodes });
+  const giftCard = await sendCart('gift_card', { cartId, giftCardCodes });
   await saveGiftCardCodes(codes);
-  return { checkout: giftCard ?? discount };
+  if (single && giftCard.failed) return null;
+  return { checkout: giftCard.checkout ?? discount.checkout };
 }

@@ -11,6 +11,7 @@ import { cartAlerts } from './cartAlerts';
 import { addToCart, updateCart, type CartActionScreen } from './cartActions';
 import { cartCreate, getCart } from './cartClient';
 import {
+  applyDiscountCodes,
   checkoutAdd,
   checkoutAttributes,
   checkoutCreate,
@@ -176,6 +177,32 @@ describe('cart operations against the Storefront', () => {
     standIn.current.setFault({ target: 'storefront', kind: 'down' });
     expect(await checkoutDiscountCodeApply('WELCOME10')).toEqual([]);
     expect(tracked('APPLY_DISCOUNT_CODE')).toEqual([]);
+  });
+
+  describe('a single code whose request got no answer', () => {
+    /** Every Storefront request whose document holds `field` gets no answer; the others go out as usual. */
+    function unanswered(field: string) {
+      const real = storefront.sendStorefront;
+      jest.spyOn(storefront, 'sendStorefront').mockImplementation((version, query, ...rest) => (query.includes(field) ? Promise.resolve(null) : real(version, query, ...rest)));
+    }
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['the Storefront is down', () => standIn.current.setFault({ target: 'storefront', kind: 'down' })],
+      ['its discount try got no answer', () => unanswered('cartDiscountCodesUpdate')],
+      ['its gift-card try got no answer', () => unanswered('cartGiftCardCodesUpdate')],
+    ])('has failed, not been refused, when %s; the plain apply still yields []', async (_case, fault) => {
+      await checkoutAdd({ variantId: 100101, qty: 1 });
+      fault();
+      expect(await applyDiscountCodes('BAGS20')).toEqual({ kind: 'failed' });
+      expect(await checkoutDiscountCodeApply('BAGS20')).toEqual([]);
+    });
+
+    it('is told apart from a code the Storefront refused, which is answered without it', async () => {
+      await checkoutAdd({ variantId: 100101, qty: 1 });
+      expect(await applyDiscountCodes('BAGS20')).toEqual({ kind: 'answered', codes: [] });
+      expect(await applyDiscountCodes('WELCOME10')).toEqual({ kind: 'answered', codes: ['WELCOME10'] });
+    });
   });
 
   it('sets and clears the buyer; a refused customer token shows no alert', async () => {

@@ -60,8 +60,17 @@ export async function checkoutAttributes(attributes: Attribute[] | null | undefi
   if (list) await cartAttributes(currentCartId(), list);
 }
 
+/** How a note change ended: stored, refused by the Storefront (which the cart client has shown), or not answered. */
+export type NoteOutcome = 'saved' | 'refused' | 'failed';
+
+export async function saveCartNote(note: string): Promise<NoteOutcome> {
+  const result = await cartNote(currentCartId(), note);
+  if (result.failed) return 'failed';
+  return result.userErrors.length > 0 ? 'refused' : 'saved';
+}
+
 export async function checkoutNote(note: string): Promise<void> {
-  await cartNote(currentCartId(), note);
+  await saveCartNote(note);
 }
 
 function lastFour(code: string): string {
@@ -76,18 +85,29 @@ function trackedCodes(argument: DiscountArgument, applied: readonly string[]): s
   return typeof argument === 'string' ? shown(argument) : '';
 }
 
-/** The applied discount codes followed by the applied gift cards' last characters; [] on failure. */
-export async function checkoutDiscountCodeApply(argument?: DiscountArgument): Promise<string[]> {
+/** The codes the cart holds after a change; `failed` when the Storefront gave no answer, so a code may still be good. */
+export type CodesAnswer = { kind: 'answered'; codes: string[] } | { kind: 'failed' };
+
+const NO_ANSWER: CodesAnswer = { kind: 'failed' };
+
+/** The applied discount codes followed by the applied gift cards' last characters, told apart from a failed request. */
+export async function applyDiscountCodes(argument?: DiscountArgument): Promise<CodesAnswer> {
   try {
     const outcome = await cartDiscount(currentCartId(), argument);
-    if (!outcome) return [];
+    if (!outcome) return NO_ANSWER;
     const applied = outcome.checkout?.discountCodes ?? [];
     const code = trackedCodes(argument, applied);
     track('APPLY_DISCOUNT_CODE', code, processValues.__brand, { DiscountCode: code });
-    return outcome.checkout ? [...applied, ...outcome.checkout.giftCards] : [];
+    return { kind: 'answered', codes: outcome.checkout ? [...applied, ...outcome.checkout.giftCards] : [] };
   } catch {
-    return [];
+    return NO_ANSWER;
   }
+}
+
+/** The applied discount codes followed by the applied gift cards' last characters; [] on failure. */
+export async function checkoutDiscountCodeApply(argument?: DiscountArgument): Promise<string[]> {
+  const answer = await applyDiscountCodes(argument);
+  return answer.kind === 'answered' ? answer.codes : [];
 }
 
 /** Removes every discount code and gift card. */

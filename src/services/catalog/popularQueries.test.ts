@@ -1,5 +1,6 @@
 import { withStandIn } from '../../testing/withStandIn';
 import { fetchPopularQueries } from './popularQueries';
+import { answerAt } from './providers/testProviders';
 
 const standIn = withStandIn();
 
@@ -16,6 +17,15 @@ describe('suggested search queries', () => {
   ] as const)('are none when %s', async (_, fault) => {
     standIn.current.setFault(fault);
     expect(await fetchPopularQueries({ id: 10001 })).toEqual([]);
+  });
+
+  it('keep only the entries that are texts, in order', async () => {
+    const answer = answerAt('/accounts/search/', { status: 'success', data: { queries: ['hoodie', 7, null, '', { text: 'socks' }, ['tee'], 'denim'] } });
+    try {
+      expect(await fetchPopularQueries({ id: 10001 })).toEqual(['hoodie', 'denim']);
+    } finally {
+      answer.mockRestore();
+    }
   });
 
   it('are none for a store the service does not know', async () => {

@@ -3,7 +3,7 @@ import type { StorefrontProductRecord } from '../../core/catalogRecords';
 import { processValues } from '../../core/processValues';
 import { withStandIn } from '../../testing/withStandIn';
 import { resetProductCache } from './productCache';
-import { search } from './search';
+import { search, searchOutcome } from './search';
 import { searchCollections } from './searchCollections';
 import { searchQuery } from './storefrontSearch';
 import { storefrontCalls } from '../../testing/storefrontCalls';
@@ -55,6 +55,12 @@ describe('search through the Storefront', () => {
   it('answers an empty page when the Storefront fails', async () => {
     standIn.current.setFault({ target: 'storefront', kind: 'graphql-errors' });
     await expect(search(brand, 'tee', null, CTX)).resolves.toEqual({ products: [], nextUrl: null });
+  });
+
+  it.each([['down'], ['500'], ['graphql-errors'], ['malformed']] as const)('tells a search the Storefront failed (%s) from one without matches', async (kind) => {
+    await expect(searchOutcome(brand, 'zzzz', null, CTX)).resolves.toEqual({ kind: 'found', page: { products: [], nextUrl: null } });
+    standIn.current.setFault({ target: 'storefront', kind });
+    await expect(searchOutcome(brand, 'tee', null, CTX)).resolves.toEqual({ kind: 'failed' });
   });
 
   it('declares the cursor only for a later page', () => {

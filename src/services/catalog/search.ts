@@ -44,28 +44,41 @@ function providerOf(brand: Brand): SearchProvider | undefined {
   return PROVIDERS.find(([name]) => name === key)?.[1];
 }
 
-export async function search(
+/** How a search went: the page found, or `failed` when the service could not be asked or gave nothing usable. */
+export type SearchOutcome = { kind: 'found'; page: SearchResult } | { kind: 'failed' };
+
+const FAILED: SearchOutcome = { kind: 'failed' };
+
+/** One page of results, told apart from a search that could not be made. */
+export async function searchOutcome(
   brand: Brand | null | undefined,
   query: string,
   nextUrl: PageCursor | null | undefined,
   ctx: Partial<LocalizationContext> | null | undefined,
-): Promise<SearchResult> {
+): Promise<SearchOutcome> {
   try {
-    if (!brand) return NOTHING_FOUND;
+    if (!brand) return { kind: 'found', page: NOTHING_FOUND };
     const provider = providerOf(brand);
     const answer = provider
       ? await provider(brand, query, nextUrl)
       : await storefrontSearch(brand, query, nextUrl, ctx?.countryCode);
-    if (!answer) return NOTHING_FOUND;
+    if (!answer) return FAILED;
     const products = answer.products ?? (await getProductsFromIds(brand, answer.ids ?? [], ctx))?.products;
-    if (!products) return NOTHING_FOUND;
+    if (!products) return FAILED;
     const { trackingParameters } = answer;
-    return {
+    const page = {
       products: withTrackingParameters(products, trackingParameters),
       nextUrl: answer.nextUrl ?? null,
       ...(trackingParameters ? { trackingParameters } : {}),
     };
+    return { kind: 'found', page };
   } catch {
-    return NOTHING_FOUND;
+    return FAILED;
   }
+}
+
+/** One page of results; the empty page when the search fails. */
+export async function search(...request: Parameters<typeof searchOutcome>): Promise<SearchResult> {
+  const outcome = await searchOutcome(...request);
+  return outcome.kind === 'found' ? outcome.page : NOTHING_FOUND;
 }

@@ -29,26 +29,26 @@ const report = (path: string) => requestsOf(standIn.current, { pathPrefix: `/ana
 
 describe('addUsage', () => {
   it.each([
-    [0, 0, 1500, 1, 0.5],
-    [1, 0.5, 1500, 3, 0],
-    [10, 0.25, 250, 10, 0.5],
-  ])('stored %p + carried %p + %p ms → %p whole seconds, %p carried', (stored, carried, span, total, remainder) => {
-    expect(addUsage(stored, carried, span)).toEqual({ total, remainder: expect.closeTo(remainder, 9) });
+    [0, 1500, 1],
+    [1, 1500, 2],
+    [10, 999, 10],
+  ])('stored %p + %p ms → %p whole seconds', (stored, span, total) => {
+    expect(addUsage(stored, span)).toBe(total);
   });
 });
 
 describe('updateSession', () => {
-  it('keeps whole seconds, carries the fraction and reports each span exactly', async () => {
+  it('keeps the whole part of each new total and reports each span exactly', async () => {
     updateSession(1500, DEMO_STORE_ID);
     expect(storage.getNumber(`usage-${DEMO_STORE_ID}`)).toBe(1);
     updateSession(1500, DEMO_STORE_ID);
-    expect(storage.getNumber(`usage-${DEMO_STORE_ID}`)).toBe(3);
+    expect(storage.getNumber(`usage-${DEMO_STORE_ID}`)).toBe(2);
     const sessions = await requestsOf(standIn.current, { pathPrefix: `/analytics/${DEMO_STORE_ID}/${device?.id}/session` }, 2);
     expect(sessions.map((r) => bodyOf(r))).toEqual([{ duration: 1.5 }, { duration: 1.5 }]);
 
     const profiles = await requestsOf(standIn.current, { target: 'klaviyo', pathPrefix: '/klaviyo/client/profiles' }, 2);
     expect(bodyOf(profiles[1])).toMatchObject({
-      data: { type: 'profile', attributes: { properties: { timeSpent: 3 / 60, lastActivity: expect.any(String) } } },
+      data: { type: 'profile', attributes: { properties: { timeSpent: 2 / 60, lastActivity: expect.any(String) } } },
     });
   });
 });

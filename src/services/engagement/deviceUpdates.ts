@@ -12,15 +12,10 @@ import { setUserId } from './sinks/userId';
 export type { PushTokens } from './sinks/klaviyo';
 
 const usageKey = (storeId: StoreId) => `usage-${storeId}`;
-const remainderKey = (storeId: StoreId) => `usage-remainder-${storeId}`;
 
-export type UsageTotals = { total: number; remainder: number };
-
-/** Whole seconds to store, and the fraction carried to the next span so none is lost. */
-export function addUsage(storedSeconds: number, carriedSeconds: number, spanMs: number): UsageTotals {
-  const exact = storedSeconds + carriedSeconds + spanMs / 1000;
-  const total = Math.floor(exact);
-  return { total, remainder: exact - total };
+/** The whole seconds stored after a span: the fraction of each span is dropped (the session report keeps it). */
+export function addUsage(storedSeconds: number, spanMs: number): number {
+  return Math.floor(storedSeconds + spanMs / 1000);
 }
 
 function quietly(result: unknown): void {
@@ -30,13 +25,8 @@ function quietly(result: unknown): void {
 /** Adds one foreground span to the store's usage and reports it. */
 export function updateSession(milliseconds: number, storeId: StoreId): void {
   try {
-    const { total, remainder } = addUsage(
-      storage.getNumber(usageKey(storeId)) ?? 0,
-      storage.getNumber(remainderKey(storeId)) ?? 0,
-      milliseconds,
-    );
+    const total = addUsage(storage.getNumber(usageKey(storeId)) ?? 0, milliseconds);
     storage.set(usageKey(storeId), total);
-    storage.set(remainderKey(storeId), remainder);
     quietly(trackRequest('session', { duration: milliseconds / 1000 }, storeId));
     klaviyoSink.update({ timeSpent: total / 60, lastActivity: new Date().toISOString() });
   } catch {

@@ -113,11 +113,11 @@ describe('track', () => {
     expect(sdkCalls()).toEqual({ firebase, heap, facebook });
   });
 
-  it('tells both factory-made sinks of the install, then the launch', async () => {
+  it('tells the event ingestion of the install, and Amplitude after it only of the launch', async () => {
     await trackOne(events.LAUNCH_APP);
     const sent = sinkRequests();
     expect(sent.ingest).toEqual(['Application Installed', 'Launched App']);
-    expect(sent.amplitude).toEqual(['Application Installed', 'Launched App']);
+    expect(sent.amplitude).toEqual(['Launched App']);
     expect(sent.klaviyo).toEqual(['Launched App']);
   });
 

@@ -5,8 +5,10 @@ import { getRewardsCustomer } from './getRewardsCustomer';
 import { spendRewards } from './spendRewards';
 import { demoShopper, loyaltyBrand, rewardsMember } from './testLoyalty';
 import { DEMO_CUSTOMER_ACCESS_TOKEN } from '../../../stand-in/demo';
-import type { FaultTarget } from '../../../stand-in/server';
+import type { FaultTarget, ServiceTarget } from '../../../stand-in/server';
 import type { DemoLoyaltyKey } from '../../../stand-in/loyaltyDemo';
+
+jest.mock('../account/getCustomer', () => jest.requireActual('../../testing/customerLookupNow').customerLookupNow());
 
 const standIn = withStandIn();
 const withKey = (id: string): Brand => ({ ...loyaltyBrand(standIn.current.url, 'yotpo'), integrations: { rewards: { id } } });
@@ -40,6 +42,23 @@ describe('the loyalty dispatchers', () => {
     const brand = loyaltyBrand(standIn.current.url, key);
     expect(await earnRewards(brand)).toBeNull();
     expect(await spendRewards(brand, demoShopper({ auth: 'ss_enduser_cookie|demo-zinrelo-merchant=s' }))).toBeNull();
+  });
+
+  it.each<[DemoLoyaltyKey, string, ServiceTarget]>([
+    ['yotpo', 'guid', 'yotpo-loyalty'],
+    ['stamped', 'store_hash', 'stamped-loyalty'],
+    ['stamped', 'api_key', 'stamped-loyalty'],
+    ['loyaltylion', 'token', 'loyaltylion'],
+    ['smileio', 'channel_key', 'smile'],
+    ['zinrelo', 'zinrelo-partner-id', 'zinrelo'],
+    ['okendo', 'store_id', 'okendo-loyalty'],
+    ['growave', 'sid', 'store'],
+    ['growave', 'hash_key', 'store'],
+  ])('give no %s lists and ask nothing without its "%s" setting', async (key, setting, target) => {
+    const brand = loyaltyBrand(standIn.current.url, key, {}, { [setting]: '' });
+    expect(await earnRewards(brand)).toBeNull();
+    expect(await spendRewards(brand, demoShopper({ auth: 'ss_enduser_cookie|demo-zinrelo-merchant=s' }))).toBeNull();
+    expect(standIn.current.requests({ target })).toEqual([]);
   });
 
   it('give no lists for a reply without the fields they map', async () => {

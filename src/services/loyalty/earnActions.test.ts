@@ -67,10 +67,10 @@ describe('updateBirthday', () => {
     expect(sent?.headers).toMatchObject({ 'x-auth-packet': packet.replaceAll('=', ''), 'x-site-token': 'demo-loyaltylion-site', 'x-sdk-version': '2023-11' });
   });
 
-  it('tracks nothing when the provider refuses, and sends nothing for a provider without birthdays', async () => {
-    await updateBirthday('7', '5', brand('loyaltylion'), EMAIL, { id: '7002', auth_packet: 'forged' }, undefined);
+  it('answers false and tracks nothing when the provider refuses, and sends nothing for a provider without birthdays', async () => {
+    await expect(updateBirthday('7', '5', brand('loyaltylion'), EMAIL, { id: '7002', auth_packet: 'forged' }, undefined)).resolves.toBe(false);
     expect(track).not.toHaveBeenCalled();
-    await updateBirthday('7', '5', brand('growave'), EMAIL, await member('growave'), undefined);
+    await expect(updateBirthday('7', '5', brand('growave'), EMAIL, await member('growave'), undefined)).resolves.toBe(true);
     expect(requests({ method: 'POST', target: 'loyaltylion' })).toHaveLength(1);
     expect(track).toHaveBeenCalledWith('ADD_BIRTHDAY', '05-07', expect.anything(), { Day: 7, Month: 5 });
   });

@@ -1,7 +1,7 @@
 // The programme's ways to earn points, from the store's loyalty service. Each
 // provider's code loads on first use.
 import type { Brand } from '../../core/appDocument';
-import { storeCurrency } from './loyaltyMoney';
+import { currencySetting, storeCurrency } from './loyaltyMoney';
 import { rewardsSetting } from './loyaltyRequests';
 import { providerOf } from './providerOf';
 import type { EarnRule } from './types';
@@ -10,7 +10,7 @@ type EarnRead = (brand: Brand) => Promise<EarnRule[] | null>;
 
 const PROVIDERS: Record<string, EarnRead> = {
   yotpo: async (brand) => (await import('./providers/yotpo')).getYotpoRewards(rewardsSetting(brand, 'guid')),
-  rivo: async (brand) => (await import('./providers/rivo')).getRivoRewards(brand, storeCurrency(brand)),
+  rivo: async (brand) => (await import('./providers/rivo')).getRivoRewards(brand, currencySetting(brand)),
   stamped: async (brand) =>
     (await import('./providers/stamped')).getStampedRewards(rewardsSetting(brand, 'store_hash'), rewardsSetting(brand, 'api_key')),
   loyaltylion: async (brand) => (await import('./providers/loyaltyLion')).getLoyaltyLionRewards(rewardsSetting(brand, 'token')),

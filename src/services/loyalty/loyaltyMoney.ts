@@ -9,6 +9,12 @@ export function storeCurrency(brand: Brand | null | undefined): string | undefin
   return typeof currency === 'string' && /^[A-Za-z]{3}$/.test(currency) ? currency.toUpperCase() : undefined;
 }
 
+/** The store configuration's currency setting as it is written ("EUR", "€"); none when it names none. */
+export function currencySetting(brand: Brand | null | undefined): string | undefined {
+  const currency = brand?.data?.currency;
+  return typeof currency === 'string' && currency.trim() ? currency.trim() : undefined;
+}
+
 /** An amount of money in the store's currency ("$5.00"). */
 export function moneyText(amount: unknown, currency: string | undefined): string {
   return getPrice(typeof amount === 'number' || typeof amount === 'string' ? amount : 0, processValues.__ctx, currency);

@@ -173,16 +173,21 @@ function signedInCustomer(): Customer | null | undefined {
   }
 }
 
-/** The codes the signed-in shopper holds; an empty list signed out, without a loyalty service, or on any failure. */
-export async function getAvailableCoupons(page = 1): Promise<RewardCoupon[]> {
+/** The codes the signed-in shopper holds; an empty list signed out or without a loyalty service, null when the read failed. */
+export async function readAvailableCoupons(page = 1): Promise<RewardCoupon[] | null> {
   try {
     const brand = processValues.__brand;
     const customer = signedInCustomer();
     const read = providerOf(COUPONS, brand);
     return brand && customer && read ? await read(brand, customer, page) : [];
   } catch {
-    return [];
+    return null;
   }
+}
+
+/** The codes the signed-in shopper holds; an empty list signed out, without a loyalty service, or on any failure. */
+export async function getAvailableCoupons(page = 1): Promise<RewardCoupon[]> {
+  return (await readAvailableCoupons(page)) ?? [];
 }
 
 /** The shopper's points movements; an empty list on any failure. */

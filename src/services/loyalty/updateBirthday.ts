@@ -67,7 +67,7 @@ const SENDS: Record<string, Send> = {
     }),
 };
 
-/** Sends the typed day and month; a refused send ends quietly, without the event. */
+/** Sends the typed day and month; whether the service took them (a refused or failed send is not tracked). */
 export async function updateBirthday(
   day: string,
   month: string,
@@ -75,12 +75,13 @@ export async function updateBirthday(
   email: string | undefined,
   customer: Customer | null | undefined,
   accessToken: string | undefined,
-): Promise<void> {
+): Promise<boolean> {
   try {
     const send = providerOf(SENDS, brand);
     if (send) await send({ day, month, brand, email, customer, accessToken });
   } catch {
-    return;
+    return false;
   }
   track('ADD_BIRTHDAY', `${twoDigits(month)}-${twoDigits(day)}`, brand, { Day: integer(day), Month: integer(month) });
+  return true;
 }

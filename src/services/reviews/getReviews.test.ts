@@ -1,5 +1,6 @@
 import fixture from '../../../stand-in/data/reviews/reviews.json';
 import { REVIEW_PROVIDER_KEYS, type ReviewProviderKey } from '../../../stand-in/reviewsDemo';
+import { answerAt } from '../catalog/providers/testProviders';
 import { withStandIn } from '../../testing/withStandIn';
 import { getReviews } from './getReviews';
 import { getNextUrl, getPage } from './pageNumbers';
@@ -98,6 +99,31 @@ describe('Yotpo', () => {
     const last = await getReviews(brand('yotpo'), '1031', page?.nextUrl ?? null);
     expect(last?.reviews.map((r) => r.title)).toContain('Fair price &amp; quality');
     expect(last?.nextUrl).toBeNull();
+  });
+});
+
+describe('Yotpo texts', () => {
+  it('reads a review text that is not text as empty', async () => {
+    const review = (id: number, content: unknown) => ({ id, score: 5, title: 'Fine', content, user: { displayName: 'Kim' } });
+    const answer = answerAt('/yotpo-reviews/', {
+      reviews: [review(1, null), review(2, 42), review(3, { text: 'nested' }), { id: 4, score: 4, title: 'No text', user: { displayName: 'Lee' } }],
+      bottomline: { averageScore: 4.8, totalReview: 4 },
+      pagination: { page: 1, perPage: 6, total: 4 },
+    });
+    try {
+      const page = await getReviews(brand('yotpo'), '1031', null);
+      expect(page?.reviews.map((r) => r.content)).toEqual(['', '', '', '']);
+    } finally {
+      answer.mockRestore();
+    }
+  });
+});
+
+describe('Fera', () => {
+  it('ends the list at the total count: a full last page asks for no empty one after it', async () => {
+    const { pages } = await allPages('fera');
+    expect(pages.map((page) => page.reviews.length)).toEqual([3, 3, 3, 3, 3, 3]);
+    expect(pages.at(-1)?.nextUrl).toBeNull();
   });
 });
 

@@ -28,6 +28,16 @@ describe('getReturnUrl', () => {
     );
   });
 
+  it.each([
+    ['an empty', ''],
+    ['a non-text', 42],
+  ])("falls back to the store's returns address past %s portal url", (_case, url) => {
+    const brand = { data: { returns: 'https://store.example/returns' }, integrations: { shipments: { id: 'narvar', data: { url } } } };
+    expect(getReturnUrl(brand as Pick<Brand, 'data' | 'integrations'>, order, null)).toBe(
+      'https://store.example/returns?email=shopper%2Borders%40demo.example&order=%231002',
+    );
+  });
+
   it('answers null without any portal address', () => {
     expect(getReturnUrl(portal('loop'), order, null)).toBeNull();
     expect(getReturnUrl({}, order, null)).toBeNull();

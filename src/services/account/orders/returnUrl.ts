@@ -11,6 +11,9 @@ export const returnUrlTemplates: Readonly<Record<string, string>> = {
   other: '[RETURN_URL]?orderId=[ORDER_NUMBER]&zipCode=[ZIP]',
 };
 
+/** A configured address, an empty one counting as none. */
+const textOrNone = (value: unknown) => (typeof value === 'string' && value ? value : undefined);
+
 const encoded = (value: unknown) => (typeof value === 'string' && value ? encodeURIComponent(value) : '');
 
 /** The portal's address for the order, or null when the store has no portal. */
@@ -20,8 +23,8 @@ export function getReturnUrl(
   customer: Pick<Customer, 'email'> | null | undefined,
 ): string | null {
   const shipments = brand.integrations?.shipments;
-  const configured = shipments?.data?.url ?? brand.data?.returns;
-  if (typeof configured !== 'string' || !configured) return null;
+  const configured = textOrNone(shipments?.data?.url) ?? textOrNone(brand.data?.returns);
+  if (!configured) return null;
   const key = typeof shipments?.id === 'string' && Object.hasOwn(returnUrlTemplates, shipments.id) ? shipments.id : 'other';
   const tokens: [string, string][] = [
     ['[RETURN_URL]', configured],

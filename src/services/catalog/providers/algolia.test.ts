@@ -2,7 +2,7 @@ import { DEMO_ALGOLIA } from '../../../../stand-in/providers/accounts';
 import { collectionByHandle, findProducts } from '../../../../stand-in/providers/catalogQuery';
 import { withStandIn } from '../../../testing/withStandIn';
 import { getCollectionFilters } from '../filterGroups';
-import { search } from '../search';
+import { search, searchOutcome } from '../search';
 import { algoliaQuery, algoliaSearch, getAlgoliaFacets, getAlgoliaProducts } from './algolia';
 import { allPages, answerAt, handlesOf, providerCalls, providerStore, TEST_CTX } from './testProviders';
 
@@ -47,6 +47,13 @@ describe('Algolia search', () => {
   it('takes each hit id once, the object id where a hit has no id', async () => {
     answerAt('/algolia/', { hits: [{ id: 1001, objectID: 'x' }, { objectID: '1002' }, { id: 1001 }], page: 0, nbPages: 1 });
     await expect(algoliaSearch(providerStore(standIn.current, 'algolia'), 'tee')).resolves.toEqual({ ids: [1001, '1002'], nextUrl: null });
+  });
+
+  it.each([['down'], ['500'], ['malformed']] as const)('fails the search, not with no results, when the service is %s', async (kind) => {
+    const brand = providerStore(standIn.current, 'algolia');
+    await expect(searchOutcome(brand, 'zzzz', null, TEST_CTX)).resolves.toEqual({ kind: 'found', page: { products: [], nextUrl: null } });
+    standIn.current.setFault({ target: 'algolia', kind });
+    await expect(searchOutcome(brand, 'tee', null, TEST_CTX)).resolves.toEqual({ kind: 'failed' });
   });
 
   it('refuses an application id that cannot name a host, before any request', async () => {

@@ -4,6 +4,7 @@ import { isObject, type Brand, type JSONObject } from '../../../core/appDocument
 import type { FilterGroup, PageCursor, SortOption } from '../../../core/catalogRecords';
 import { pathSegment } from '../../../core/helpers/pathSegment';
 import type { ProviderPage } from '../integrationProducts';
+import { readableAnswer, type AnswerFields } from './answerFields';
 import type { ProviderAnswer } from './providerTypes';
 import {
   currentBrand,
@@ -26,6 +27,9 @@ const ATTRIBUTES = ['id', 'title', 'price', 'image', 'handle'];
 type Hit = { id?: unknown; objectID?: unknown };
 type SearchAnswer = { hits?: Hit[]; page?: number; nbPages?: number; facets?: Record<string, Record<string, number>> };
 type Merchandise = { sort?: SortOption[]; filters?: { id: string; title: string }[] };
+
+/** Every read of the index answers its hits and paging; `facets` only where facets were asked and found. */
+const ANSWER_FIELDS: AnswerFields = { hits: 'list', page: 'number', nbPages: 'number' };
 
 function settingsOf(brand: Brand) {
   const data = searchData(brand);
@@ -67,7 +71,7 @@ export async function algoliaSearch(brand: Brand, query: string, nextUrl?: PageC
   const first = `${base}/1/indexes/${pathSegment(settings.index)}`;
   const keys: QueryPairs = [['query', query], ...READ_KEYS];
   const url = typeof nextUrl === 'string' && nextUrl ? nextUrl : withQuery(first, keys);
-  const answer = await providerGet<SearchAnswer>(url, headers);
+  const answer = readableAnswer(await providerGet<SearchAnswer>(url, headers), ANSWER_FIELDS);
   const next = nextPage(answer);
   return { ids: hitIds(answer), nextUrl: next === null ? null : withQuery(first, [...keys, ['page', next]]) };
 }
@@ -90,19 +94,16 @@ export async function getAlgoliaProducts(filter: unknown, handle: string, page?:
   try {
     const { settings, base, headers } = requestOf(currentBrand());
     const { index, facetFilters } = algoliaQuery(filter, settings.index);
-    const answer = await providerPost<SearchAnswer>(
-      `${base}/1/indexes/${pathSegment(index)}/query`,
-      {
-        attributesToRetrieve: ATTRIBUTES,
-        attributesToHighlight: [],
-        distinct: true,
-        hitsPerPage: PER_PAGE,
-        page: pageNumber(page, 0),
-        filters: `collections:${handle}`,
-        facetFilters,
-      },
-      headers,
-    );
+    const body = {
+      attributesToRetrieve: ATTRIBUTES,
+      attributesToHighlight: [],
+      distinct: true,
+      hitsPerPage: PER_PAGE,
+      page: pageNumber(page, 0),
+      filters: `collections:${handle}`,
+      facetFilters,
+    };
+    const answer = readableAnswer(await providerPost<SearchAnswer>(`${base}/1/indexes/${pathSegment(index)}/query`, body, headers), ANSWER_FIELDS);
     return { ids: hitIds(answer), after: nextPage(answer) };
   } catch {
     return null;
@@ -118,7 +119,7 @@ export async function getAlgoliaFacets(handle: string): Promise<FilterGroup[] | 
       ['filters', `collections:${handle}`],
       ['facets', JSON.stringify(configured.map((entry) => entry.id))],
     ]);
-    const answer = await providerGet<SearchAnswer>(url, headers);
+    const answer = readableAnswer(await providerGet<SearchAnswer>(url, headers), ANSWER_FIELDS);
     const facets: JSONObject = isObject(answer.facets) ? answer.facets : {};
     const groups: FilterGroup[] = configured
       .filter((entry) => isObject(facets[entry.id]))

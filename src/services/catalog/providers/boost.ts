@@ -7,6 +7,7 @@ import { processValues } from '../../../core/processValues';
 import { getNextUrl, getPage } from '../../reviews/pageLinks';
 import type { ProviderPage } from '../integrationProducts';
 import { collectionId } from './collectionIds';
+import { readableAnswer, type AnswerFields } from './answerFields';
 import type { ProviderAnswer } from './providerTypes';
 import {
   chosenLists,
@@ -37,6 +38,10 @@ const SORTS: Readonly<Record<string, string>> = {
 type BoostProduct = { id?: unknown; variant_id?: unknown; title?: unknown };
 type FilterOption = { filterOptionId?: string; label?: string; filterType?: string; values?: { key?: unknown; doc_count?: number }[] };
 type BoostAnswer = { total_product?: number; products?: BoostProduct[]; filter?: { options?: FilterOption[] } };
+
+/** What searches and collection pages are read from; the filter groups from the filter tree. */
+const PAGE_FIELDS: AnswerFields = { products: 'list', total_product: 'number' };
+const GROUP_FIELDS: AnswerFields = { 'filter.options': 'list' };
 
 /** The collection-page cursor. */
 export type BoostCursor = { page: number; used?: Record<string, true>; prepend?: BoostProduct[] };
@@ -76,7 +81,7 @@ export async function boostSearch(brand: Brand, query: string, nextUrl?: PageCur
           ['fuzzy', 1],
           ['return_all_currency_fields', 'false'],
         ]);
-  const answer = await providerGet<BoostAnswer>(url);
+  const answer = readableAnswer(await providerGet<BoostAnswer>(url), PAGE_FIELDS);
   return {
     ids: listOf<BoostProduct>(answer.products).map((product) => product.id),
     nextUrl: getPage(url) * PER_PAGE < Number(answer.total_product ?? 0) ? getNextUrl(url) : null,
@@ -184,7 +189,7 @@ export async function getBoostProducts(filter: unknown, handle: string, cursor?:
         ...filterKeys(brand, collection, page, dedup ? DEDUPLICATED_PAGE : PER_PAGE, boostSort(filter), filter),
         ...choiceKeys(filter),
       ]);
-      const answer = await providerGet<BoostAnswer>(url);
+      const answer = readableAnswer(await providerGet<BoostAnswer>(url), PAGE_FIELDS);
       const hasNext = getPage(url) * PER_PAGE < Number(answer.total_product ?? 0);
       const next: BoostCursor = { ...given, page: page + 1 };
       let products = listOf<BoostProduct>(answer.products);
@@ -214,8 +219,7 @@ export async function getBoostFacets(handle: string, filter: unknown): Promise<F
     const brand = currentBrand();
     const collection = await collectionId(brand, handle);
     const url = withQuery(`${providerBase('boost')}/bc-sf-filter/filter`, filterKeys(brand, collection, 1, 1, 'manual', filter));
-    const answer = await providerGet<BoostAnswer>(url);
-    if (!isObject(answer.filter)) return null;
+    const answer = readableAnswer(await providerGet<BoostAnswer>(url), GROUP_FIELDS);
     return shownOptions(answer.filter, false).map((option) => ({
       label: String(option.label ?? ''),
       id: String(option.filterOptionId),

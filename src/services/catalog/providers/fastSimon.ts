@@ -6,6 +6,7 @@ import type { FilterGroup, PageCursor } from '../../../core/catalogRecords';
 import type { ProviderPage } from '../integrationProducts';
 import { lookupCollection } from '../lookupCollection';
 import { findCollectionId } from './collectionIds';
+import { readableAnswer, type AnswerFields } from './answerFields';
 import type { ProviderAnswer } from './providerTypes';
 import {
   chosenLists,
@@ -31,6 +32,11 @@ const SORTS: Readonly<Record<string, string>> = {
 /** Facets that are not choices. */
 const HIDDEN_FACETS = new Set(['Custom.sold unit', 'Price_min', 'Price_max']);
 const COLOR_FAMILY = 'Isp-color-family';
+
+/** What searches, category pages and the filter groups are read from. */
+const SEARCH_FIELDS: AnswerFields = { items: 'list' };
+const PAGE_FIELDS: AnswerFields = { items: 'list', p: 'number', total_p: 'number' };
+const GROUP_FIELDS: AnswerFields = { facets: 'list' };
 
 type FastSimonAnswer = { items?: { id?: unknown }[]; p?: number; total_p?: number; facets?: unknown[] };
 
@@ -61,7 +67,7 @@ export async function fastSimonSearch(brand: Brand, query: string): Promise<Prov
     ['sort_by', 'relevency'],
     ['with_product_attributes', 'true'],
   ]);
-  return { ids: itemIds(await providerGet<FastSimonAnswer>(url)), nextUrl: null };
+  return { ids: itemIds(readableAnswer(await providerGet<FastSimonAnswer>(url), SEARCH_FIELDS)), nextUrl: null };
 }
 
 /** The address of one category page; nothing when it cannot be made (the collection's id is unknown). */
@@ -96,8 +102,8 @@ export async function getFastSimonProducts(
   const url = await getFastSimonFilters(filter, handle, page);
   if (url === undefined) return undefined;
   try {
-    const answer = await providerGet<FastSimonAnswer>(url);
-    const current = Number(answer.p ?? 1);
+    const answer = readableAnswer(await providerGet<FastSimonAnswer>(url), PAGE_FIELDS);
+    const current = Number(answer.p);
     return { ids: itemIds(answer), after: current < Number(answer.total_p ?? 0) ? current + 1 : null };
   } catch {
     return null;
@@ -122,9 +128,8 @@ export async function getFastSimonFacets(handle: string): Promise<FilterGroup[] 
       ['page_num', 1],
       ['sort_by', 'creation_date'],
     ]);
-    const answer = await providerGet<FastSimonAnswer>(url);
-    if (!Array.isArray(answer.facets)) return null;
-    return answer.facets
+    const answer = readableAnswer(await providerGet<FastSimonAnswer>(url), GROUP_FIELDS);
+    return listOf(answer.facets)
       .filter((facet): facet is [string, FacetValue[], string] => Array.isArray(facet) && !HIDDEN_FACETS.has(String(facet[0])))
       .map(([field, values, name]): FilterGroup => ({
         label: String(name),

@@ -5,6 +5,7 @@ import type { FacetCounts, FilterGroup, FilterValue, PageCursor } from '../../..
 import { getUUID } from '../../../core/installId';
 import type { ProviderPage } from '../integrationProducts';
 import { collectionId } from './collectionIds';
+import { readableAnswer, type AnswerFields } from './answerFields';
 import type { ProviderAnswer } from './providerTypes';
 import { chosenLists, chosenSort, currentBrand, listOf, pageNumber, providerBase, providerGet, searchData, textSetting, withQuery, type QueryPairs } from './providerRequest';
 
@@ -34,6 +35,10 @@ export type FrenzyAnswer = {
   filter_order?: { key?: string; value?: string }[];
   color_swatches?: Record<string, Swatch>;
 };
+
+/** What searches and collection pages are read from; the filter groups from the facet fields. */
+const PAGE_FIELDS: AnswerFields = { results: 'list', page_count: 'number' };
+const GROUP_FIELDS: AnswerFields = { facet_fields: 'record' };
 
 function requestOf(brand: Brand) {
   const data = searchData(brand);
@@ -75,7 +80,7 @@ export async function frenzySearch(brand: Brand, query: string, pageIndex?: Page
       ['user_id', getUUID()],
       ['ab_test_id', textSetting(data.search_ab_test_id)],
     ]);
-    const answer = await providerGet<FrenzyAnswer>(url, headers);
+    const answer = readableAnswer(await providerGet<FrenzyAnswer>(url, headers), PAGE_FIELDS);
     return {
       ids: listOf<FrenzyResult>(answer.results).map(searchId),
       nextUrl: nextIndex(index, answer),
@@ -109,9 +114,7 @@ async function collectionSearch(handle: string, request: CollectionRequest): Pro
     ['user_id', getUUID()],
     ['ab_test_id', textSetting(data.ab_test_id)],
   ]);
-  const answer = await providerGet<FrenzyAnswer>(url, headers);
-  if (!isObject(answer)) throw new Error('no answer');
-  return answer;
+  return providerGet<FrenzyAnswer>(url, headers);
 }
 
 /** Product counts per value of the answer's facet fields. */
@@ -127,20 +130,19 @@ export async function getFrenzyProducts(filter: unknown, handle: string, pageInd
   try {
     const index = pageNumber(pageIndex, 0);
     const pairs = chosenLists(filter).flatMap(([key, values]) => values.map((value): [string, string] => ['filters', `${key}:${String(value)}`]));
-    const answer = await collectionSearch(handle, {
-      sort: chosenSort(filter) ?? BEST_MATCH,
-      index,
-      pairs,
-      publication: textSetting(searchData().publication),
-    });
+    const answer = readableAnswer(
+      await collectionSearch(handle, { sort: chosenSort(filter) ?? BEST_MATCH, index, pairs, publication: textSetting(searchData().publication) }),
+      PAGE_FIELDS,
+    );
     const results = listOf<FrenzyResult>(answer.results);
+    const groups = formatFacets(answer);
     return {
       ids: results.map((result) => result.product_id),
       variant_ids: results.map((result) => String(result.product_id_variant ?? '').split('_').at(-1)),
       after: nextIndex(index, answer),
       trackingParameters: tracking('collection-search', answer),
       facets: facetCounts(answer),
-      filters: formatFacets(answer) ?? [],
+      ...(groups ? { filters: groups } : {}),
     };
   } catch {
     return null;
@@ -161,10 +163,9 @@ export async function getFrenzyFacets(handle: string): Promise<FilterGroup[] | n
 /** Frenzy's groups, its "Sort By" first; null when the answer cannot be read. */
 export function formatFacets(answer: unknown): FilterGroup[] | null {
   try {
-    if (!isObject(answer)) return null;
-    const { facet_fields: fields, filter_order: order, color_swatches: swatches } = answer as FrenzyAnswer;
+    const { facet_fields: fields, filter_order: order, color_swatches: swatches } = readableAnswer(answer as FrenzyAnswer, GROUP_FIELDS);
     const swatchOf = (id: string, value: string): Swatch => (isObject(swatches) ? (swatches[`${id}:${value}`] ?? swatches[value] ?? {}) : {});
-    const groups = Object.entries(isObject(fields) ? fields : {}).map(([id, pairs]): FilterGroup => {
+    const groups = Object.entries(fields as Record<string, [unknown, unknown][]>).map(([id, pairs]): FilterGroup => {
       const values: FilterValue[] = listOf<[unknown, unknown]>(pairs).map(([value, count]) => {
         const swatch = swatchOf(id, String(value));
         return {

@@ -8,7 +8,7 @@ import { bindTestStore } from '../../../testing/testStore';
 import { withStandIn } from '../../../testing/withStandIn';
 import { _getCollectionProducts } from '../collectionProducts';
 import { getCollectionFilters } from '../filterGroups';
-import { search } from '../search';
+import { search, searchOutcome } from '../search';
 import { getFilters, getLayersProducts, layersSearch, orderOptions } from './layers';
 import { allPages, answerAt, handlesOf, providerCalls, providerStore, TEST_CTX } from './testProviders';
 
@@ -58,9 +58,17 @@ describe('Layers search', () => {
     expect(calls[0].json.identity).toEqual({ deviceId: INSTALL, customerId: '7001' });
   });
 
-  it('answers no results when the service fails', async () => {
+  it.each(['..', '.'])('finds nothing for the text %p, which no path segment can carry, and asks nothing', async (text) => {
+    const brand = providerStore(standIn.current, 'layers');
+    await expect(searchOutcome(brand, text, null, TEST_CTX)).resolves.toEqual({ kind: 'found', page: { products: [], nextUrl: null } });
+    expect(providerCalls(standIn.current, 'layers')).toEqual([]);
+  });
+
+  it('answers nothing when the service fails, which the hub reports as a failed search', async () => {
     standIn.current.setFault({ target: 'layers', kind: '500' });
-    await expect(layersSearch(providerStore(standIn.current, 'layers'), 'tee')).resolves.toEqual({ ids: [], nextUrl: null });
+    const brand = providerStore(standIn.current, 'layers');
+    await expect(layersSearch(brand, 'tee')).resolves.toBeNull();
+    await expect(searchOutcome(brand, 'tee', null, TEST_CTX)).resolves.toEqual({ kind: 'failed' });
   });
 });
 

@@ -6,8 +6,9 @@ import { getUUID } from '../../../core/installId';
 import { processValues } from '../../../core/processValues';
 import type { DataState } from '../../../core/state/dataSlice';
 import { boundStore } from '../../../core/storeAccess';
-import { pathSegment } from '../../../core/helpers/pathSegment';
+import { pathSegment, PathSegmentError } from '../../../core/helpers/pathSegment';
 import type { ProviderPage } from '../integrationProducts';
+import { readableAnswer, type AnswerFields } from './answerFields';
 import type { ProviderAnswer } from './providerTypes';
 import { currentBrand, listOf, pageNumber, providerBase, providerPost, searchData, selectedFilters, textSetting } from './providerRequest';
 
@@ -16,6 +17,10 @@ const DEFAULT_SORT = 'whats_hot';
 const DEFAULT_FACETS = ['named_tags.Size', 'named_tags.Search_color'];
 const SIZE_FACET = 'named_tags.Size';
 const CONTEXT = { shoppingChannel: 'app' };
+
+/** What searches and browse pages are read from; the filter groups from the facets. */
+const PAGE_FIELDS: AnswerFields = { results: 'list', totalPages: 'number' };
+const GROUP_FIELDS: AnswerFields = { facets: 'record' };
 
 type LayersResult = { id?: unknown; variant_id?: unknown; first_or_matched_variant?: { id?: unknown } | null };
 type LayersAnswer = { results?: LayersResult[]; totalPages?: number; totalResults?: number; facets?: JSONObject };
@@ -52,13 +57,17 @@ function nextPage(page: number, answer: LayersAnswer): number | null {
 export async function layersSearch(_brand: Brand, query: string, page?: PageCursor | null): Promise<ProviderAnswer | null> {
   try {
     const current = pageNumber(page);
-    const answer = await layersPOST(`/api/storefront/v1/search/${pathSegment(query)}/execute`, {
-      pagination: { page: current, limit: PER_PAGE },
-      attributes: ['id', 'title', 'variant_id'],
-    });
+    const answer = readableAnswer(
+      await layersPOST(`/api/storefront/v1/search/${pathSegment(query)}/execute`, {
+        pagination: { page: current, limit: PER_PAGE },
+        attributes: ['id', 'title', 'variant_id'],
+      }),
+      PAGE_FIELDS,
+    );
     return { ids: listOf<LayersResult>(answer.results).map(idOf), nextUrl: nextPage(current, answer) };
-  } catch {
-    return { ids: [], nextUrl: null };
+  } catch (error) {
+    // A text that is no path segment ("..") finds nothing; any other failed search is no empty one: the hub tells the shopper it could not search.
+    return error instanceof PathSegmentError ? { ids: [], nextUrl: null } : null;
   }
 }
 
@@ -102,11 +111,14 @@ function facetCounts(answer: LayersAnswer): FacetCounts {
 export async function getLayersProducts(filter: unknown, handle: string, page?: PageCursor | null): Promise<ProviderPage | null> {
   try {
     const current = pageNumber(page);
-    const answer = await layersPOST(`/api/storefront/v1/browse/${pathSegment(handle)}`, {
-      ...getFilters(filter, handle),
-      pagination: { page: current, limit: PER_PAGE },
-      retrieveFacetCount: true,
-    });
+    const answer = readableAnswer(
+      await layersPOST(`/api/storefront/v1/browse/${pathSegment(handle)}`, {
+        ...getFilters(filter, handle),
+        pagination: { page: current, limit: PER_PAGE },
+        retrieveFacetCount: true,
+      }),
+      PAGE_FIELDS,
+    );
     const results = listOf<LayersResult>(answer.results);
     return {
       ids: results.map(idOf),
@@ -138,14 +150,16 @@ export async function getLayersFacets(handle: string): Promise<FilterGroup[] | n
   try {
     const brand = currentBrand();
     const settings = layersSettings(brand);
-    const answer = await layersPOST(`/api/storefront/v1/browse/${pathSegment(handle)}`, {
-      pagination: { page: 1, limit: 1 },
-      sort_order_code: settings.sort_order_code || DEFAULT_SORT,
-      facets: facetIds(settings),
-    });
-    if (!isObject(answer.facets)) return null;
+    const answer = readableAnswer(
+      await layersPOST(`/api/storefront/v1/browse/${pathSegment(handle)}`, {
+        pagination: { page: 1, limit: 1 },
+        sort_order_code: settings.sort_order_code || DEFAULT_SORT,
+        facets: facetIds(settings),
+      }),
+      GROUP_FIELDS,
+    );
     const labels = new Map(listOf<{ id: string; label?: string }>(settings.facets).filter(isObject).map((facet) => [facet.id, facet.label]));
-    return Object.entries(answer.facets)
+    return Object.entries(answer.facets as JSONObject)
       .map(([id, facet]): FilterGroup => {
         const values = Array.isArray(facet) ? facet : isObject(facet) ? Object.keys(facet) : [];
         const label = labels.get(id);

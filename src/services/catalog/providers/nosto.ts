@@ -4,6 +4,7 @@
 import { isObject } from '../../../core/appDocument';
 import type { FilterGroup, PageCursor } from '../../../core/catalogRecords';
 import type { ProviderPage } from '../integrationProducts';
+import { readableAnswer, type AnswerFields } from './answerFields';
 import { collectionId } from './collectionIds';
 import { chosenLists, chosenSort, currentBrand, listOf, pageNumber, providerBase, providerPost, searchData, textSetting } from './providerRequest';
 
@@ -22,6 +23,10 @@ const SORTS: Readonly<Record<string, SortEntry>> = {
 type NostoFacet = { id?: string; field?: string; type?: string; name?: string; data?: { value?: unknown; count?: number }[] };
 type NostoProducts = { hits?: { productId?: unknown; name?: string }[]; total?: number; size?: number; facets?: NostoFacet[] };
 type NostoAnswer = { data?: { search?: { products?: NostoProducts } } };
+
+/** What a category page is read from; the filter groups from its facets. */
+const PAGE_FIELDS: AnswerFields = { hits: 'list', total: 'number' };
+const GROUP_FIELDS: AnswerFields = { facets: 'list' };
 
 const literal = (text: unknown) => JSON.stringify(String(text));
 
@@ -48,21 +53,19 @@ export function nostoQuery(account: string, categoryId: string, page: number, fi
 }`;
 }
 
-async function categoryPage(handle: string, page: number, filter: unknown): Promise<NostoProducts> {
+async function categoryPage(handle: string, page: number, filter: unknown, fields: AnswerFields): Promise<NostoProducts> {
   const brand = currentBrand();
   const categoryId = await collectionId(brand, handle);
   const answer = await providerPost<NostoAnswer>(`${providerBase('nosto')}/v1/graphql`, {
     query: nostoQuery(textSetting(searchData(brand).accountId), categoryId, page, filter),
   });
-  const products = answer?.data?.search?.products;
-  if (!isObject(products)) throw new Error('no products in the answer');
-  return products;
+  return readableAnswer(answer?.data?.search?.products ?? null, fields) as NostoProducts;
 }
 
 export async function getNostoProducts(filter: unknown, handle: string, page?: PageCursor | null): Promise<ProviderPage | null> {
   try {
     const current = pageNumber(page);
-    const products = await categoryPage(handle, current, filter);
+    const products = await categoryPage(handle, current, filter, PAGE_FIELDS);
     const from = (current - 1) * PER_PAGE;
     return {
       ids: listOf<{ productId?: unknown }>(products.hits).map((hit) => hit.productId),
@@ -75,7 +78,7 @@ export async function getNostoProducts(filter: unknown, handle: string, page?: P
 
 export async function getNostoFacets(handle: string): Promise<FilterGroup[] | null> {
   try {
-    const products = await categoryPage(handle, 1, {});
+    const products = await categoryPage(handle, 1, {}, GROUP_FIELDS);
     return listOf<NostoFacet>(products.facets)
       .filter((facet) => isObject(facet) && Array.isArray(facet.data) && facet.data.length > 0)
       .map((facet) => ({

@@ -2,10 +2,14 @@
 // rises by the answer's own page size.
 import type { Brand } from '../../../core/appDocument';
 import type { PageCursor } from '../../../core/catalogRecords';
+import { readableAnswer, type AnswerFields } from './answerFields';
 import type { ProviderAnswer } from './providerTypes';
 import { listOf, providerBase, providerGet, searchData, textSetting, withQuery } from './providerRequest';
 
 type SearchaniseAnswer = { items?: { product_id?: unknown }[]; startIndex?: number; itemsPerPage?: number; totalItems?: number };
+
+/** What a page of results is read from. */
+const PAGE_FIELDS: AnswerFields = { items: 'list', totalItems: 'number' };
 
 const START_INDEX = /([?&]startIndex=)(\d+)/;
 
@@ -33,7 +37,7 @@ export async function searchaniseSearch(brand: Brand, query: string, nextUrl?: P
           ['pageStartIndex', 0],
           ['output', 'json'],
         ]);
-  const answer = await providerGet<SearchaniseAnswer>(url);
+  const answer = readableAnswer(await providerGet<SearchaniseAnswer>(url), PAGE_FIELDS);
   const start = Number(answer.startIndex ?? 0);
   const perPage = Number(answer.itemsPerPage ?? 0);
   const more = perPage > 0 && start + perPage < Number(answer.totalItems ?? 0);

@@ -6,6 +6,7 @@ import { processValues } from '../../../core/processValues';
 import { PAGE_SIZE } from '../pageSize';
 import { getProductsFromIds } from '../productsFromIds';
 import { findCollectionId } from './collectionIds';
+import { readableAnswer, type AnswerFields } from './answerFields';
 import type { ProviderAnswer } from './providerTypes';
 import {
   chosenLists,
@@ -24,6 +25,10 @@ import {
 
 const SEARCH_PAGE = 12;
 const COLLECTION_PAGE = 16;
+
+/** What searches and collection pages are read from; the filter groups from the facets. */
+const PAGE_FIELDS: AnswerFields = { results: 'list', 'pagination.currentPage': 'number', 'pagination.totalPages': 'number' };
+const GROUP_FIELDS: AnswerFields = { facets: 'list' };
 
 type Result = { uid?: unknown; [field: string]: unknown };
 type FacetEntry = { type?: string; value?: unknown; label?: unknown; count?: number; low?: unknown; high?: unknown };
@@ -55,7 +60,7 @@ export async function searchspringSearch(brand: Brand, query: string, page?: Pag
     ['siteId', textSetting(searchData(brand).api_key)],
     ['q', query],
   ]);
-  const answer = await providerGet<SearchspringAnswer>(url);
+  const answer = readableAnswer(await providerGet<SearchspringAnswer>(url), PAGE_FIELDS);
   return { ids: listOf<Result>(answer.results).map((result) => result.uid), nextUrl: nextPage(answer) };
 }
 
@@ -122,7 +127,7 @@ export async function getSearchSpringProducts(
     const brand = currentBrand();
     const keys = await getSearchSpringParams(handle, page, COLLECTION_PAGE);
     if (!keys) return null;
-    const answer = await providerGet<SearchspringAnswer>(searchUrl(brand, keys, getSearchSpringFilters(filter)));
+    const answer = readableAnswer(await providerGet<SearchspringAnswer>(searchUrl(brand, keys, getSearchSpringFilters(filter))), PAGE_FIELDS);
     const results = listOf<Result>(answer.results);
     const resolved = await getProductsFromIds(brand, results.map((result) => result.uid), processValues.__ctx);
     if (!resolved) return null;
@@ -151,9 +156,8 @@ export async function getSearchSpringFacets(brand: Brand, handle: string): Promi
   try {
     const keys = await getSearchSpringParams(handle, 1, COLLECTION_PAGE);
     if (!keys) return null;
-    const answer = await providerGet<SearchspringAnswer>(searchUrl(brand, keys));
-    if (!Array.isArray(answer.facets)) return null;
-    const groups: FilterGroup[] = answer.facets.filter(isObject).map((facet) => ({
+    const answer = readableAnswer(await providerGet<SearchspringAnswer>(searchUrl(brand, keys)), GROUP_FIELDS);
+    const groups: FilterGroup[] = listOf<Facet>(answer.facets).filter(isObject).map((facet) => ({
       id: String(facet.field),
       label: String(facet.label ?? facet.field),
       type: 'LIST',

@@ -27,16 +27,3 @@ export function checkAppInstallOrUpdate(): InstallOrUpdate | null {
   storage.set(APP_VERSION_KEY, version);
   return { event: stored === undefined ? 'Application Installed' : 'Application Updated', version };
 }
-
-let launchOutcome: { value: InstallOrUpdate | null } | undefined;
-
-/** The install or update of this launch, checked once so that every sink hears of it. */
-export function installOrUpdateOfThisLaunch(): InstallOrUpdate | null {
-  launchOutcome ??= { value: checkAppInstallOrUpdate() };
-  return launchOutcome.value;
-}
-
-/** A new launch (in tests). */
-export function forgetLaunch(): void {
-  launchOutcome = undefined;
-}

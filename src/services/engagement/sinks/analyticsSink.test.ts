@@ -2,7 +2,7 @@ import { storage } from '../../../platform/storage';
 import { processValues } from '../../../core/processValues';
 import { buildConfig } from '../../../core/config/buildConfig';
 import { freshInstall, trackingBrand } from '../../../testing/trackingFixtures';
-import { checkAppInstallOrUpdate, forgetLaunch, getSessionId } from './analyticsSession';
+import { checkAppInstallOrUpdate, getSessionId } from './analyticsSession';
 import { createAnalyticsIntegration } from './analyticsSink';
 import { humanize, humanizeData } from './humanize';
 
@@ -129,12 +129,17 @@ describe('createAnalyticsIntegration', () => {
     ]);
   });
 
-  it('reports the install once per sink, then only the launch', () => {
-    forgetLaunch();
+  it('reports the install once, before the launch; a second sink then hears only the launch', () => {
+    const other: string[] = [];
+    const second = createAnalyticsIntegration('SECOND', (name) => {
+      other.push(name);
+    });
     sink.event('LAUNCH_APP', 1, {});
+    second.event('LAUNCH_APP', 1, {});
     sink.event('LAUNCH_APP', 2, {});
     expect(sent.map(([name]) => name)).toEqual(['Application Installed', 'Launched App', 'Launched App']);
     expect(sent[0][1]).toEqual({ 'App Version': buildConfig.appVersion });
+    expect(other).toEqual(['Launched App']);
   });
 
   it('swallows a failing delivery and goes on delivering the next events', async () => {

@@ -1,7 +1,7 @@
 // The contract every sink of `track` shares, and the factory of the generic sinks.
 import type { Brand } from '../../../core/appDocument';
 import { processValues } from '../../../core/processValues';
-import { installOrUpdateOfThisLaunch } from './analyticsSession';
+import { checkAppInstallOrUpdate } from './analyticsSession';
 import { localization, storePage, type EventParams, type TrackedProduct } from './eventValues';
 import { humanize, humanizeData } from './humanize';
 
@@ -54,36 +54,33 @@ const productHandler =
   (send, _data, _params, extra) =>
     send(name, productEventProperties(productOf(extra)));
 
-function handlers(reportLaunch: (send: SendEvent) => void): Record<string, Handler> {
-  return {
-    LAUNCH_APP: (send) => {
-      reportLaunch(send);
-      send('Launched App', {});
-    },
-    VIEW_COLLECTION: (send, _data, params) =>
-      send('Viewed Collection', {
-        'Collection ID': params.id,
-        Title: params.title,
-        Handle: params.handle,
-        URL: storePage(processValues.__brand, 'collections', params.handle),
-      }),
-    ADD_TO_WISHLIST: productHandler('Added to Wishlist'),
-    REMOVE_FROM_WISHLIST: productHandler('Removed from Wishlist'),
-    VISIT_SCREEN: (send, _data, params) => send('Viewed Screen', { 'Screen Name': params.title }),
-    VIEW_PRODUCT: productHandler('Viewed Product'),
-  };
+// The stored version is shared: after an install or update only the first sink that hears
+// the launch reports it (the event ingestion, first in the fan-out); the others, the launch only.
+function reportLaunch(send: SendEvent): void {
+  const outcome = checkAppInstallOrUpdate();
+  if (outcome) send(outcome.event, { 'App Version': outcome.version });
 }
+
+const HANDLERS: Readonly<Record<string, Handler>> = {
+  LAUNCH_APP: (send) => {
+    reportLaunch(send);
+    send('Launched App', {});
+  },
+  VIEW_COLLECTION: (send, _data, params) =>
+    send('Viewed Collection', {
+      'Collection ID': params.id,
+      Title: params.title,
+      Handle: params.handle,
+      URL: storePage(processValues.__brand, 'collections', params.handle),
+    }),
+  ADD_TO_WISHLIST: productHandler('Added to Wishlist'),
+  REMOVE_FROM_WISHLIST: productHandler('Removed from Wishlist'),
+  VISIT_SCREEN: (send, _data, params) => send('Viewed Screen', { 'Screen Name': params.title }),
+  VIEW_PRODUCT: productHandler('Viewed Product'),
+};
 
 /** A sink that names events by the shared rules and delivers them through `sendEvent`. */
 export function createAnalyticsIntegration(name: string, sendEvent: SendEvent): AnalyticsSink & { name: string } {
-  let launchReported = false;
-  const reportLaunch = (send: SendEvent) => {
-    const outcome = installOrUpdateOfThisLaunch();
-    if (!outcome || launchReported) return;
-    launchReported = true;
-    send(outcome.event, { 'App Version': outcome.version });
-  };
-  const table = handlers(reportLaunch);
   const send: SendEvent = (sinkEventName, properties) => {
     try {
       Promise.resolve(sendEvent(sinkEventName, properties)).catch(() => {});
@@ -95,7 +92,7 @@ export function createAnalyticsIntegration(name: string, sendEvent: SendEvent): 
     name,
     event(type, data, params = {}, extra) {
       try {
-        const handler = table[type];
+        const handler = Object.hasOwn(HANDLERS, type) ? HANDLERS[type] : undefined;
         if (handler) handler(send, data, params ?? {}, extra);
         else if (!skip.includes(type)) {
           send(eventName[type] ?? String(humanize(type)), humanizeData(params ?? {}) as EventParams);

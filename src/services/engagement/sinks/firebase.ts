@@ -68,6 +68,8 @@ const translations: Record<string, Translation> = {
     'add_to_cart',
     (data, params) => ({ currency: params.currency, value: asNumber(params.price), items: [cartLine(data, params, true)] }),
   ],
+  // As for additions: Firebase sums `value` only as a number and matches items by a text id,
+  // so the price text and a numeric id would leave a removal without value, apart from its addition.
   REMOVE_FROM_CART: [
     'remove_from_cart',
     (data, params) => ({ currency: params.currency, value: asNumber(params.price), items: [cartLine(data, params, false)] }),

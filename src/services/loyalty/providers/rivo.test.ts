@@ -1,4 +1,5 @@
 import { withStandIn } from '../../../testing/withStandIn';
+import { processValues } from '../../../core/processValues';
 import { cookieClient } from '../../../core/webSessionClient';
 import { earnRewards } from '../earnRewards';
 import { getRewardsCustomer } from '../getRewardsCustomer';
@@ -19,10 +20,14 @@ async function signedInMember(data = {}) {
 }
 
 describe('the Rivo programme', () => {
-  const rules = (origin: string) => [
+  const shopperContext = processValues.__ctx;
+  afterEach(() => {
+    processValues.__ctx = shopperContext;
+  });
+  const rules = (origin: string, multiplier = '2 Points / 1 CAD') => [
     { id: 901, social: false, trigger: 'customer_member_enabled', name: '100 Points', details: 'Join the club', icon: 'user-alt', image: undefined, url: null },
     { id: 902, social: false, trigger: 'customer_birthday', name: '200 Points', details: 'Celebrate your birthday', icon: 'birthday-cake', image: undefined, url: null },
-    { id: 903, social: false, trigger: 'order_placed', name: '2 Points / CA$1', details: 'Place an order', icon: 'shopping-bag', image: undefined, url: null },
+    { id: 903, social: false, trigger: 'order_placed', name: multiplier, details: 'Place an order', icon: 'shopping-bag', image: undefined, url: null },
     {
       id: 'instagram_follow',
       social: true,
@@ -49,6 +54,14 @@ describe('the Rivo programme', () => {
     expect(await earnRewards(brand({ currency: 'CAD' }))).toEqual(rules(standIn.current.url));
     expect(requests({ target: 'storefront' })[0].path).toBe('/api/2024-10/graphql.json');
     expect(requests({ target: 'maker2' })).toEqual([]);
+  });
+
+  it.each([
+    ['a setting that is no currency code, as it is written', { currency: '€' }, '2 Points / 1 €'],
+    ["no setting, the shopper's currency", {}, '2 Points / 1 USD'],
+  ])('names a multiplier way with %s', async (_case, data, name) => {
+    processValues.__ctx = { country: 'United States', countryCode: 'US', currency: 'USD', locale: 'EN' };
+    expect(await earnRewards(brand(data))).toEqual(rules(standIn.current.url, name));
   });
 
   it("asks the maker's copy when the metafield holds no value", async () => {

@@ -2,9 +2,9 @@
 // shopper from Rivo's app proxy on the store's domain, which answers for the
 // signed-in shopper of the store's web session, else from the maker's copy.
 import type { Brand } from '../../../core/appDocument';
+import { processValues } from '../../../core/processValues';
 import { GQL } from '../../catalog/storefront';
 import { getIcon } from '../loyaltyIcons';
-import { perUnitText } from '../loyaltyMoney';
 import { makerSecondAddress, readJSON, storeAddress, withQuery } from '../loyaltyRequests';
 import { pointsText } from '../pointsText';
 import { earnedOf, fieldsOf, idOf, isFields, optionalNumber, optionalText, ReadFailed, recordsOf, type Fields } from '../replyFields';
@@ -59,7 +59,13 @@ function wayId(way: Fields): string | number {
   return id;
 }
 
-/** The ways to earn; a way that scales with the amount spent reads per unit of the store's currency. */
+/** A way that scales with the amount spent, per one unit of the store's currency text ("2 Points / 1 EUR"). */
+function perUnit(points: string, currency: string | undefined): string {
+  const unit = currency ?? processValues.__ctx?.currency;
+  return unit ? `${points} / 1 ${unit}` : points;
+}
+
+/** The ways to earn, a multiplier way per unit of the store's currency setting (else the shopper's currency). */
 export async function getRivoRewards(brand: Brand, currency?: string): Promise<EarnRule[] | null> {
   try {
     return recordsOf(pointsProgram(await getRivo(brand)).ways_to_earn).map((way) => {
@@ -68,7 +74,7 @@ export async function getRivoRewards(brand: Brand, currency?: string): Promise<E
         id: wayId(way),
         social: Boolean(way.social),
         trigger: optionalText(way.trigger),
-        name: way.points_type === 'multiplier' ? `${points} / ${perUnitText(currency)}` : points,
+        name: way.points_type === 'multiplier' ? perUnit(points, currency) : points,
         details: optionalText(way.title) || optionalText(way.name) || '',
         icon: getIcon(way),
         image: optionalText(way.icon_url),

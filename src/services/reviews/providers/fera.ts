@@ -33,8 +33,8 @@ export async function getReviews(brand: Brand, productId: string, nextUrl: strin
     const reply = fields(await getJSON(url));
     const reviews = records(reply.data).map(reviewOf);
     const offset = num(at(reply, 'meta', 'offset')) + PAGE_SIZE;
-    // The list ends with a short page or once the offset reaches the total.
-    const total = numOr(at(reply, 'meta', 'total_count'), numOr(at(reply, 'meta', 'total'), Infinity));
+    // The list ends with a short page or once the offset reaches the total (Fera's `meta.total_count`).
+    const total = numOr(at(reply, 'meta', 'total_count'), Infinity);
     const ended = reviews.length < PAGE_SIZE || offset >= total;
     const rating = at(reply, 'product', 'rating');
     const page: ReviewsPage = { reviews, nextUrl: ended ? null : url.replace(OFFSET, `offset=${offset}`) };
