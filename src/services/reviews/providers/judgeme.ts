@@ -2,6 +2,7 @@
 // the page mode's rating comes from the store's own product page.
 import type { Brand } from '../../../core/appDocument';
 import { buildConfig } from '../../../core/config/buildConfig';
+import { pathSegment } from '../../../core/helpers/pathSegment';
 import { loadHtmlStack, type HtmlStack } from '../../../platform/loadedHtml';
 import { originOf } from '../../catalog/storefront';
 import { getNextUrl, replaceFirst } from '../pageNumbers';
@@ -81,7 +82,7 @@ function widgetReviewOf(review: Element): ReviewRecord {
 /** The product's rating as the store's own product page shows it; none when that page fails. */
 async function productPageRating(domain: string, handle: string | undefined): Promise<RatingSummary | undefined> {
   try {
-    const page: Node[] = await parseWidget(await getText(`${originOf(domain)}/products/${encodeURIComponent(handle ?? '')}`));
+    const page: Node[] = await parseWidget(await getText(`${originOf(domain)}/products/${pathSegment(handle)}`));
     const widget = first('.jdgm-rev-widg', page);
     const badge = widget ?? first('.jdgm-prev-badge', page);
     if (!badge) return undefined;
