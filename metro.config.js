@@ -4,6 +4,7 @@
 // the start is imported for its effects, or run by the process set-up, which is.)
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { require: requireTypeScript } = require('tsx/cjs/api');
 
 const { withModulesReport } = require('./scripts/bundleReport');
 
@@ -27,11 +28,26 @@ const ONE_FORMAT = [
 const RAMDA_FOR_HTML = path.join(__dirname, 'scripts/shims/ramdaForHTML.js');
 const HTML_RENDERER = `${path.sep}node_modules${path.sep}@native-html${path.sep}`;
 
+// The build is chosen by its app id when it is bundled, with the same reader the app
+// uses: a store build bundles each companion module below as its stand-in, so it
+// carries none of the companion's code (its screens, charts and their libraries).
+const { readBuildSettings } = requireTypeScript('./src/core/config/buildSettings.ts', __filename);
+const storeBuild = Boolean(readBuildSettings(process.env).appId);
+const STORE_BUILD_STAND_INS = Object.fromEntries(
+  [
+    ['src/app/Companion.tsx', 'src/app/storeBuild/Companion.tsx'],
+    ['src/app/ExitPreview.tsx', 'src/app/storeBuild/ExitPreview.tsx'],
+  ].map(([own, standIn]) => [path.join(__dirname, own), path.join(__dirname, standIn)]),
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'ramda' && context.originModulePath.includes(HTML_RENDERER)) return { type: 'sourceFile', filePath: RAMDA_FOR_HTML };
   const rule = ONE_FORMAT.find(({ packages }) => packages.test(moduleName));
-  const given = rule ? { ...context, isESMImport: rule.esm } : context;
-  return context.resolveRequest(given, moduleName, platform);
+  const resolved = context.resolveRequest(rule ? { ...context, isESMImport: rule.esm } : context, moduleName, platform);
+  const standIn = storeBuild && resolved.type === 'sourceFile' ? STORE_BUILD_STAND_INS[resolved.filePath] : undefined;
+  return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
 };
+// Modules transformed for one kind of build are not reused by the other.
+config.cacheVersion = `${config.cacheVersion ?? ''}|${storeBuild ? 'store' : 'companion'}`;
 
 module.exports = withModulesReport(config, __dirname);

@@ -1,5 +1,5 @@
 // Back and forward inside a bridged page's own history.
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../ui/loadedIcons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Animated, useAnimatedStyle, useSharedValue, withTiming } from '../platform/motion';

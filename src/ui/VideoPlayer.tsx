@@ -1,6 +1,6 @@
 // Plays one video address: a YouTube address through YouTube's embedded player in a
 // web view, any other as a looping native video with tap-to-pause and a mute toggle.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from './loadedIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';

@@ -17,6 +17,8 @@ import type { AppDocument, Brand, ScreenConfig } from '../../core/appDocument';
 import { buildConfig } from '../../core/config/buildConfig';
 import type { LocalizationContext } from '../../core/contexts';
 import { readPersistedState } from '../../core/helpers/usePersistedState';
+import { configuredContext, storedContext } from '../../core/localization/localizationContext';
+import { loadTranslationTable } from '../../core/localization/translationTables';
 import { onboardedKey, ONBOARDING_PREVIEW } from '../../core/onboarding';
 import { getCTX } from './getCTX';
 import { processValues } from '../../core/processValues';
@@ -110,12 +112,16 @@ export async function applyDocument(document: AppDocument | null | undefined, si
   try {
     if (!silent) hooks.setLoading(true);
     const started = Date.now();
-    // The first screen's blocks are fetched while the fonts load.
-    await Promise.all([loadDocumentFonts(document), loadFirstBlocks(document)]);
+    // The first screen's blocks, and the texts of the language the shopper last had
+    // (else the store's), are fetched while the fonts load.
+    const expectedLocale = (storedContext(document.brand) ?? configuredContext(document.brand)).locale;
+    await Promise.all([loadDocumentFonts(document), loadFirstBlocks(document), loadTranslationTable(expectedLocale)]);
     if (!newest()) return;
     const { brand, screens } = document;
     processValues.__brand = brand;
     const ctx = await getCTX(brand);
+    // A located shopper may speak another language: its texts are in before the first screen draws.
+    await loadTranslationTable(ctx.locale);
     if (!newest()) return;
     const onboarded = await readOnboarded(brand, hooks.isPreview);
     if (!newest()) return;

@@ -6,6 +6,7 @@ import { storage } from '../../platform/storage';
 import type { Brand } from '../../core/appDocument';
 import type { LocalizationContext } from '../../core/contexts';
 import { ctxKey } from '../../core/localization/localizationContext';
+import { loadTranslationTable } from '../../core/localization/translationTables';
 import { processValues } from '../../core/processValues';
 import { store } from '../stateStore';
 
@@ -16,7 +17,7 @@ export function countryChanged(previous: string | undefined, next: string | unde
 
 /**
  * `setCTX`: stores the new context for the store, empties the product cache when
- * the country changed, then moves the cart's buyer to the new country (and, when
+ * the country changed, publishes it once its language's texts are in, then moves the cart's buyer to the new country (and, when
  * the store asks for it, rebuilds the cart at that country's prices).
  */
 export async function changeLocalization(
@@ -31,6 +32,8 @@ export async function changeLocalization(
     const moved = countryChanged(previous, next.countryCode);
     if (moved) resetProductCache();
     processValues.__ctx = next;
+    // The new language's texts are in before anything draws in it.
+    await loadTranslationTable(next.locale);
     publish(next);
     const answered: UpdatedCheckout | null = await checkoutIdentity(accessToken ?? null);
     if (!answered || !moved || !brand.data?.refreshLocalCart) return;

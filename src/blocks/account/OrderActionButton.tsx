@@ -1,5 +1,5 @@
 // The order screen's small text buttons ("Track", "Buy Again", "Leave a Review").
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../ui/loadedIcons';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The "ORDER" route: one order's shipments with their progress, its remaining
 // items, shipping address, summary and help links.
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../ui/loadedIcons';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';

@@ -1,6 +1,6 @@
 // One section of the order screen: its heading with "Track", its progress
 // steps, then its items.
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../ui/loadedIcons';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { Brand } from '../../core/appDocument';

@@ -1,7 +1,7 @@
 // One line of the cart: picture with its badge, title, options, attributes, the
 // quantity stepper and the price, a swipe to the left to remove it, and a bundle's
 // components under it.
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../ui/loadedIcons';
 import { Image } from 'expo-image';
 import { useContext, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageStyle, type ViewStyle } from 'react-native';

@@ -1,6 +1,6 @@
 // The sign-in / sign-up sheet before checkout of a store that asks for an account:
 // once signed in, the shopper goes straight to a checkout made for the customer.
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../ui/loadedIcons';
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';

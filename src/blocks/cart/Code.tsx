@@ -1,6 +1,6 @@
 // One chip of the discount sheet: an applied code, an automatic discount or a
 // gift card. Codes and gift cards are removed by a press; automatic ones stay.
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../ui/loadedIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 

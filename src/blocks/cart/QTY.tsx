@@ -1,6 +1,6 @@
 // A cart line's quantity stepper: minus, the quantity, plus. One press runs at a
 // time; the pressed button spins until its change has come back.
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../ui/loadedIcons';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 

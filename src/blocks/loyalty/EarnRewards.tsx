@@ -1,7 +1,7 @@
 // The "rewards-earn" block: the programme's ways to earn points, two a row, done
 // ones marked; a press signs in, runs the configured action, refers, takes a
 // photo, opens the rule's page or the birthday sheet.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5 } from '../../ui/loadedIcons';
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

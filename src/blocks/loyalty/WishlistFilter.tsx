@@ -1,6 +1,6 @@
 // The chips above a favourites list: "All" and one per wishlist. The chosen chip
 // filters the list; a second press on a chosen list opens its options.
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../ui/loadedIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 

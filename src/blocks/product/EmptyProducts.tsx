@@ -1,7 +1,7 @@
 // What a product list draws without products: its skeleton while the first page
 // loads, nothing for a page copy, else the empty state of a favourites or
 // collection list, with "Clear Filters" and a fallback list when filters are in force.
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../ui/loadedIcons';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The search box: the typed text with its clear control, and the store's
 // suggested queries as chips below it.
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../ui/loadedIcons';
 import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle, type ViewStyle } from 'react-native';
 

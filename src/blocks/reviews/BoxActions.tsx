@@ -1,5 +1,5 @@
 // Like, comment and share under a box post, its composer and its comments.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/loadedIcons';
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The media of the box post: its gallery, else its picture (with its video over it),
 // and a close button back to the feed.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/loadedIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
 

@@ -1,6 +1,6 @@
 // One box post in the feed: its picture, a play glyph for a video, its caption;
 // a press opens the store's box screen on the post.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5 } from '../../ui/loadedIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
 

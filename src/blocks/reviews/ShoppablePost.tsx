@@ -1,6 +1,6 @@
 // One Foursixty post in the feed: its picture (repaired once when its address went
 // stale), its video on the first press, and its product hotspots.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5 } from '../../ui/loadedIcons';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';

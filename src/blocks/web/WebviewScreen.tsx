@@ -2,7 +2,7 @@
 // progress bar, and the app's link rules for every page it is about to load. A
 // page asked to open signed in (`signIn`) is signed in here, so no token rides
 // on the route.
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../ui/loadedIcons';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View, type TextStyle } from 'react-native';

@@ -1,5 +1,6 @@
 import type { Brand } from '../appDocument';
-import { TRANSLATIONS } from './translationTables';
+import type { TranslationTable } from './translationTable';
+import { loadedTable, TABLE_LOCALES } from './translationTables';
 import { i18n, makeI18N } from './translations';
 
 const brand = (extendsI18N: unknown): Brand => ({ id: 1, data: { extendsI18N } });
@@ -16,14 +17,16 @@ describe('the built-in tables', () => {
     ['PT-PT', 83],
     ['SV', 83],
   ])('%s has %p entries, none empty', (code, count) => {
-    const table = TRANSLATIONS[code];
+    const table = loadedTable(code) ?? {};
     expect(Object.keys(table)).toHaveLength(count);
     expect(Object.values(table).every((text) => text.length > 0)).toBe(true);
   });
 
   it('holds the same common texts in every table', () => {
-    const common = Object.keys(TRANSLATIONS.FR);
-    for (const table of Object.values(TRANSLATIONS)) expect(common.every((key) => key in table)).toBe(true);
+    const tables = TABLE_LOCALES.map((code) => loadedTable(code)).filter((table): table is TranslationTable => table !== undefined);
+    expect(tables).toHaveLength(TABLE_LOCALES.length);
+    const common = Object.keys(loadedTable('FR') ?? {});
+    for (const table of tables) expect(common.every((key) => key in table)).toBe(true);
   });
 });
 

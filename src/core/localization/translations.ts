@@ -1,5 +1,5 @@
 import type { Brand } from '../appDocument';
-import { TRANSLATIONS } from './translationTables';
+import { loadedTable } from './translationTables';
 
 export type Translate = (text: string) => string;
 
@@ -11,8 +11,8 @@ function nonEmpty(value: unknown): value is string {
 
 /** The built-in lookup: the table entry for exactly that locale and text, else the text. */
 export function i18n(key: string, locale?: string | null): string {
-  if (!locale || !Object.hasOwn(TRANSLATIONS, locale)) return key;
-  const table = TRANSLATIONS[locale];
+  const table = loadedTable(locale);
+  if (!table) return key;
   const entry = Object.hasOwn(table, key) ? table[key] : undefined;
   return nonEmpty(entry) ? entry : key;
 }

@@ -1,18 +1,6 @@
 // The one entry point to the store's review service, whichever provider it names.
 import type { Brand } from '../../core/appDocument';
 import type { ProductRecord } from '../../core/catalogRecords';
-import * as bazaarvoice from './providers/bazaarvoice';
-import * as fera from './providers/fera';
-import * as judgeme from './providers/judgeme';
-import * as junip from './providers/junip';
-import * as klaviyo from './providers/klaviyo';
-import * as loox from './providers/loox';
-import * as okendo from './providers/okendo';
-import * as power from './providers/powerReviews';
-import * as reviewsio from './providers/reviewsio';
-import * as stamped from './providers/stamped';
-import * as trustpilot from './providers/trustpilot';
-import * as yotpo from './providers/yotpo';
 import { emptyReviewsPage, type ReviewsPage } from './types';
 
 export { emptyReviewsPage };
@@ -28,20 +16,23 @@ export type ReviewsRequest = {
 /** One review service: a page of one product's reviews, the empty page on any failure. */
 export type ReviewProvider = (brand: Brand, request: ReviewsRequest) => Promise<ReviewsPage>;
 
-/** Provider key to its client, in the order keys are compared. */
+/**
+ * Provider key to its client, in the order keys are compared. Each client's code is
+ * fetched when the store names that service, not with every store's product screens.
+ */
 export const reviewProviders: ReadonlyMap<string, ReviewProvider> = new Map<string, ReviewProvider>([
-  ['yotpo', (brand, r) => yotpo.getReviews(brand, r.productId, r.nextUrl)],
-  ['okendo', (brand, r) => okendo.getReviews(brand, r.productId, r.nextUrl, r.orderBy)],
-  ['stamped', (brand, r) => stamped.getReviews(brand, r.productId, r.nextUrl, r.product)],
-  ['loox', (brand, r) => loox.getReviews(brand, r.productId, r.nextUrl)],
-  ['junip', (brand, r) => junip.getReviews(brand, r.productId, r.nextUrl)],
-  ['judgeme', (brand, r) => judgeme.getReviews(brand, r.productId, r.nextUrl, r.handle)],
-  ['reviewsio', (brand, r) => reviewsio.getReviews(brand, r.productId, r.nextUrl, r.handle, r.product)],
-  ['bazaarvoice', (brand, r) => bazaarvoice.getReviews(brand, r.productId, r.nextUrl, r.handle, r.product)],
-  ['fera', (brand, r) => fera.getReviews(brand, r.productId, r.nextUrl)],
-  ['trustpilot', (brand, r) => trustpilot.getReviews(brand, r.product, r.nextUrl)],
-  ['klaviyo', (brand, r) => klaviyo.getReviews(brand, r.productId, r.nextUrl)],
-  ['power', (brand, r) => power.getReviews(brand, r.productId, r.nextUrl)],
+  ['yotpo', async (brand, r) => (await import('./providers/yotpo')).getReviews(brand, r.productId, r.nextUrl)],
+  ['okendo', async (brand, r) => (await import('./providers/okendo')).getReviews(brand, r.productId, r.nextUrl, r.orderBy)],
+  ['stamped', async (brand, r) => (await import('./providers/stamped')).getReviews(brand, r.productId, r.nextUrl, r.product)],
+  ['loox', async (brand, r) => (await import('./providers/loox')).getReviews(brand, r.productId, r.nextUrl)],
+  ['junip', async (brand, r) => (await import('./providers/junip')).getReviews(brand, r.productId, r.nextUrl)],
+  ['judgeme', async (brand, r) => (await import('./providers/judgeme')).getReviews(brand, r.productId, r.nextUrl, r.handle)],
+  ['reviewsio', async (brand, r) => (await import('./providers/reviewsio')).getReviews(brand, r.productId, r.nextUrl, r.handle, r.product)],
+  ['bazaarvoice', async (brand, r) => (await import('./providers/bazaarvoice')).getReviews(brand, r.productId, r.nextUrl, r.handle, r.product)],
+  ['fera', async (brand, r) => (await import('./providers/fera')).getReviews(brand, r.productId, r.nextUrl)],
+  ['trustpilot', async (brand, r) => (await import('./providers/trustpilot')).getReviews(brand, r.product, r.nextUrl)],
+  ['klaviyo', async (brand, r) => (await import('./providers/klaviyo')).getReviews(brand, r.productId, r.nextUrl)],
+  ['power', async (brand, r) => (await import('./providers/powerReviews')).getReviews(brand, r.productId, r.nextUrl)],
 ]);
 
 /**
