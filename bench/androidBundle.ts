@@ -1,8 +1,8 @@
 // The Android bundle of the store build beside the bare app's (bench/launch/bare/):
-// both exported for Android as a release (`expo export --platform android`, minified,
-// compiled to Hermes bytecode), then their sizes in bytes (the bytecode file, and
-// the JavaScript before Hermes compiled it), their module counts, the ratios, and
-// the packages that weigh most in the store's bundle.
+// both exported for Android as a release (`expo export --platform android`, compiled
+// to Hermes bytecode), then the bytecode file's size, the module count, the ratios,
+// and the packages that weigh most in the store's bundle (by their code as bundled,
+// before Hermes compiled it).
 // Run: npx tsx bench/androidBundle.ts
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -33,7 +33,7 @@ function exportAndroid(cwd: string, outputDir: string, report: string, env: Reco
   });
 }
 
-type Figures = { bytecode: number; javascript: number; modules: number; script: ScriptFile };
+type Figures = { bytecode: number; modules: number; script: ScriptFile };
 
 /** The one Android script of an export: its bytecode file on disk, and what the report says went into it. */
 function figures(outputDir: string, reportFile: string): Figures {
@@ -44,7 +44,7 @@ function figures(outputDir: string, reportFile: string): Figures {
   const scripts = readModulesReport(readFileSync(reportFile, 'utf8'));
   if (scripts.length !== 1) throw new Error(`expected one script in ${reportFile}`);
   const [script] = scripts;
-  return { bytecode: statSync(path.join(dir, files[0])).size, javascript: script.bytes, modules: script.modules.length, script };
+  return { bytecode: statSync(path.join(dir, files[0])).size, modules: script.modules.length, script };
 }
 
 /** The package (or app folder) a module belongs to. */
@@ -74,12 +74,14 @@ async function main() {
   await exportAndroid(path.join(ROOT, 'bench/launch/bare'), BARE_OUT, BARE_REPORT, {});
   const app = figures(APP_OUT, APP_REPORT);
   const bare = figures(BARE_OUT, BARE_REPORT);
+  // What is measured is a store build: the companion's stand-in in place of the companion.
+  const modules = new Set(app.script.modules.map(([modulePath]) => modulePath));
+  if (!modules.has('src/app/storeBuild/Companion.tsx') || modules.has('src/app/Companion.tsx')) throw new Error('the store export is not a store build');
   const ratio = (of: keyof Omit<Figures, 'script'>) => `${(app[of] / bare[of]).toFixed(2)}×`;
   console.log('\nAndroid bundle, store build (app id demo-app) against the bare app');
-  console.log(`  Hermes bytecode:     store ${mb(app.bytecode)} (${app.bytecode} B), bare ${mb(bare.bytecode)} (${bare.bytecode} B): ${ratio('bytecode')}`);
-  console.log(`  JavaScript (before Hermes): store ${mb(app.javascript)}, bare ${mb(bare.javascript)}: ${ratio('javascript')}`);
-  console.log(`  modules:             store ${app.modules}, bare ${bare.modules}: ${ratio('modules')}`);
-  console.log(`\nHeaviest in the store bundle (JavaScript before Hermes)`);
+  console.log(`  Hermes bytecode: store ${mb(app.bytecode)} (${app.bytecode} B), bare ${mb(bare.bytecode)} (${bare.bytecode} B): ${ratio('bytecode')}`);
+  console.log(`  modules:         store ${app.modules}, bare ${bare.modules}: ${ratio('modules')}`);
+  console.log('\nHeaviest in the store bundle (their code as bundled, before Hermes)');
   for (const [name, total] of heaviest(app.script)) console.log(`  ${kb(total.bytes).padStart(7)}  ${String(total.modules).padStart(4)} modules  ${name}`);
 }
 

@@ -58,6 +58,8 @@ export const contentCases: BrowserCase[] = [
       await openTab(page, 'Home');
       await page.getByText('Nach Kategorie einkaufen', { exact: true }).waitFor();
       assert.equal(await page.getByText(IN_DOLLARS, { exact: true }).count(), 0);
+      // The app's own German texts came with the language, before it was drawn.
+      assert.equal(await page.getByText(/^(New Arrivals|Neuheiten)$/).first().textContent(), 'Neuheiten');
 
       // The language: English, in Germany.
       await openTab(page, 'Account');

@@ -58,6 +58,33 @@ function watchFor(text: string): string {
   })();`;
 }
 
+/**
+ * Records, from the page's first script on, each of the texts that ever stood in
+ * the page as a text node of its own (`window.__seenTexts`).
+ */
+function recordTexts(texts: string[]): string {
+  return `(() => {
+    const wanted = new Set(${JSON.stringify(texts)});
+    const seen = (window.__seenTexts = {});
+    const note = (node) => {
+      if (node.nodeType === Node.TEXT_NODE && wanted.has(node.nodeValue)) seen[node.nodeValue] = true;
+      node.childNodes?.forEach(note);
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        if (change.type === 'characterData') note(change.target);
+        change.addedNodes.forEach(note);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+}
+
+const TABLE_CHUNKS = ['spanish', 'french', 'danish', 'german', 'dutch', 'portuguese', 'brazilian', 'swedish'];
+const SEARCH_PROVIDER_CHUNKS = ['algolia', 'boost', 'fastSimon', 'frenzy', 'layers', 'nosto', 'searchanise', 'searchspring'];
+const GERMAN = { country: 'Germany', countryCode: 'DE', currency: 'EUR', locale: 'DE' };
+// A home tile's title, which the app's German table gives.
+const TILE = { en: 'New Arrivals', de: 'Neuheiten' };
+
 /** The demo document with the store's inbox block at the end of its home. */
 function withInboxOnHome(document: AppDocument): AppDocument {
   const inbox = { id: 'home-inbox', type: 'notifications', data: {} };
@@ -86,6 +113,29 @@ export const launchCases: BrowserCase[] = [
       assert.ok(inbox, 'a first screen with the inbox block fetched no inbox code');
       assert.ok(inbox.end <= drawn, `the inbox code came ${Math.round(inbox.end - drawn)} ms after the first screen was drawn`);
       await second.context().close();
+    },
+  },
+  {
+    name: "the texts of the shopper's language are in from the first draw, and only its table's code is fetched; no search provider's code for a store that names none",
+    async run({ open }) {
+      const english = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
+      await english.getByText(TILE.en, { exact: true }).waitFor();
+      const englishChunks = (await fetchedChunks(english)).map((chunk) => chunk.name);
+      assert.deepEqual(englishChunks.filter((name) => TABLE_CHUNKS.includes(name)), [], 'an English shopper fetched a table');
+      await english.context().close();
+
+      const german = await open({ storage: { uuid: INSTALL, '@ctx-10001': JSON.stringify(GERMAN) }, asyncStorage: ONBOARDED });
+      const tile = german.getByText(new RegExp(`^(${TILE.en}|${TILE.de})$`)).first();
+      assert.equal(await tile.textContent(), TILE.de);
+      const germanChunks = (await fetchedChunks(german)).map((chunk) => chunk.name);
+      assert.deepEqual(germanChunks.filter((name) => TABLE_CHUNKS.includes(name)), ['german']);
+      assert.deepEqual(germanChunks.filter((name) => SEARCH_PROVIDER_CHUNKS.includes(name)), [], 'the demo store names no search provider');
+      await german.context().addInitScript(recordTexts([TILE.en, TILE.de]));
+      await german.reload();
+      await tile.waitFor();
+      const seen = await german.evaluate(() => (window as Window & { __seenTexts?: Record<string, boolean> }).__seenTexts ?? {});
+      assert.deepEqual(seen, { [TILE.de]: true }, 'the tile was drawn in English first');
+      await german.context().close();
     },
   },
   {
