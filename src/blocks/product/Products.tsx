@@ -17,7 +17,7 @@ import { Compose } from '../code/Compose';
 import { WithRoute } from '../code/WithRoute';
 import { showsWishlistFilter, WishlistFilter } from '../loyalty/WishlistFilter';
 import { EmptyProducts } from './EmptyProducts';
-import { FilterBar } from './FilterBar';
+import { FilterBar } from './loadedFilterBar';
 import { getAspectRatio } from './pictureRatio';
 import { ProductCard } from './ProductCard';
 import { hasFilterValue, useFilter } from './useFilter';
