@@ -2,8 +2,9 @@
 // screen (every product block) and the same route with no blocks, each drawing
 // the leather backpack from the product cache, and prints one JSON line per kind.
 // A mount is timed until its requests (reviews, recommendations) have answered
-// and what they brought is drawn; a product mount that did not draw its title,
-// its reviews, its last text and its related products fails the benchmark.
+// and the screen has drawn what they brought (no request on its way, and turns of
+// the event loop that draw nothing more); a product mount that did not draw its
+// title, its reviews, its last text and its related products fails the benchmark.
 import { act, type RenderResult } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
@@ -16,9 +17,25 @@ import { processValues } from '../../src/core/processValues';
 import { renderConfigured, US } from '../../src/testing/renderConfigured';
 import { withStandIn } from '../../src/testing/withStandIn';
 import { checkDrawn } from '../pairRatios';
-import type { ScreenSample } from './samples';
+import { commits, type ScreenSample } from './samples';
 
 jest.mock('../../src/services/engagement/track', () => ({ track: jest.fn() }));
+
+// Every commit of the route screen is counted, so that a mount is timed until the screen stops drawing.
+jest.mock('../../src/engine/CustomScreen', () => {
+  const actual = jest.requireActual('../../src/engine/CustomScreen');
+  const { Profiler } = jest.requireActual('react');
+  const { countCommit } = jest.requireActual('./samples');
+  const Screen = actual.CustomScreen;
+  function CountedScreen(props: Record<string, unknown>) {
+    return (
+      <Profiler id="screen" onRender={countCommit}>
+        <Screen {...props} />
+      </Profiler>
+    );
+  }
+  return { ...actual, CustomScreen: CountedScreen };
+});
 
 const WARM_UPS = 3;
 const RUNS = 15;
@@ -50,6 +67,20 @@ function watchRequests() {
 
 const requests = watchRequests();
 
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+/** Turns of the event loop without a request on its way or a new draw, after which the screen counts as drawn. */
+const QUIET_TURNS = 2;
+
+/** Waits until no request is on its way and the screen has drawn whatever the answers brought. */
+async function settled(): Promise<void> {
+  for (let quiet = 0; quiet < QUIET_TURNS; ) {
+    const drawnBefore = commits.count;
+    const waiting = requests.pending() > 0;
+    await act(() => (waiting ? requests.idle() : nextTurn()));
+    quiet = !waiting && requests.pending() === 0 && commits.count === drawnBefore ? quiet + 1 : 0;
+  }
+}
+
 /** The texts a product mount must have drawn: one of each part of the screen. */
 type Expected = string[];
 
@@ -58,7 +89,7 @@ async function mountOnce(screen: ScreenConfig, brand: Brand, expected: Expected)
   const started = performance.now();
   const drawn = renderConfigured(screen, brand, { data: ROUTE_DATA });
   await act(async () => {});
-  while (requests.pending() > 0) await act(() => requests.idle());
+  await settled();
   const took = performance.now() - started;
   const framed = drawn.toJSON() !== null;
   const missing = expected.filter((text) => !shows(drawn, text));
