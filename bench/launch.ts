@@ -1,8 +1,9 @@
 // Launch to the first configured text: the store app's web build against the
 // stand-in beside a bare app of the same stack (bench/launch/bare/), in headless
 // Chromium, a fresh browser context per run, the two apps alternating. Prints
-// both medians, their ratio, the script each evaluates before its first draw
-// and the script each build ships.
+// both medians, the ratio of each pair of runs with its spread, the script each
+// evaluates before its first draw and the script each build ships. A run that
+// does not find its text within a minute fails the benchmark.
 // Run: npx tsx bench/launch.ts
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -15,6 +16,7 @@ import { fastStoreKey, launchChromium } from '../browser/harness';
 import { serveStatic } from '../scripts/staticServer';
 import { buildWeb, freePort } from '../scripts/webBuild';
 import { startStandIn } from '../stand-in/server';
+import { formatRatios, median, pairRatios } from './pairRatios';
 
 const ROOT = path.resolve(__dirname, '..');
 const APP_OUT = path.join(ROOT, 'bench-results/launch-app');
@@ -124,12 +126,6 @@ function shipped(dir: string): { raw: number; gzip: number; files: number } {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function main() {
@@ -151,7 +147,7 @@ async function main() {
   const bareRuns: Launch[] = [];
   try {
     for (let i = 0; i < WARM_UPS + RUNS; i++) {
-      // Alternating, and the order flipped every round, so both see the same state of the machine.
+      // Alternating, and the order flipped every round, so both see the same state of the machine: appRuns[i] and bareRuns[i] are one pair.
       const pair = i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
       for (const which of pair) {
         standIn.reset();
@@ -180,11 +176,11 @@ async function main() {
   console.log('  drawn (inside the frame callback that first finds the text)');
   console.log(`    store app  "${APP_TEXT}": ${appMs.toFixed(1)} ms (runs ${spread(appRuns, 'drawnMs')})`);
   console.log(`    bare app   "${BARE_TEXT}": ${bareMs.toFixed(1)} ms (runs ${spread(bareRuns, 'drawnMs')})`);
-  console.log(`    ratio: ${(appMs / bareMs).toFixed(2)}×`);
+  console.log(`    ratio of the medians: ${(appMs / bareMs).toFixed(2)}×; of the pairs: ${formatRatios(pairRatios(appRuns.map((run) => run.drawnMs), bareRuns.map((run) => run.drawnMs)))}`);
   console.log('  painted (the next frame callback)');
   console.log(`    store app: ${appPaint.toFixed(1)} ms (runs ${spread(appRuns, 'paintedMs')})`);
   console.log(`    bare app:  ${barePaint.toFixed(1)} ms (runs ${spread(bareRuns, 'paintedMs')})`);
-  console.log(`    ratio: ${(appPaint / barePaint).toFixed(2)}×`);
+  console.log(`    ratio of the medians: ${(appPaint / barePaint).toFixed(2)}×; of the pairs: ${formatRatios(pairRatios(appRuns.map((run) => run.paintedMs), bareRuns.map((run) => run.paintedMs)))}`);
   console.log('\nScript evaluated before the first draw (raw bytes)');
   console.log(`  store app: ${appBytes} B (${kb(appBytes)}, ${appRuns[0].scripts} file(s))`);
   console.log(`  bare app:  ${bareBytes} B (${kb(bareBytes)}, ${bareRuns[0].scripts} file(s))`);

@@ -1,5 +1,6 @@
-// What the browser cases read back: events the stand-in was told of, the app's saved cart, and waiting for either.
-import type { Page } from 'playwright-core';
+// What the browser cases read back: events the stand-in was told of, the app's saved cart, and waiting for either;
+// and how a drawn element looks where a screenshot would not say.
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_STOREFRONT_TOKEN } from '../stand-in/demo';
 import type { StandIn } from '../stand-in/server';
@@ -32,4 +33,15 @@ export async function savedCartId(page: Page): Promise<string | undefined> {
   const raw = await page.evaluate((key) => localStorage.getItem(key), fastStoreKey(`cart-${DEMO_STOREFRONT_TOKEN}`));
   if (!raw) return undefined;
   return (JSON.parse(raw) as { checkoutId?: string | null }).checkoutId ?? undefined;
+}
+
+/** The backdrop filter of the nearest element, the located one or one around it, that has one; "none" without. */
+export function backdropFilterAround(locator: Locator): Promise<string> {
+  return locator.evaluate((node) => {
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      const filter = getComputedStyle(at).backdropFilter;
+      if (filter && filter !== 'none') return filter;
+    }
+    return 'none';
+  });
 }

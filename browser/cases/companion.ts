@@ -7,7 +7,7 @@ import { DEMO_STORE_ID, DEMO_STORE_NAME, EU_STORE_NAME, TWO_STORE_EMAIL, TWO_STO
 import type { StandIn } from '../../stand-in/server';
 import { statValues } from '../../stand-in/services/companionStats';
 import type { BrowserCase } from '../harness';
-import { until } from '../observe';
+import { backdropFilterAround, until } from '../observe';
 
 const dollars = (amount: number) => new Intl.NumberFormat('en', { style: 'currency', currency: 'USD' }).format(amount);
 
@@ -48,6 +48,32 @@ function picture(): Buffer {
 
 const PICTURE = picture();
 
+/**
+ * The horizontal offset of the tab scene that holds the text, frame by frame from the
+ * frame it is first drawn in until it rests at 0 (at most `ms` from now).
+ */
+function sceneOffsets(page: Page, text: string, ms: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ text, ms }) => {
+      const seen: number[] = [];
+      const end = performance.now() + ms;
+      while (performance.now() < end && !(seen.length > 1 && seen.at(-1) === 0)) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const label = Array.from(document.querySelectorAll('div, span')).find((node) => node.childElementCount === 0 && node.textContent === text);
+        // The scene is the outermost element around the text that moves.
+        let offset: number | undefined;
+        for (let at = label?.parentElement ?? null; at; at = at.parentElement) {
+          const transform = getComputedStyle(at).transform;
+          if (transform && transform !== 'none') offset = new DOMMatrixReadOnly(transform).m41;
+        }
+        if (offset !== undefined) seen.push(offset);
+      }
+      return seen;
+    },
+    { text, ms },
+  );
+}
+
 export const companionCases: BrowserCase[] = [
   {
     name: 'companion: a merchant of two stores signs in, picks one, reads the statistics, sends a push (a failed send is kept) and previews the store',
@@ -58,6 +84,8 @@ export const companionCases: BrowserCase[] = [
       const page = await openCompanion({ storage: { 'onboarding-preview-state': 'false' } });
       await page.getByText('Stunning Mobile Apps', { exact: false }).waitFor();
       assert.equal(await page.getByRole('button', { name: 'Open Preview' }).count(), 0);
+      // The ways on lie on a panel that blurs the mock-ups behind it, at full intensity.
+      assert.match(await backdropFilterAround(page.getByRole('button', { name: 'Sign In' })), /blur\(20px\)/);
       await page.getByRole('button', { name: 'Sign In' }).click();
       await page.getByLabel('you@yourstore.com').fill(TWO_STORE_EMAIL);
       await page.getByLabel('*******').fill(TWO_STORE_PASSWORD);
@@ -90,8 +118,13 @@ export const companionCases: BrowserCase[] = [
       await tileShows(page, 'Sales', dollars(statValues(DEMO_STORE_ID, 7).sales));
       assert.ok(standIn.requests({ target: 'analytics' }).some((request) => request.path === '/analytics/data/sales' && request.query.days === '7'));
 
+      // The tab to the right slides in from the right edge.
+      const moves = sceneOffsets(page, 'AI Suggestions', 1500);
       await page.getByRole('tab', { name: 'Notifications' }).click();
       await page.getByText('AI Suggestions', { exact: true }).waitFor();
+      const offsets = await moves;
+      assert.ok(offsets[0] > 0 && offsets.at(-1) === 0, `offsets ${offsets.join(', ')}`);
+      assert.ok(offsets.every((offset, i) => i === 0 || offset <= offsets[i - 1]), `offsets ${offsets.join(', ')}`);
       await page.getByRole('listitem', { name: 'Free shipping this week' }).waitFor();
       await page.getByRole('button', { name: 'New notification' }).click();
       await page.getByLabel('Title', { exact: true }).fill('The backpack is back');

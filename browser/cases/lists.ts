@@ -133,6 +133,8 @@ export const listCases: BrowserCase[] = [
       await page.getByRole('button', { name: 'Swimwear', exact: true }).click();
       await page.getByText(NO_MATCH, { exact: true }).waitFor();
       await page.getByText('You May Also Like', { exact: true }).waitFor();
+      // The fallback list of the collection, in the store's saved presentation, under the empty filtered one.
+      await page.getByRole('button', { name: 'Pocket Tee', exact: true }).first().waitFor();
       await page.getByRole('button', { name: 'Clear Filters', exact: true }).click();
       await until(async () => ((await page.getByText(NO_MATCH, { exact: true }).count()) === 0 ? true : undefined), 'the list without filters');
       await page.getByRole('button', { name: 'Pocket Tee', exact: true }).first().waitFor();

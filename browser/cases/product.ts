@@ -3,6 +3,7 @@ import { strict as assert } from 'node:assert';
 import type { Locator, Page } from 'playwright-core';
 
 import type { BrowserCase, Harness } from '../harness';
+import { backdropFilterAround } from '../observe';
 import { scrollUntilDrawn } from '../scrolling';
 
 const INSTALL = '00000000-0000-4000-8000-000000000001';
@@ -30,6 +31,20 @@ async function waitForThumbnail(page: Page, expected: number) {
 }
 
 export const productCases: BrowserCase[] = [
+  {
+    name: "a product picture opens full screen, where the viewer counts the pictures on a blurred panel",
+    async run({ open }) {
+      const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
+      await page.getByRole('tab', { name: 'Drop' }).click();
+      await page.getByLabel('Image 1 of 5', { exact: true }).click();
+      const count = page.getByText('1 / 5', { exact: true });
+      await count.waitFor();
+      assert.match(await backdropFilterAround(count), /blur\(\d+(\.\d+)?px\)/);
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await count.waitFor({ state: 'detached' });
+      await page.context().close();
+    },
+  },
   {
     name: 'a product screen: the gallery swipes, colour and size pick the variant, the quantity steps and the frequency sheet opens',
     async run({ open }) {

@@ -103,7 +103,7 @@ export const scriptableCases: BrowserCase[] = [
     },
   },
   {
-    name: "the store's code block adds its pick to the cart, and the node tree's condition follows the cart",
+    name: "the store's code block adds its pick to the cart and fills its progress bar, and the node tree's condition follows the cart",
     async run({ standIn, open }) {
       const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
       const problems = watchProblems(page);
@@ -122,8 +122,16 @@ export const scriptableCases: BrowserCase[] = [
       for (const size of ['S', 'M', 'L', 'XL']) await look.getByText(size, { exact: true }).waitFor();
       await look.getByText('Your bag is empty: start with the pick above.', { exact: true }).waitFor();
 
+      // Its free-shipping bar (a progress package's bar) fills as far as the bag's subtotal goes: 24 of 75.
+      const filled = () => pick.getByLabel('Free shipping progress', { exact: true }).evaluate((bar) => {
+        const fill = bar.firstElementChild?.getBoundingClientRect().width ?? 0;
+        return Math.round((fill / bar.getBoundingClientRect().width) * 100) / 100;
+      });
+      assert.equal(await filled(), 0);
+
       await pick.getByRole('button', { name: 'Add the pick to bag', exact: true }).click();
       await look.getByText('In your bag: 1. Free shipping on this look.', { exact: true }).waitFor();
+      await until(async () => ((await filled()) === 0.32 ? true : undefined), 'the free-shipping bar at 24 of 75');
       assert.equal(await look.getByText('Your bag is empty: start with the pick above.', { exact: true }).count(), 0);
       const cartId = await until(() => savedCartId(page), 'the saved cart');
       assert.deepEqual(await cartTitles(standIn, cartId), ['Classic Crew Tee']);

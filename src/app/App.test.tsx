@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { DEMO_MERCHANT_EMAIL, DEMO_MERCHANT_PASSWORD, DEMO_MERCHANT_TOKEN, DEMO_PREVIEW_TOKEN } from '../../stand-in/demo';
 import type { RequestTarget } from '../../stand-in/server';
@@ -6,6 +7,8 @@ import { showAlert } from '../platform/alert';
 import { asyncStorage } from '../platform/asyncStorage';
 import { loadFonts } from '../platform/fonts';
 import { storage } from '../platform/storage';
+import { LOAD_AHEAD_TIMEOUT_MS, loadStoreAppCode } from '../testing/loadCodeAhead';
+import { settle } from '../testing/trackingFixtures';
 import { rebuildSettings, withStandIn } from '../testing/withStandIn';
 import { App } from './App';
 
@@ -17,6 +20,10 @@ const standIn = withStandIn({ KAVRO_APP_ID: 'demo-app' });
 function requestsTo(target: RequestTarget) {
   return standIn.current.requests({ target });
 }
+
+/** The tab presses the maker's analytics and event ingestion heard of. */
+const tabPresses = () =>
+  [...requestsTo('analytics'), ...requestsTo('ingest')].filter((request) => /TAB_NAVIGATED|Tab Navigated/.test(request.body ?? ''));
 
 beforeEach(() => {
   storage.delete('@token');
@@ -32,6 +39,7 @@ beforeEach(async () => {
 });
 
 describe('App in a store build', () => {
+  beforeAll(loadStoreAppCode, LOAD_AHEAD_TIMEOUT_MS);
   beforeEach(() => rebuildSettings(standIn.current, { KAVRO_APP_ID: 'demo-app' }));
 
   it('draws only the splash until its fonts have loaded, and loads nothing before', async () => {
@@ -135,6 +143,22 @@ describe('App in the companion build', () => {
     expect(await screen.findByText('New season, same good basics.')).toBeTruthy();
     expect(storage.getString('@token')).toBe(DEMO_MERCHANT_TOKEN);
     expect(JSON.parse(storage.getString('@x-app') ?? '{}')).toEqual({ appId: 'demo-app', previewToken: DEMO_PREVIEW_TOKEN });
+  });
+
+  it("tracks the merchant's tab presses after a preview as no store's events", async () => {
+    storage.set('@token', DEMO_MERCHANT_TOKEN);
+    storage.set('@x-app', JSON.stringify({ appId: 'demo-app', previewToken: DEMO_PREVIEW_TOKEN }));
+    render(<App />);
+    expect(await screen.findByText('New season, same good basics.')).toBeTruthy();
+    await waitFor(() => expect(tabPresses()).toEqual([]));
+    // A link to a preview that cannot be loaded brings the companion back.
+    const listeners = jest.mocked(Linking.addEventListener).mock.calls.filter(([type]) => type === 'url').map(([, listener]) => listener);
+    act(() => listeners.forEach((listener) => listener({ url: 'kavro://preview?appId=demo-app&previewToken=revoked' })));
+    expect(await screen.findByText('Overview')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Notifications' }));
+    expect(await screen.findByText('AI Suggestions')).toBeTruthy();
+    await settle(standIn.current);
+    expect(tabPresses()).toEqual([]);
   });
 
   it('shows a signed-in merchant three tabs on the shared tab bar', async () => {

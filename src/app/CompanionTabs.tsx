@@ -11,6 +11,7 @@ import type { TabBarConfig } from '../core/appDocument';
 import { DataContext, TabBarContext } from '../core/contexts';
 import { useSharedValue } from '../platform/motion';
 import { SheetHost } from '../ui/SheetHost';
+import { SLIDE_FROM_RIGHT } from './tabBar/slideFromRight';
 import { TabBar, type StoreTabOptions } from './tabBar/TabBar';
 import { getTabStyles } from './tabBar/tabStyles';
 
@@ -29,6 +30,7 @@ function tabOptions(name: string): StoreTabOptions {
   return {
     headerShown: false,
     tabBarShowLabel: false,
+    ...SLIDE_FROM_RIGHT,
     data: TAB_STYLE,
     raw: TAB_BAR,
     tabBarActiveTintColor: 'black',

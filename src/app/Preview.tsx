@@ -24,7 +24,7 @@ import { RootStack } from './navigation/RootStack';
 import { onboardingEntry } from './navigation/tabGating';
 import { processValues } from '../core/processValues';
 import { subscribeAppState } from './startup/appStateListener';
-import { applyDocument, type AppliedDocument } from './startup/applyDocument';
+import { applyDocument, forgetAppliedDocument, type AppliedDocument } from './startup/applyDocument';
 import { changeLocalization } from './startup/changeLocalization';
 import { reportLaunch } from './startup/launchReporting';
 import { updateCustomer } from './startup/updateCustomer';
@@ -124,6 +124,9 @@ export function Preview() {
     const family = brand?.site?.fontFamily;
     setAlertFaces(family ? { regular: `${family}-400`, bold: `${family}-700` } : {});
   }, [brand]);
+
+  // The companion's own screens come back when a preview ends; its store goes with it.
+  useEffect(() => (isStoreBuild ? undefined : forgetAppliedDocument), [isStoreBuild]);
 
   // Launch reporting, on each store or set of screens applied.
   useEffect(() => {

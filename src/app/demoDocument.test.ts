@@ -1,7 +1,8 @@
 // The demo store is the first thing a newcomer sees: every block in it names a type the
 // app draws and carries its data in the shape that block reads, so that a list of
 // products never gets a collection where it expects its products.
-import { demoScreens } from '../../stand-in/data/apps/demo';
+import { demoDocument, demoScreens } from '../../stand-in/data/apps/demo';
+import { withSavedComponent } from '../engine/templates';
 import { blockComponents } from './screenParts/blockComponents';
 
 type Block = { id?: unknown; type?: unknown; data?: unknown };
@@ -87,6 +88,11 @@ function blockFaults(block: Block): string[] {
 describe('the demo document', () => {
   it.each(demoScreens.map((screen) => [screen.id, screen] as const))('gives every block of "%s" the data its block reads', (_, screen) => {
     expect(blocksOf(screen.blocks).flatMap(blockFaults)).toEqual([]);
+  });
+
+  it('keeps the saved component of its empty lists where the app reads saved components', () => {
+    const { brand } = demoDocument;
+    expect(withSavedComponent(brand, brand.data.empty, { id: 'fallback', type: 'products' })).toMatchObject({ data: { layout: 'column' } });
   });
 
   it.each<[string, Block, string]>([

@@ -50,6 +50,9 @@ export type IntegrationKind =
   | 'marketing'
   | 'analytics';
 
+/** The store's saved components: `component` maps a template name to a block-like template. */
+export type SavedComponents = { component?: Record<string, JSONObject> } & JSONObject;
+
 /** The store configuration. */
 export type Brand = {
   id: number | string;
@@ -66,7 +69,7 @@ export type Brand = {
   tabbar?: TabBarConfig;
   data?: JSONObject;
   integrations?: Partial<Record<IntegrationKind, Integration>> & JSONObject;
-  components?: JSONObject;
+  components?: SavedComponents;
   asc_app_id?: string;
   android_package?: string;
 } & JSONObject;

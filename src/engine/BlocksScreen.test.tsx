@@ -8,6 +8,7 @@ import type { UpdatedCheckout } from '../services/cart/types';
 import type { BlockConfig, Brand, ScreenConfig } from '../core/appDocument';
 import type { BlockProps, ScrollTarget } from '../core/blockProps';
 import { setCustomer } from '../core/state/dataSlice';
+import { LOAD_AHEAD_TIMEOUT_MS, loadScreenCode } from '../testing/loadCodeAhead';
 import { INSETS, renderConfigured } from '../testing/renderConfigured';
 import { barOffset } from './StickyBottomBar';
 
@@ -32,6 +33,8 @@ jest.mock('./Tabs', () => ({ Tabs: (props: unknown) => (mockTabs(props), null) }
 const brand: Brand = { id: 10001, site: { backgroundColor: '#ffffff', color: '#111', fontSize: 14 }, data: { cartScreen: 'cart' }, tabbar: { content: [] } };
 const text = (id: string, fields: Partial<BlockConfig> = {}): BlockConfig => ({ id, type: 'text', data: { text: id }, ...fields });
 const probe = (id: string, fields: Partial<BlockConfig> = {}): BlockConfig => ({ id, type: 'timer', ...fields });
+
+beforeAll(() => loadScreenCode({ id: 'home', blocks: [text('Hello')] }), LOAD_AHEAD_TIMEOUT_MS);
 
 const heights = () => view.UNSAFE_getAllByType(View).map((node) => StyleSheet.flatten(node.props.style)?.height);
 
@@ -86,7 +89,7 @@ describe('the screen body', () => {
     act(() => {
       store.dispatch(updateCheckout({ updatedCheckout: { checkoutId: 'c1', lineItems: [updatedLine('l1')], attributes: [] } as unknown as UpdatedCheckout }));
     });
-    await waitFor(() => expect(view.UNSAFE_queryAllByType(FlatList)).toHaveLength(0));
+    await waitFor(() => expect(view.UNSAFE_queryAllByType(FlatList).length).toBe(0));
     expect(view.UNSAFE_getByType(FlashList)).toBeTruthy();
   });
 

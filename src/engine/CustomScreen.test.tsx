@@ -11,6 +11,7 @@ import type { BlockConfig, Brand, ScreenConfig } from '../core/appDocument';
 import type { ProductRecord } from '../core/catalogRecords';
 import { track } from '../services/engagement/track';
 import { showAlert } from '../platform/alert';
+import { LOAD_AHEAD_TIMEOUT_MS, loadScreenCode } from '../testing/loadCodeAhead';
 import { renderConfigured, US } from '../testing/renderConfigured';
 import { withStandIn } from '../testing/withStandIn';
 
@@ -20,6 +21,7 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => n
 const standIn = withStandIn();
 const text = (id: string, value: string, fields: Partial<BlockConfig> = {}): BlockConfig => ({ id, type: 'text', data: { text: value }, ...fields });
 const productScreen: ScreenConfig = { id: 'product', data: { type: 'product' }, blocks: [text('title', '{{ product.title }}')] };
+beforeAll(() => loadScreenCode(productScreen), LOAD_AHEAD_TIMEOUT_MS);
 const home: ScreenConfig = { id: 'home', blocks: [text('welcome', 'Welcome')] };
 
 let brand: Brand;

@@ -1,6 +1,6 @@
 // Saved components: a template gives a block its presentation by the rule tree
 // of the block type's template kind, while the block keeps its own content.
-import type { BlockConfig, JSONObject } from '../core/appDocument';
+import type { BlockConfig, Brand, JSONObject } from '../core/appDocument';
 
 export type TemplateKind = 'products' | 'custom' | 'text' | 'gallery' | 'header' | 'button' | 'collections' | 'code';
 
@@ -110,4 +110,15 @@ export function getBlock<T extends BlockConfig>(block: T, template: unknown): T 
   if (!kind || !isRecord(template)) return block;
   applyRules(block, template, templateRules[kind]);
   return block;
+}
+
+/**
+ * The block in the presentation of the store's saved component `name` (a copy of it,
+ * so that no block shares objects with the store's); null when the store has none of that name.
+ */
+export function withSavedComponent<T extends BlockConfig>(brand: Brand, name: unknown, block: T): T | null {
+  const saved = isRecord(brand.components) ? brand.components.component : undefined;
+  const key = String(name);
+  if (!isRecord(saved) || !Object.prototype.hasOwnProperty.call(saved, key) || !isRecord(saved[key])) return null;
+  return getBlock(block, JSON.parse(JSON.stringify(saved[key])));
 }

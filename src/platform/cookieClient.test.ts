@@ -67,6 +67,8 @@ it.each([
   ['https://shop.example/a/b?q=1', '/c', 'https://shop.example/c'],
   ['https://shop.example/a/b?q=1', '//cdn.example/c', 'https://cdn.example/c'],
   ['https://shop.example/a/b?q=1', 'c?d=1', 'https://shop.example/a/c?d=1'],
+  ['https://shop.example/a/b?q=1', '?return=1', 'https://shop.example/a/b?return=1'],
+  ['https://shop.example/a/b?q=1', '../c', 'https://shop.example/c'],
   ['http://127.0.0.1:4010', 'next', 'http://127.0.0.1:4010/next'],
 ])('leads from %s with Location %s to %s', (from, location, target) => {
   expect(redirectTarget(from, location)).toBe(target);

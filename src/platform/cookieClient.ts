@@ -1,6 +1,7 @@
 import { CookieJar } from 'tough-cookie';
 
 import { createHttpClient, type Fetch, type HttpClient } from './http';
+import { resolveAddress } from './resolveAddress';
 
 /** The Set-Cookie values of an answer; a folded header is split between cookies. */
 export function setCookieValues(headers: Headers): string[] {
@@ -20,15 +21,9 @@ export const REDIRECT_LIMIT = 10;
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
 
-/** Where a redirect's Location leads from `from`: an absolute address, or one on the same origin. */
+/** Where a redirect's Location leads from `from`, as a browser resolves it. */
 export function redirectTarget(from: string, location: string): string | undefined {
-  if (ORIGIN.test(location)) return location;
-  const origin = ORIGIN.exec(from)?.[0];
-  if (!origin) return undefined;
-  if (location.startsWith('//')) return `${origin.slice(0, origin.indexOf(':'))}:${location}`;
-  if (location.startsWith('/')) return `${origin}${location}`;
-  const path = from.slice(origin.length).replace(/[?#].*$/, '');
-  return `${origin}${path.slice(0, path.lastIndexOf('/') + 1) || '/'}${location}`;
+  return resolveAddress(location, from);
 }
 
 const originOf = (url: string) => ORIGIN.exec(url)?.[0].toLowerCase();

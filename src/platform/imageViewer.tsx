@@ -6,6 +6,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View, type ViewToken } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { BlurSource, useBlurSource, type BlurSourceRef } from './blur';
 import { useGestureKit } from './useGestureKit';
 
 export type ViewerImage = { uri: string };
@@ -18,7 +19,8 @@ export type ImageViewerProps = {
   backgroundColor?: string;
   /** Loads the pictures beside the current one ahead of time. */
   preload?: boolean;
-  FooterComponent?: (props: { imageIndex: number }) => ReactNode;
+  /** Drawn over the pictures, which `blurSource` names for a blurred panel. */
+  FooterComponent?: (props: { imageIndex: number; blurSource: BlurSourceRef }) => ReactNode;
 };
 
 const MAX_SCALE = 4;
@@ -97,6 +99,7 @@ function ViewerPages({ images, imageIndex, onRequestClose, backgroundColor = '#0
   const { width, height } = useWindowDimensions();
   const [current, setCurrent] = useState(imageIndex);
   const [zoomed, setZoomed] = useState(false);
+  const blurSource = useBlurSource();
   // The list takes its viewability handler once.
   const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const first = viewableItems[0];
@@ -109,6 +112,7 @@ function ViewerPages({ images, imageIndex, onRequestClose, backgroundColor = '#0
 
   return (
     <GestureHandlerRootView style={[styles.fill, { backgroundColor }]}>
+      <BlurSource source={blurSource} style={styles.fill}>
         <FlatList
           data={images}
           horizontal
@@ -125,12 +129,13 @@ function ViewerPages({ images, imageIndex, onRequestClose, backgroundColor = '#0
           onViewableItemsChanged={onViewable}
           viewabilityConfig={VIEWABILITY}
         />
-        <Pressable style={styles.close} onPress={onRequestClose} role="button" accessibilityLabel="Close" hitSlop={12}>
-          <Svg width={22} height={22} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round">
-            <Path d="M18 6L6 18M6 6l12 12" />
-          </Svg>
-        </Pressable>
-        {FooterComponent ? <View style={styles.footer}>{FooterComponent({ imageIndex: current })}</View> : null}
+      </BlurSource>
+      <Pressable style={styles.close} onPress={onRequestClose} role="button" accessibilityLabel="Close" hitSlop={12}>
+        <Svg width={22} height={22} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round">
+          <Path d="M18 6L6 18M6 6l12 12" />
+        </Svg>
+      </Pressable>
+      {FooterComponent ? <View style={styles.footer}>{FooterComponent({ imageIndex: current, blurSource })}</View> : null}
     </GestureHandlerRootView>
   );
 }

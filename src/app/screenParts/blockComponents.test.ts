@@ -1,4 +1,15 @@
+import { ProductButtons } from '../../blocks/cart/ProductButtons';
 import { Notifications } from '../../blocks/engagement/Notifications';
+import { ProductDescription } from '../../blocks/product/ProductDescription';
+import { ProductGallery } from '../../blocks/product/ProductGallery';
+import { ProductHeader } from '../../blocks/product/ProductHeader';
+import { ProductOptions } from '../../blocks/product/ProductOptions';
+import { ProductPrice } from '../../blocks/product/ProductPrice';
+import { ProductQuantity } from '../../blocks/product/ProductQuantity';
+import { ProductRelated } from '../../blocks/product/ProductRelated';
+import { ProductReviewsOverview } from '../../blocks/product/ProductReviewsOverview';
+import { ProductTitle } from '../../blocks/product/ProductTitle';
+import { ProductReviews } from '../../blocks/reviews/ProductReviews';
 import * as productBlockIndex from '../../blocks/product/productBlocks';
 import { CollectionHeader } from '../../blocks/product/CollectionHeader';
 import { CollectionProducts } from '../../blocks/product/CollectionProducts';
@@ -20,21 +31,22 @@ describe('the block table', () => {
   });
 
   it.each([
-    ['product-header', 'ProductHeader'],
-    ['product-title', 'ProductTitle'],
-    ['product-description', 'ProductDescription'],
-    ['product-quantity', 'ProductQuantity'],
-    ['product-reviews-overview', 'ProductReviewsOverview'],
-    ['product-options', 'ProductOptions'],
-    ['product-related', 'ProductRelated'],
-    ['product-gallery', 'ProductGallery'],
-    ['product-price', 'ProductPrice'],
-    ['product-buttons', 'ProductButtons'],
-    ['product-reviews', 'ProductReviews'],
-  ] as const)('draws "%s" with the product block index\'s %s', async (type, name) => {
+    ['product-header', 'ProductHeader', ProductHeader],
+    ['product-title', 'ProductTitle', ProductTitle],
+    ['product-description', 'ProductDescription', ProductDescription],
+    ['product-quantity', 'ProductQuantity', ProductQuantity],
+    ['product-reviews-overview', 'ProductReviewsOverview', ProductReviewsOverview],
+    ['product-options', 'ProductOptions', ProductOptions],
+    ['product-related', 'ProductRelated', ProductRelated],
+    ['product-gallery', 'ProductGallery', ProductGallery],
+    ['product-price', 'ProductPrice', ProductPrice],
+    ['product-buttons', 'ProductButtons', ProductButtons],
+    ['product-reviews', 'ProductReviews', ProductReviews],
+  ] as const)('takes "%s" from the product block index\'s %s, which loads its block', async (type, name, component) => {
     const index: Record<string, unknown> = productBlockIndex;
     expect(Object.keys(index)).toHaveLength(11);
-    expect(await blockComponents[type].load()).toBe(index[name]);
+    expect(blockComponents[type]).toBe(index[name]);
+    expect(await blockComponents[type].load()).toBe(component);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // Block type to the loader of the component that draws it, handed to the engine.
 // Each type is a chunk of its own in the web build, fetched when a document names it.
+import * as productBlocks from '../../blocks/product/productBlocks';
 import { blockLoader, type BlockTable } from '../../engine/blockLoader';
 
 export const blockComponents: BlockTable = {
@@ -20,17 +21,17 @@ export const blockComponents: BlockTable = {
   video: blockLoader(() => import('../../blocks/content/VideoBlock'), 'VideoBlock'),
   marquee: blockLoader(() => import('../../blocks/content/Marquee'), 'Marquee'),
   menu: blockLoader(() => import('../../blocks/content/Menu'), 'Menu'),
-  'product-header': blockLoader(() => import('../../blocks/product/ProductHeader'), 'ProductHeader'),
-  'product-title': blockLoader(() => import('../../blocks/product/ProductTitle'), 'ProductTitle'),
-  'product-price': blockLoader(() => import('../../blocks/product/ProductPrice'), 'ProductPrice'),
-  'product-options': blockLoader(() => import('../../blocks/product/ProductOptions'), 'ProductOptions'),
-  'product-gallery': blockLoader(() => import('../../blocks/product/ProductGallery'), 'ProductGallery'),
-  'product-related': blockLoader(() => import('../../blocks/product/ProductRelated'), 'ProductRelated'),
-  'product-buttons': blockLoader(() => import('../../blocks/cart/ProductButtons'), 'ProductButtons'),
-  'product-reviews': blockLoader(() => import('../../blocks/reviews/ProductReviews'), 'ProductReviews'),
-  'product-reviews-overview': blockLoader(() => import('../../blocks/product/ProductReviewsOverview'), 'ProductReviewsOverview'),
-  'product-quantity': blockLoader(() => import('../../blocks/product/ProductQuantity'), 'ProductQuantity'),
-  'product-description': blockLoader(() => import('../../blocks/product/ProductDescription'), 'ProductDescription'),
+  'product-header': productBlocks.ProductHeader,
+  'product-title': productBlocks.ProductTitle,
+  'product-price': productBlocks.ProductPrice,
+  'product-options': productBlocks.ProductOptions,
+  'product-gallery': productBlocks.ProductGallery,
+  'product-related': productBlocks.ProductRelated,
+  'product-buttons': productBlocks.ProductButtons,
+  'product-reviews': productBlocks.ProductReviews,
+  'product-reviews-overview': productBlocks.ProductReviewsOverview,
+  'product-quantity': productBlocks.ProductQuantity,
+  'product-description': productBlocks.ProductDescription,
   'collection-header': blockLoader(() => import('../../blocks/product/CollectionHeader'), 'CollectionHeader'),
   'collection-products': blockLoader(() => import('../../blocks/product/CollectionProducts'), 'CollectionProducts'),
   'cart-checkout': blockLoader(() => import('../../blocks/cart/CartCheckout'), 'CartCheckout'),

@@ -90,6 +90,18 @@ function heapAppId(brand: Brand): string | undefined {
 // further step, so quick preview switches end on the newest document.
 let generation = 0;
 
+/**
+ * Leaving a preview: its store is no longer the loaded one, so nothing the
+ * companion does afterwards (a tab press, a product look-up) counts for it, and
+ * a document still being applied is dropped.
+ */
+export function forgetAppliedDocument(): void {
+  generation += 1;
+  processValues.__brand = null;
+  processValues.__screens = {};
+  processValues.__ctx = null;
+}
+
 /** `setApp`: applies a document; silent keeps the loading state off. Never throws. */
 export async function applyDocument(document: AppDocument | null | undefined, silent: boolean, hooks: ApplyHooks): Promise<void> {
   if (!document) return;

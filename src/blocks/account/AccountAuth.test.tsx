@@ -11,6 +11,7 @@ import { FAILED_REQUEST } from '../../services/account/authSubmit';
 import { demoBrand } from '../../services/catalog/testBrands';
 import { track } from '../../services/engagement/track';
 import { wishlistTarget } from '../../services/loyalty/toggleFavorite';
+import { LOAD_AHEAD_TIMEOUT_MS, loadScreenCode } from '../../testing/loadCodeAhead';
 import { dataContext, Providers, renderConfigured } from '../../testing/renderConfigured';
 import { withStandIn } from '../../testing/withStandIn';
 import { AccountAuth, customerAccountsPage } from './AccountAuth';
@@ -93,10 +94,13 @@ describe('the modes on screen', () => {
 });
 
 describe('on a configured screen', () => {
+  const signInScreen = { id: 'account_10001', blocks: [{ id: 'auth', type: 'account-auth', data: {} }] };
+  beforeAll(() => loadScreenCode(signInScreen), LOAD_AHEAD_TIMEOUT_MS);
+
   it("reads the waiting wishlist press from the navigator's route, which the frame's route lacks", async () => {
     const { toggleFavorite } = jest.requireMock('../../services/loyalty/toggleFavorite') as { toggleFavorite: jest.Mock };
     const brand = demoBrand(standIn.current.url);
-    renderConfigured({ id: 'account_10001', blocks: [{ id: 'auth', type: 'account-auth', data: {} }] }, brand, {
+    renderConfigured(signInScreen, brand, {
       data: { goBack: 1, wishlist: 1, routeKey: 'product-route' },
     });
     fireEvent.changeText(await screen.findByLabelText('Email Address'), 'shopper@demo.example');

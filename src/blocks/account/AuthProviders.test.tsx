@@ -78,7 +78,7 @@ describe('AuthProviders', () => {
     const [token] = setAccessToken.mock.calls[0];
     expect(callback).toHaveBeenCalledWith('google', token);
     expect(order).toEqual(['stored', 'callback']);
-    await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBe(0));
   });
 
   it("alerts the maker's refusal once and leaves the button pressable", async () => {

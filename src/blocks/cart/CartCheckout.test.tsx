@@ -114,8 +114,14 @@ describe('the totals', () => {
     expect(view.getByText(/^\$65\.00\s+\$53\.00$/)).toBeTruthy();
   });
 
+  it('count a line without a compare-at price at its own price in the struck total', () => {
+    drawLines([updatedLine('l1', '1', 1, { price: 24, compare_at_price: 30 }), updatedLine('l2', '2', 1, { price: 50 })]);
+    expect(view.getByText(/^\$80\.00\s+\$74\.00$/)).toBeTruthy();
+  });
+
   it.each([
     ['every line sells at its compare-at price', 24],
+    ['a line is above its compare-at price', 20],
     ['no line has a compare-at price', 0],
   ])('strike nothing when %s', (_case, compareAt) => {
     drawLines([updatedLine('l1', '1', 2, { price: 24, compare_at_price: compareAt })]);
@@ -238,7 +244,7 @@ describe('the sign-in sheet before checkout', () => {
     expect(paid?.attributes).toEqual(expect.arrayContaining([{ key: 'Gift wrap', value: 'yes' }]));
     expect(paid?.discountCodes).toEqual([{ code: 'WELCOME10', applicable: true }]);
     expect(paid?.lines.nodes).toEqual([{ quantity: 2, attributes: expect.arrayContaining([{ key: 'Engraving', value: 'A.B.' }]) }]);
-    await waitFor(() => expect(view.queryByText('Continue to Checkout')).toBeNull());
+    await waitFor(() => expect(view.queryAllByText('Continue to Checkout').length).toBe(0));
     // The typed password does not stay in the form.
     expect(useBearStore.getState().password).toBeUndefined();
     expect(useBearStore.getState().email).toBe(DEMO_CUSTOMER_EMAIL);

@@ -31,6 +31,7 @@ export function CartCheckout({ block, brand, screen, navigation }: BlockProps<Ca
   const I18N = store?.I18N ?? SAME;
   const data = useMemo(() => block.data ?? {}, [block.data]);
   const subtotal = getPrice(getTotal(items), store?.ctx);
+  // Never below the subtotal, so it is struck whenever the two differ.
   const compare = getPrice(getCompare(items), store?.ctx);
   const priceStyle = block.priceStyle as JSONObject | undefined;
 
@@ -60,7 +61,7 @@ export function CartCheckout({ block, brand, screen, navigation }: BlockProps<Ca
             block={amount}
             brand={brand}
             screen={screen}
-            strike={compare !== subtotal && getCompare(items) > 0 ? compare : undefined}
+            strike={compare !== subtotal ? compare : undefined}
           />
         </View>
       )}

@@ -19,7 +19,7 @@ import { fontFace } from '../../ui/storeStyles';
 import { TextBlock } from '../content/TextBlock';
 import { ProductPrice } from '../product/ProductPrice';
 import { Tag } from '../product/Tag';
-import { getTag } from '../product/getTag';
+import { getTag } from '../../core/helpers/tagRules';
 import { Bundle } from './Bundle';
 import { imageFit, type CartProductsBlock } from './cartProductsBlock';
 import { QTY } from './QTY';

@@ -17,6 +17,7 @@ import { bindTestStore } from '../../testing/testStore';
 import { withStandIn } from '../../testing/withStandIn';
 import { DiscountApply } from './DiscountApply';
 import { OrderNote, type CartSheetProps } from './OrderNote';
+import { SHEET_CLEAR_MS } from './useRouteSheet';
 
 jest.mock('../../services/engagement/track', () => ({ track: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -63,14 +64,20 @@ function laterPress() {
   jest.spyOn(Date, 'now').mockImplementation(() => now + 2000);
 }
 
-/** Closed by its own success: hidden at once, and its route lets it go half a second later. */
-async function expectClosed() {
+/** Closed by its own success: hidden at once, and its route lets it go once the closing animation is over. */
+function expectClosed() {
   expect(isVisible()).toBe(false);
   expect(routeModal()).not.toBeNull();
-  await waitFor(() => expect(routeModal()).toBeNull());
+  act(() => jest.advanceTimersByTime(SHEET_CLEAR_MS));
+  expect(routeModal()).toBeNull();
 }
 
-afterEach(() => jest.restoreAllMocks());
+// The route's sheet goes after a delay: the cases let it pass on the fake clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -93,7 +100,7 @@ describe('the order-note sheet', () => {
     await type('How can we help you?', 'Leave it with the neighbour');
     await press('Save');
     await waitFor(() => expect(cart().note).toBe('Leave it with the neighbour'));
-    await expectClosed();
+    expectClosed();
   });
 
   it("takes the store's title and placeholder, and saves an empty field as an empty note", async () => {
@@ -122,7 +129,7 @@ describe('the order-note sheet', () => {
       laterPress();
       await press('Save');
       await waitFor(() => expect(cart().note).toBe('Side door'));
-      await expectClosed();
+      expectClosed();
       expect(showAlert).toHaveBeenCalledTimes(1);
     },
   );
@@ -146,7 +153,7 @@ describe('the order-note sheet', () => {
     act(() => {
       store.dispatch(setModal({ key: ROUTE_KEY, value: 'apply-discount' }));
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    act(() => jest.advanceTimersByTime(SHEET_CLEAR_MS));
     expect(routeModal()).toBe('apply-discount');
   });
 
@@ -169,7 +176,7 @@ describe('the discount sheet', () => {
     await press('Apply');
     await waitFor(() => expect(cart().discountCodes).toEqual(['WELCOME10']));
     expect(showAlert).not.toHaveBeenCalled();
-    await expectClosed();
+    expectClosed();
     first.unmount();
     open(DiscountApply, 'apply-discount');
     expect(view.getByLabelText('Remove WELCOME10')).toBeTruthy();
@@ -203,7 +210,7 @@ describe('the discount sheet', () => {
       laterPress();
       await press('Apply');
       await waitFor(() => expect(cart().discountCodes).toEqual(['WELCOME10']));
-      await expectClosed();
+      expectClosed();
       expect(showAlert).toHaveBeenCalledTimes(1);
     },
   );
@@ -216,7 +223,7 @@ describe('the discount sheet', () => {
     });
     await waitFor(() => expect(cart().giftCards).toEqual(['7f3k']));
     expect(showAlert).not.toHaveBeenCalled();
-    await expectClosed();
+    expectClosed();
   });
 
   it.each([
@@ -247,7 +254,7 @@ describe('the chips', () => {
     standIn.current.clearRequests();
     await press('Remove 7f3k');
     await waitFor(() => expect(cart().giftCards).toEqual([]));
-    await waitFor(() => expect(view.queryByLabelText('Remove 7f3k')).toBeNull());
+    await waitFor(() => expect(view.queryAllByLabelText('Remove 7f3k').length).toBe(0));
     // The code stays a discount code and the cards stay gift cards: a code sent as a gift card would be refused.
     expect(storefrontCalls(standIn.current, 'cartDiscountCodesUpdate')[0].variables.discountCodes).toEqual(['WELCOME10']);
     expect(storefrontCalls(standIn.current, 'cartGiftCardCodesUpdate')[0].variables.giftCardCodes).toEqual([]);
@@ -256,7 +263,7 @@ describe('the chips', () => {
     standIn.current.clearRequests();
     await press('Remove WELCOME10');
     await waitFor(() => expect(cart().discountCodes).toEqual([]));
-    await waitFor(() => expect(view.queryByLabelText('Remove WELCOME10')).toBeNull());
+    await waitFor(() => expect(view.queryAllByLabelText('Remove WELCOME10').length).toBe(0));
     // The only code left goes as an empty list.
     expect(storefrontCalls(standIn.current, 'cartDiscountCodesUpdate')[0].variables.discountCodes).toEqual([]);
     expect(storefrontCalls(standIn.current, 'cartGiftCardCodesUpdate')[0].variables.giftCardCodes).toEqual([]);
@@ -273,7 +280,7 @@ describe('the chips', () => {
     standIn.current.clearFaults();
     await press('Remove WELCOME10');
     await waitFor(() => expect(cart().discountCodes).toEqual([]));
-    await waitFor(() => expect(view.queryByLabelText('Remove WELCOME10')).toBeNull());
+    await waitFor(() => expect(view.queryAllByLabelText('Remove WELCOME10').length).toBe(0));
   });
 
   it('show an automatic discount once, after the codes and before the gift cards, without a remove mark, and a press does nothing', async () => {

@@ -78,6 +78,7 @@ describe('the address', () => {
   it.each([
     ['an https address as it is', CHECKOUT, { url: CHECKOUT, plain: false }],
     ['an http address over https, shown only', 'http://shop.example/cart/c/abc', { url: 'https://shop.example/cart/c/abc', plain: true }],
+    ['an upper-case HTTP address over https too', 'HTTP://shop.example/cart/c/abc', { url: 'https://shop.example/cart/c/abc', plain: true }],
     ['an http address on this machine as it is', 'http://127.0.0.1:4010/cart/c/abc', { url: 'http://127.0.0.1:4010/cart/c/abc', plain: false }],
     ['http on a host that only starts like this machine over https', 'http://127.0.0.1.evil.example/cart/c/abc', { url: 'https://127.0.0.1.evil.example/cart/c/abc', plain: true }],
     ['an encoded address decoded, shown only', encodeURIComponent(CHECKOUT), { url: CHECKOUT, plain: true }],
@@ -295,10 +296,23 @@ describe('loads', () => {
     expect(jest.mocked(openInAppBrowser).mock.calls).toEqual(browser ? [['https://evil.example/checkouts/cn/abc']] : []);
   });
 
-  it('blocks the development checkout and asks before leaving', () => {
+  it.each(['https://checkout.shopify.dev/x', 'HTTPS://Checkout.Shopify.Dev/x', 'https://eu.checkout.shopify.dev/x'])(
+    'blocks the development checkout %s and asks before leaving',
+    (url) => {
+      const { page } = open({ uri: CHECKOUT });
+      expect(page.request(url)).toBe(false);
+      expect(showAlert).toHaveBeenCalledWith('«Quit Checkout?»', expect.any(String), expect.any(Array));
+    },
+  );
+
+  it.each([
+    ['in the query', `${SHOP}/cart/c/abc?return=https://checkout.shopify.dev/x`],
+    ['in the path', `${SHOP}/checkouts/checkout.shopify.dev`],
+    ['as the start of another host', 'https://checkout.shopify.dev.evil.example/x'],
+  ])('does not take the development host named %s for that checkout', (_case, url) => {
     const { page } = open({ uri: CHECKOUT });
-    expect(page.request('https://checkout.shopify.dev/x')).toBe(false);
-    expect(showAlert).toHaveBeenCalledWith('«Quit Checkout?»', expect.any(String), expect.any(Array));
+    page.request(url);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('asks for location only when the store asks for it', () => {

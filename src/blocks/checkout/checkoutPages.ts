@@ -16,7 +16,7 @@ const THANK_YOU_PATH = /^(\d+\/)?checkouts\/(c\/|cn\/)?[A-Za-z0-9_-]+\/thank[_-]
 
 /** https as it is; http made https (but on this machine); anything else is taken as percent-encoded. Throws on a broken encoding. */
 export function fixCheckoutURL(url: string): string {
-  if (url.startsWith('https://') || url.startsWith('http://')) return overHttps(url);
+  if (/^https?:\/\//i.test(url)) return overHttps(url);
   return decodeURIComponent(url);
 }
 
@@ -51,8 +51,10 @@ export function mayShowInCheckout(url: string, brand: Brand): boolean {
   return origin !== undefined && origin === originOf(multipassBase(brand));
 }
 
+/** A page on Shopify's development checkout host (or under it); the host named in a query or path is no such page. */
 export function isDevelopmentCheckout(url: string): boolean {
-  return url.includes(DEVELOPMENT_CHECKOUT_HOST);
+  const host = parseURL(url)?.hostname;
+  return host === DEVELOPMENT_CHECKOUT_HOST || Boolean(host?.endsWith(`.${DEVELOPMENT_CHECKOUT_HOST}`));
 }
 
 export function hasHost(url: string): boolean {

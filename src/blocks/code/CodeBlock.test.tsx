@@ -9,10 +9,11 @@ import { compilationCount } from '../../engine/binding/scriptCompiler';
 import { Block } from '../../engine/Block';
 import { showAlert } from '../../platform/alert';
 import { plainStorage, storage } from '../../platform/storage';
-import { Providers, testLayout } from '../../testing/renderConfigured';
+import { Providers, renderConfigured, testLayout } from '../../testing/renderConfigured';
 import { renderBlock } from '../../testing/renderBlock';
 import { bindTestStore } from '../../testing/testStore';
 import { withStandIn } from '../../testing/withStandIn';
+import { demoBrand } from '../../services/catalog/testBrands';
 import { CodeBlock } from './CodeBlock';
 import { savedComponentBlock } from './savedComponent';
 import { eventEmitter } from '../../core/helpers/eventEmitter';
@@ -53,8 +54,8 @@ describe('the code scope', () => {
   it('holds exactly its keys, in order', () => {
     const scope = buildCodeScope({ kit: { ScrollView: Text, FlatList: Text, ReanimatedSwipeable: Text } as never, Products: Text as never, Gallery: Text as never });
     expect(Object.keys(scope)).toEqual([
-      'View', 'TouchableOpacity', 'ScrollView', 'FlatList', 'Text', 'Products', 'useState', 'useEffect', 'StatusBar',
-      'Accordion', 'Animated', 'Video', 'Layout', 'FadeInUp', 'SlideInLeft', 'SlideInRight', 'useSharedValue', 'useAnimatedStyle',
+      'View', 'TouchableOpacity', 'ScrollView', 'FlatList', 'base64', 'Text', 'Products', 'useState', 'useEffect', 'Progress', 'StatusBar',
+      'Accordion', 'Animated', 'Video', 'Layout', 'FadeInUp', '$', 'SlideInLeft', 'SlideInRight', 'useSharedValue', 'useAnimatedStyle',
       'withTiming', 'withSpring', 'useStyles', 'Modal', 'SvgXml', 'React', 'Crypto', 'Haptics', 'Switch', 'Location',
       'DateInput', 'LinearGradient', 'ActivityIndicator', 'ImagePicker', 'HTML', 'Image', 'AppState', 'Skeleton', 'Share',
       'Swipeable', 'usePersistedState', 'Alert', 'Clipboard', 'Slider', 'LazyGallery', 'Linking', 'Markdown', 'TextInput', 'storage',
@@ -63,6 +64,28 @@ describe('the code scope', () => {
     ]);
     expect(Object.values(scope).every((value) => value !== undefined)).toBe(true);
     expect(scope.uuid).toBe(storage.getString('uuid'));
+  });
+
+  it.each([
+    ['base64', 'Kavro.base64.encode("Linen") + " " + Kavro.base64.decode("U2hpcnQ=")', 'TGluZW4= Shirt'],
+    ['$', 'Kavro.$.chunk([1, 2, 3], 2).length + Kavro.$.capitalize(props.product.handle)', '2Linen-shirt'],
+  ])('store code works with %s', async (_, expression, shown) => {
+    draw(SHOW(expression));
+    expect(await view.findByText(shown)).toBeTruthy();
+  });
+
+  it('store code draws the progress indicators', async () => {
+    draw(`function App() {
+      var h = Kavro.React.createElement;
+      return h(Kavro.View, null,
+        h(Kavro.Progress.Bar, { progress: 0.4, width: 120, accessibilityLabel: 'bar' }),
+        h(Kavro.Progress.Circle, { progress: 0.4, animated: false, size: 40, showsText: true, accessibilityLabel: 'circle' }),
+        h(Kavro.Progress.Pie, { progress: 0.4, size: 40, accessibilityLabel: 'pie' }));
+    }`);
+    expect(await view.findByLabelText('bar')).toBeTruthy();
+    expect(view.getByLabelText('circle')).toBeTruthy();
+    expect(view.getByText('40%')).toBeTruthy();
+    expect(view.getByLabelText('pie')).toBeTruthy();
   });
 
   it.each(['fetch', 'globalThis', 'require', 'process', 'XMLHttpRequest'])('store code cannot reach %s', async (name) => {
@@ -290,16 +313,30 @@ it('store code opens the assistant chat through the app events', async () => {
 });
 
 describe('saved components of store code', () => {
-  const saved: Brand = { ...brand, components: { tiles: { component: { layout: 'grid', data: { n: 2 } } } } as never };
+  const saved: Brand = { ...brand, components: { component: { tiles: { data: { layout: 'grid' } }, slides: { style: { aspectRatio: 1 } } } } };
 
   it('lays a copy of the saved presentation onto the block', () => {
     const block = savedComponentBlock(saved, 'tiles', { id: 'code-products', type: 'products', data: { type: 'ids', products: ['1'] } });
-    expect(block).toMatchObject({ type: 'products', data: { type: 'ids', products: ['1'] } });
-    (block as { layout?: unknown }).layout = 'row';
-    expect(savedComponentBlock(saved, 'tiles', { id: 'again', type: 'products' })).not.toMatchObject({ layout: 'row' });
+    expect(block).toMatchObject({ type: 'products', data: { type: 'ids', products: ['1'], layout: 'grid' } });
+    (block.data as { layout?: unknown }).layout = 'row';
+    expect(savedComponentBlock(saved, 'tiles', { id: 'again', type: 'products' })).toMatchObject({ data: { layout: 'grid' } });
   });
 
-  it('fails on a name the store lacks', () => {
-    expect(() => savedComponentBlock(saved, 'missing', { id: 'x', type: 'products' })).toThrow(/missing/);
+  it.each(['missing', 'constructor'])('fails on a name the store lacks (%s)', (name) => {
+    expect(() => savedComponentBlock(saved, name, { id: 'x', type: 'products' })).toThrow(name);
+  });
+
+  it('draws the store products and gallery in the saved presentations', async () => {
+    const code = `function App() {
+      var h = Kavro.React.createElement;
+      return h(Kavro.View, null,
+        h(Kavro.Products, { type: 'ids', ids: ['1001', '1002'], component: 'tiles' }),
+        h(Kavro.Gallery, { component: 'slides', images: [{ id: 'a', src: 'https://example.test/a.png', width: 10, height: 10 }] }));
+    }`;
+    const screen: ScreenConfig = { id: 'picks', blocks: [{ id: 'mine', type: 'code', data: { code, version: '0.2' } }] };
+    renderConfigured(screen, { ...demoBrand(standIn.current.url), components: saved.components });
+    expect(await view.findByRole('button', { name: 'Classic Crew Tee' })).toBeTruthy();
+    expect(await view.findByRole('button', { name: 'Pocket Tee' })).toBeTruthy();
+    expect(await view.findByLabelText('Image 1 of 1')).toBeTruthy();
   });
 });

@@ -2,12 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { DEMO_MERCHANT_TOKEN, DEMO_STORE_ID } from '../../../stand-in/demo';
 import { statValues } from '../../../stand-in/services/companionStats';
+import { loadGestureKit } from '../../platform/useGestureKit';
 import { formatStatValue } from '../../services/companion/statistics';
+import { holdAnswers } from '../../testing/heldAnswers';
+import { LOAD_AHEAD_TIMEOUT_MS } from '../../testing/loadCodeAhead';
 import { renderCompanion } from '../../testing/renderCompanion';
 import { withStandIn } from '../../testing/withStandIn';
 import { HomeScreen } from './HomeScreen';
 
 const standIn = withStandIn({ KAVRO_APP_ID: '' });
+// The range sheet draws with the gesture kit, which the app loads when a sheet first opens.
+beforeAll(loadGestureKit, LOAD_AHEAD_TIMEOUT_MS);
 
 function tile(name: string): string {
   const card = screen.getByRole('group', { name });
@@ -23,6 +28,8 @@ async function chooseRange(label: string) {
 }
 
 describe('HomeScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it("shows the last day's figures, formatted", async () => {
     renderCompanion(<HomeScreen />, { token: DEMO_MERCHANT_TOKEN });
     const day = statValues(DEMO_STORE_ID, 1);
@@ -35,15 +42,16 @@ describe('HomeScreen', () => {
   });
 
   it('empties the tiles and loads the chosen range; answers for the former range are dropped', async () => {
-    standIn.current.setFault({ target: 'analytics', kind: 'slow', ms: 400, times: 3 });
+    const lastDay = holdAnswers((address) => new URL(address).searchParams.get('days') === '1');
     renderCompanion(<HomeScreen />, { token: DEMO_MERCHANT_TOKEN });
     await waitFor(() => expect(figureRequests(1)).toHaveLength(3));
     await chooseRange('Last 7 days');
     const week = statValues(DEMO_STORE_ID, 7);
     await waitFor(() => expect(tile('Sales')).toBe(formatStatValue(week.sales, 'money', 'USD')));
     expect(screen.getByRole('button', { name: 'Range: 7D' })).toBeTruthy();
-    // The slow answers for the last day arrive after: they change nothing.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The answers for the last day arrive after: they change nothing.
+    expect(lastDay.count()).toBe(3);
+    await act(() => lastDay.release());
     expect(tile('Sales')).toBe(formatStatValue(week.sales, 'money', 'USD'));
   });
 

@@ -7,6 +7,7 @@ import {
   DEMO_MERCHANT_PASSWORD,
   DEMO_MERCHANT_TOKEN,
   DEMO_PREVIEW_TOKEN,
+  DEMO_STORE_NAME,
   EU_PREVIEW_TOKEN,
   EU_STORE_NAME,
   TWO_STORE_EMAIL,
@@ -78,6 +79,20 @@ describe('LoginScreen', () => {
     expect(shell.openPreview).toHaveBeenCalledWith('other-app', EU_PREVIEW_TOKEN);
   });
 
+  it('signs in once for presses that come while a pick is under way, and for the store picked first', async () => {
+    const { shell } = renderCompanion(<LoginScreen />, { token: undefined });
+    fillIn(TWO_STORE_EMAIL, TWO_STORE_PASSWORD);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+    const eu = screen.getByRole('button', { name: EU_STORE_NAME });
+    fireEvent.press(eu);
+    expect(eu).toBeBusy();
+    fireEvent.press(eu);
+    fireEvent.press(screen.getByRole('button', { name: DEMO_STORE_NAME }));
+    await waitFor(() => expect(shell.setToken).toHaveBeenCalled());
+    expect(shell.setToken.mock.calls).toEqual([[TWO_STORE_EU_TOKEN]]);
+    expect(logins().filter((request) => JSON.parse(request.body).brand_id !== undefined)).toHaveLength(1);
+  });
+
   it('keeps the store list when a pick fails, and tells why', async () => {
     const { shell } = renderCompanion(<LoginScreen />, { token: undefined });
     fillIn(TWO_STORE_EMAIL, TWO_STORE_PASSWORD);
@@ -86,6 +101,9 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: EU_STORE_NAME }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith(expect.stringContaining('check your internet connection')));
     expect(shell.setToken).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: EU_STORE_NAME })).toBeTruthy();
+    const eu = screen.getByRole('button', { name: EU_STORE_NAME });
+    expect(eu).not.toBeBusy();
+    fireEvent.press(eu);
+    await waitFor(() => expect(shell.setToken).toHaveBeenCalledWith(TWO_STORE_EU_TOKEN));
   });
 });

@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,8 +35,19 @@ export function LoginScreen() {
     apply(await signInMerchant(email, password));
   };
 
+  // One sign-in at a time: a second press would race the first for the token and the preview.
+  const picking = useRef(false);
+  const [picked, setPicked] = useState<StoreChoice['id']>();
   const pick = (store: StoreChoice) => {
-    signInMerchant(email, password, store).then(apply);
+    if (picking.current) return;
+    picking.current = true;
+    setPicked(store.id);
+    signInMerchant(email, password, store)
+      .then(apply)
+      .finally(() => {
+        picking.current = false;
+        setPicked(undefined);
+      });
   };
 
   return (
@@ -49,7 +60,7 @@ export function LoginScreen() {
         Sign In
       </Text>
       {stores.length ? (
-        <StoreList stores={stores} onPick={pick} />
+        <StoreList stores={stores} onPick={pick} busyId={picked} />
       ) : (
         <View>
           <CompanionLabel name="Email" />

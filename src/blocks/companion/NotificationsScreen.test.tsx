@@ -5,7 +5,9 @@ import { DEMO_MERCHANT_TOKEN } from '../../../stand-in/demo';
 import { FAILURE_MESSAGE } from '../../core/makerApi';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { showNotification } from '../../services/engagement/localNotification';
-import { setNextPick } from '../../testing/imageLibraryFake';
+import * as pictures from '../../services/companion/uploadPicture';
+import { holdNextCall } from '../../testing/heldCall';
+import { picks, setNextPick } from '../../testing/imageLibraryFake';
 import { renderCompanion } from '../../testing/renderCompanion';
 import { withStandIn } from '../../testing/withStandIn';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -68,7 +70,7 @@ describe('NotificationsScreen', () => {
     await openTab();
     standIn.current.setFault({ target: 'maker', kind: '500', times: 1 });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh suggestions' })));
-    await waitFor(() => expect(screen.getAllByTestId('blank-suggestion')).toHaveLength(4));
+    await waitFor(() => expect(screen.queryAllByTestId('blank-suggestion').length).toBe(4));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByRole('button', { name: 'The lookbook is live' })).toBeNull();
   });
@@ -83,6 +85,37 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByLabelText('Handle')).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'Collection' }));
     expect(screen.getByLabelText('Handle').props.value).toBe('leather-backpack');
+  });
+
+  it('tells the merchant when the picture could not be uploaded, and keeps the tile as it was', async () => {
+    await openTab();
+    fireEvent.press(screen.getByRole('button', { name: 'New notification' }));
+    setNextPick({ uri: 'file:///photos/backpack.heic' });
+    standIn.current.setFault({ target: 'maker', kind: 'down', times: 1 });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Upload image' })));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Not Uploaded', FAILURE_MESSAGE));
+    expect(screen.getByRole('button', { name: 'Upload image' })).not.toBeBusy();
+  });
+
+  it('starts no second pick while a picture is being uploaded', async () => {
+    await openTab();
+    fireEvent.press(screen.getByRole('button', { name: 'New notification' }));
+    setNextPick({ uri: 'file:///photos/backpack.heic' });
+    const held = holdNextCall(pictures, 'uploadPicture');
+    const before = picks.count;
+    const tile = screen.getByRole('button', { name: 'Upload image' });
+    // The presses are not awaited: the first one's upload is held.
+    const press = () =>
+      act(async () => {
+        fireEvent.press(tile);
+      });
+    await press();
+    expect(tile).toBeBusy();
+    await press();
+    expect(picks.count).toBe(before + 1);
+    await act(async () => held.release());
+    expect(await screen.findByRole('button', { name: 'Change image' })).toBeTruthy();
+    held.restore();
   });
 
   it('sends a push the maker takes: the row comes first and the sheet closes', async () => {

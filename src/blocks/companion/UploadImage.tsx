@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { showAlert } from '../../platform/alert';
 import { pickImage } from '../../platform/imageLibrary';
 import { uploadPicture } from '../../services/companion/uploadPicture';
 import { CustomActivityIndicator } from '../../ui/CustomActivityIndicator';
@@ -8,16 +9,24 @@ import { CompanionIcon } from './companionIcons';
 
 export type UploadImageProps = { image: string | undefined; setImage: (image: string) => void; token: string | undefined };
 
-/** The push's picture tile: a press picks a photo and uploads it to the maker. */
+/** The push's picture tile: a press picks a photo and uploads it to the maker; one pick and upload at a time. */
 export function UploadImage({ image, setImage, token }: UploadImageProps) {
   const [uploading, setUploading] = useState(false);
+  const busy = useRef(false);
   const press = async () => {
-    const picked = await pickImage();
-    if (!picked) return;
-    setUploading(true);
-    const src = await uploadPicture(picked, token);
-    if (src) setImage(src);
-    setUploading(false);
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const picked = await pickImage();
+      if (!picked) return;
+      setUploading(true);
+      const uploaded = await uploadPicture(picked, token);
+      if ('src' in uploaded) setImage(uploaded.src);
+      else showAlert('Not Uploaded', uploaded.message);
+    } finally {
+      busy.current = false;
+      setUploading(false);
+    }
   };
   return (
     <Pressable role="button" aria-label={image ? 'Change image' : 'Upload image'} aria-busy={uploading} onPress={press} style={styles.tile}>

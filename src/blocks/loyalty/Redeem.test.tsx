@@ -7,6 +7,7 @@ import type { Customer } from '../../core/customer';
 import { processValues } from '../../core/processValues';
 import { setCustomer, setModal } from '../../core/state/dataSlice';
 import { showAlert } from '../../platform/alert';
+import { copyText } from '../../platform/clipboard';
 import { cartCreate, checkoutAdd } from '../../services/cart/cartOperations';
 import { track } from '../../services/engagement/track';
 import type { RedeemOption } from '../../services/loyalty/redeem';
@@ -120,6 +121,15 @@ describe('the redeem sheet', () => {
     expect(view.getByText('LOYAL-SHIP')).toBeTruthy();
     expect(view.queryByText('Add to Cart')).toBeNull();
     expect(standIn.current.requests({ target: 'loyaltylion' })).toEqual([]);
+  });
+
+  it('keeps "Copy Code" when the clipboard refused the code', async () => {
+    jest.mocked(copyText).mockResolvedValueOnce(false);
+    draw({ id: 602 }, { points_balance: 10 }, 'LOYAL-SHIP');
+    fireEvent.press(view.getByText('Copy Code'));
+    await waitFor(() => expect(copyText).toHaveBeenCalledWith('LOYAL-SHIP'));
+    expect(view.getByText('Copy Code')).toBeTruthy();
+    expect(view.queryByText('Copied to Clipboard')).toBeNull();
   });
 
   it('applies the code of a product reward, closes and asks for the quick add', async () => {

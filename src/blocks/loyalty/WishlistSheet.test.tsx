@@ -9,10 +9,12 @@ import { setTypes } from '../../core/state/screenSlice';
 import { fetchProduct } from '../../services/catalog/fetchProduct';
 import { getLists } from '../../services/loyalty/getLists';
 import { wishlistTarget } from '../../services/loyalty/toggleFavorite';
-import { getWishlists } from '../../services/loyalty/wishlists';
+import { customProvider } from '../../services/loyalty/customWishlist';
+import { getWishlists, setWishlists } from '../../services/loyalty/wishlists';
 import { addItemToList, createList } from '../../services/loyalty/wishlistWrites';
 import { renderBlock, ROUTE } from '../../testing/renderBlock';
 import { US } from '../../testing/renderConfigured';
+import { holdNextCall } from '../../testing/heldCall';
 import { bindTestStore } from '../../testing/testStore';
 import { withStandIn } from '../../testing/withStandIn';
 import { demoProduct, forgetWishlists, signIn, wishlistBrand } from '../../testing/wishlistFixtures';
@@ -103,6 +105,57 @@ describe('the wishlist sheet', () => {
     await press(row1);
     await waitFor(async () => expect((await getLists())?.[0].items).toEqual([]));
     expect(store.getState().data.modal[ROUTE.key]).toBe('wishlist');
+  });
+
+  it('takes no second press on a row while its write runs, and a press after it takes out the item it wrote', async () => {
+    await createList('Tees');
+    await createList('Gifts');
+    setWishlists(null); // the rows then draw from the sheet's own read
+    openSheet(brand);
+    const held = holdNextCall(customProvider, 'add');
+    const tees = await row('Tees', 0);
+    await press(tees);
+    await press(tees);
+    expect(tees.props.accessibilityState).toMatchObject({ selected: true });
+    expect(tees.props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => held.release());
+    await waitFor(() => expect(tees.props.accessibilityState).toMatchObject({ busy: false }));
+    expect(getWishlists()?.[0].items).toHaveLength(1);
+    held.restore();
+    await press(tees);
+    await waitFor(() => expect(getWishlists()?.[0].items).toEqual([]));
+    expect(tees.props.accessibilityState).toMatchObject({ selected: false });
+    const deletes = standIn.current.requests({ target: 'maker2' }).filter((request) => request.headers['x-method'] === 'delete');
+    expect(deletes.map((request) => request.headers['x-endpoint'])).toEqual([expect.stringMatching(/^\/wishlists\/[^/]+\/items\/[^/]+$/)]);
+  });
+
+  it('keeps the heart of a press made while its opening read was under way', async () => {
+    await createList('Tees');
+    await createList('Gifts');
+    const held = holdNextCall(customProvider, 'read', { answerFirst: true });
+    openSheet(brand);
+    const tees = await row('Tees', 0);
+    await waitFor(() => expect(held.answered()).toBe(true));
+    await press(tees);
+    await act(async () => held.release());
+    await waitFor(() => expect(tees.props.accessibilityState).toMatchObject({ busy: false }));
+    held.restore();
+    expect(tees.props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('opened without a variant (the "favorite" action), adds the first variant, fills the heart and takes it out again', async () => {
+    await createList('Tees');
+    await createList('Gifts');
+    wishlistTarget.wishlistsVariantId = undefined;
+    openSheet(brand);
+    const tees = await row('Tees', 0);
+    await press(tees);
+    await waitFor(() => expect(tees.props.accessibilityState).toMatchObject({ selected: true, busy: false }));
+    const [add] = standIn.current.requests({ target: 'maker2' }).filter((request) => request.headers['x-endpoint'] === '/wishlists/items');
+    expect(JSON.parse(add.body).variantId).toBe(`gid://shopify/ProductVariant/${tee.variants[0]}`);
+    await press(tees);
+    await waitFor(() => expect(getWishlists()?.[0].items).toEqual([]));
+    expect(tees.props.accessibilityState).toMatchObject({ selected: false });
   });
 
   it('a custom item of another variant leaves the heart empty', async () => {

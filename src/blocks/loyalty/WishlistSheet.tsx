@@ -1,7 +1,7 @@
 // The sheet a heart opens while the store has a wishlist service: the shopper's
 // lists, each with a preview, its size and whether it holds the product; a press
 // puts the product in or takes it out. A signed-out shopper is asked to sign in.
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -40,17 +40,16 @@ const MAX_SHARE = 0.48;
 const PRESS = { haptic: 'success' } as const;
 const SKELETON_BLOCK = { id: 'wishlists', type: 'products', data: { type: 'image-left' } };
 
-const startRead = () => {
-  getLists().catch(() => undefined);
-};
+/** The list as last read, which holds the items written since the sheet's own read. */
+const heldList = (list: Wishlist) => getWishlists()?.find((held) => held.id === list.id) ?? list;
 
-type RowProps = { list: Wishlist; filled: boolean; onPress: () => void };
+type RowProps = { list: Wishlist; filled: boolean; busy: boolean; onPress: () => void };
 
-function WishlistRow({ list, filled, onPress }: RowProps) {
+function WishlistRow({ list, filled, busy, onPress }: RowProps) {
   const styles = useStyles();
   const count = list.items?.length ?? 0;
   return (
-    <AnimatedPressable animate={PRESS} role="button" accessibilityLabel={rowLabel(list)} aria-selected={filled} onPress={onPress} style={own.row}>
+    <AnimatedPressable animate={PRESS} role="button" accessibilityLabel={rowLabel(list)} aria-selected={filled} aria-busy={busy} onPress={onPress} style={own.row}>
       <Images contents={list.items} />
       <View style={own.text}>
         <Text style={styles.b as TextStyle} numberOfLines={1}>
@@ -80,12 +79,16 @@ export function WishlistSheet({ brand, routeKey, navigation }: WishlistSheetProp
   const [lists, setLists] = useState<Wishlist[] | undefined>(() => getWishlists() ?? undefined);
   const [flags, setFlags] = useState<boolean[]>(() => membershipOf(lists, productId, variantId));
 
+  // Presses so far: a read started before a press would undo the press's heart.
+  const presses = useRef(0);
+
   // Read whenever the sheet is (again) in front of a signed-in shopper.
   useEffect(() => {
     if (!open || creating || !token) return undefined;
     let live = true;
+    const pressesBefore = presses.current;
     getLists().then((next) => {
-      if (!live || !next) return;
+      if (!live || !next || presses.current !== pressesBefore) return;
       setLists(next);
       setFlags(membershipOf(next, productId, variantId));
     });
@@ -101,8 +104,20 @@ export function WishlistSheet({ brand, routeKey, navigation }: WishlistSheetProp
     return () => clearTimeout(timer);
   }, [open, creating, dispatch, routeKey]);
 
+  // A row takes no press while its write and the read after it run: the item id a
+  // removal needs is known only once the service has answered.
+  const busy = useRef(new Set<Wishlist['id']>());
+  const [busyRows, setBusyRows] = useState<ReadonlySet<Wishlist['id']>>(() => new Set());
+  const markBusy = (id: Wishlist['id'], on: boolean) => {
+    if (on) busy.current.add(id);
+    else busy.current.delete(id);
+    setBusyRows(new Set(busy.current));
+  };
+
   const pressList = async (list: Wishlist, index: number) => {
-    if (productId === undefined) return;
+    if (productId === undefined || busy.current.has(list.id)) return;
+    presses.current += 1;
+    markBusy(list.id, true);
     try {
       if (list.id === PLACEHOLDER_ID) {
         setOpen(false);
@@ -115,18 +130,20 @@ export function WishlistSheet({ brand, routeKey, navigation }: WishlistSheetProp
           firstId = created[0]?.id;
         }
         await addItemToList(firstId, productId, variantId);
-        startRead();
+        await getLists();
         return;
       }
       const was = flags[index];
       setFlags((current) => current.map((flag, i) => (i === index ? !was : flag)));
       if ((lists?.length ?? 0) === 1) setOpen(false);
-      const item = firstMatchingItem(list, productId, variantId);
+      const item = firstMatchingItem(heldList(list), productId, variantId);
       if (was) await removeItemFromList(list.id, item?.id, productId, variantId);
       else await addItemToList(list.id, productId, variantId);
-      startRead();
+      await getLists();
     } catch {
       // the flags stay as the press set them
+    } finally {
+      markBusy(list.id, false);
     }
   };
 
@@ -143,7 +160,7 @@ export function WishlistSheet({ brand, routeKey, navigation }: WishlistSheetProp
           <ScrollView style={{ maxHeight: window.height * MAX_SHARE }} contentContainerStyle={own.column}>
             {rows ? (
               rows.map((list, index) => (
-                <WishlistRow key={String(list.id)} list={list} filled={Boolean(flags[index])} onPress={() => pressList(list, index)} />
+                <WishlistRow key={String(list.id)} list={list} filled={Boolean(flags[index])} busy={busyRows.has(list.id)} onPress={() => pressList(list, index)} />
               ))
             ) : (
               <BlockSkeleton block={SKELETON_BLOCK} brand={brand} />

@@ -8,13 +8,13 @@ import type { ProductRecord } from '../../core/catalogRecords';
 import { DataContext, LayoutContext, type LayoutContextValue, type LocalizationContext, type RouteRef } from '../../core/contexts';
 import { formatDate } from '../../core/helpers/formatDate';
 import { getPrice } from '../../core/helpers/price';
-import { matchingTagRule } from '../../core/helpers/tagRules';
+import { getTag } from '../../core/helpers/tagRules';
 import { processValues } from '../../core/processValues';
 import { fetchProduct } from '../../services/catalog/fetchProduct';
 import { isFavorite, toggleFavorite } from '../../services/loyalty/toggleFavorite';
 
 type Id = string | number | null | undefined;
-type Tagged = Parameters<typeof matchingTagRule>[1];
+type Tagged = Parameters<typeof getTag>[1];
 
 export type KavroToolkit = {
   /** Money in the shopper's localization, in the given currency or the shopper's. */
@@ -52,9 +52,9 @@ export function buildToolkit<Extra extends object>(
   const routeKey = layout?.route?.key;
   const toolkit: KavroToolkit = {
     formatPrice: (amount, currency) => getPrice(amount, ctx, currency),
-    getTag: (product) => matchingTagRule(brand, product)?.title ?? '',
-    getTagColor: (product) => matchingTagRule(brand, product)?.color ?? tagStyleOf(brand).color,
-    getTagBackgroundColor: (product) => matchingTagRule(brand, product)?.backgroundColor ?? tagStyleOf(brand).backgroundColor,
+    getTag: (product) => getTag(brand, product)?.title ?? '',
+    getTagColor: (product) => getTag(brand, product)?.color ?? tagStyleOf(brand).color,
+    getTagBackgroundColor: (product) => getTag(brand, product)?.backgroundColor ?? tagStyleOf(brand).backgroundColor,
     isFavorite: (productId, variantId) => isFavorite(productId, variantId, brand ?? processValues.__brand),
     toggleFavorite: (productId) => toggleFavorite(productId, undefined, routeKey),
     toggleFavoriteV2: (productId, variantId, key) => toggleFavorite(productId, variantId, key ?? routeKey),

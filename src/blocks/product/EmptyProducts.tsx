@@ -5,7 +5,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { isObject, type BlockConfig, type Brand, type ScreenConfig } from '../../core/appDocument';
+import type { BlockConfig, Brand, ScreenConfig } from '../../core/appDocument';
 import type { BlockNavigation } from '../../core/blockProps';
 import type { LoadedCollection } from '../../core/catalogRecords';
 import type { SelectedFilters } from '../../core/state/scrollSlice';
@@ -13,7 +13,7 @@ import { Button } from '../content/Button';
 import { TextBlock } from '../content/TextBlock';
 import { getFont } from '../../ui/textStyle';
 import { NestedBlock } from '../../engine/NestedBlock';
-import { getBlock } from '../../engine/templates';
+import { withSavedComponent } from '../../engine/templates';
 import { An } from './An';
 import { dataOf } from '../../engine/lists/itemStyle';
 
@@ -41,10 +41,7 @@ function isSet(value: unknown): boolean {
 
 /** The "You May Also Like" list: a products list of the collection in the saved component's presentation; null without that component. */
 export function fallbackListBlock(brand: Brand, templateName: unknown, handle: string | undefined): BlockConfig | null {
-  const saved = isObject(brand.components) ? brand.components[String(templateName)] : undefined;
-  if (!isObject(saved) || !isObject(saved.component)) return null;
-  const block: BlockConfig = { id: `${String(templateName)}-fallback`, type: 'products', data: { type: 'collection', handle } };
-  return getBlock(block, JSON.parse(JSON.stringify(saved.component)));
+  return withSavedComponent(brand, templateName, { id: `${String(templateName)}-fallback`, type: 'products', data: { type: 'collection', handle } });
 }
 
 export function EmptyProducts({ products, block, screen, brand, navigation, filtered, collection, setFilter }: EmptyProductsProps) {

@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen as view } from '@testing-library/react-native';
+import { act, fireEvent, screen as view, within } from '@testing-library/react-native';
+import { BlurTargetView, BlurView } from 'expo-blur';
 import { FlatList } from 'react-native';
 
 import type { BlockConfig, Brand } from '../../core/appDocument';
@@ -121,6 +122,18 @@ describe('the full-screen viewer', () => {
     measure();
     fireEvent.press(view.getByLabelText(label));
     expect(view.getByText('2 / 2')).toBeTruthy();
+  });
+
+  it('counts on a dark panel that blurs the pictures behind it', () => {
+    renderBlock(<Gallery block={gallery({ images: ['a', 'b'].map(picture), zoom: true })} brand={brand} />, brand);
+    measure();
+    fireEvent.press(view.getByLabelText('Image 1 of 2'));
+    const panel = view.UNSAFE_getByType(BlurView);
+    expect(panel.props.tint).toBe('dark');
+    expect(within(panel).getByText('1 / 2')).toBeTruthy();
+    const pictures = view.UNSAFE_getByType(BlurTargetView);
+    expect(panel.props.blurTarget).toBe(pictures.props.ref);
+    expect(pictures.findAllByType(FlatList)).toHaveLength(1);
   });
 
   it('opened on the first of four images, counts 1 / 4', () => {

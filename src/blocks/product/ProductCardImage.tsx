@@ -8,7 +8,7 @@ import type { ProductRecord } from '../../core/catalogRecords';
 import { styleOf } from '../../engine/lists/itemStyle';
 import { QuickAdd } from '../cart/QuickAdd';
 import { isUsableRatio, pictureOf } from './pictureRatio';
-import { getTag } from './getTag';
+import { getTag } from '../../core/helpers/tagRules';
 import { Tag } from './Tag';
 
 export type ProductCardImageProps = {

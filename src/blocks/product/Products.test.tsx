@@ -9,6 +9,7 @@ import { demoBrand } from '../../services/catalog/testBrands';
 import type { BlockConfig, Brand, ScreenConfig } from '../../core/appDocument';
 import { fakeNavigation } from '../../testing/fakeNavigation';
 import { testProduct } from '../../testing/productFixtures';
+import { LOAD_AHEAD_TIMEOUT_MS, loadScreenCode } from '../../testing/loadCodeAhead';
 import { renderBlock, ROUTE } from '../../testing/renderBlock';
 import { renderConfigured } from '../../testing/renderConfigured';
 import { withStandIn } from '../../testing/withStandIn';
@@ -28,13 +29,14 @@ jest.mock('../loyalty/WishlistFilter', () => ({
 }));
 
 const standIn = withStandIn();
+beforeAll(() => loadScreenCode({ id: 'home', blocks: [{ id: 'tops', type: 'products' }, { id: 'products', type: 'collection-products' }] }), LOAD_AHEAD_TIMEOUT_MS);
 let brand: Brand;
 
 const grid = { type: 'collection', handle: 'tops', infinite: true, layout: 'grid' };
 const NO_MATCH = { 'filter.p.product_type': [JSON.stringify({ productType: 'Wetsuits' })] };
 const until = (check: () => void) => waitFor(check);
 const backgrounds = () => view.UNSAFE_queryAllByType(View).map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor);
-const titles = () => view.getAllByRole('button').map((card) => card.props.accessibilityLabel as string);
+const titles = () => view.queryAllByRole('button').map((card) => card.props.accessibilityLabel as string);
 
 function scrollNearEnd(offsetY = 2000) {
   fireEvent.scroll(view.UNSAFE_getByType(FlashList), {
@@ -67,6 +69,18 @@ describe('a paging product list', () => {
     expect(await view.findByText("We couldn't find what you're looking for.\nPlease try again with different filters.")).toBeTruthy();
     fireEvent.press(view.getByText('Clear Filters'));
     await until(() => expect(titles()).toHaveLength(8));
+  });
+
+  it('lists the collection under "You May Also Like" in the saved component the store keeps under components.component', async () => {
+    const screen: ScreenConfig = { id: 'collection', data: { type: 'collection' }, blocks: [{ id: 'products', type: 'collection-products', data: { layout: 'grid' } }] };
+    const saved: Brand = {
+      ...demoBrand(standIn.current.url, { empty: 'also-like' }),
+      components: { component: { 'also-like': { data: { layout: 'column' }, titleStyle: { color: '#1f2a44' } } } },
+    };
+    renderConfigured(screen, saved, { data: { actionValue: '_tops', filter: NO_MATCH } });
+    expect(await view.findByText('You May Also Like')).toBeTruthy();
+    expect((await view.findAllByRole('button', { name: 'Classic Crew Tee' })).length).toBeGreaterThan(0);
+    expect(view.getByText("We couldn't find what you're looking for.\nPlease try again with different filters.")).toBeTruthy();
   });
 
   it('shows "No Products" for a products list that comes back empty, never "Clear Filters"', async () => {

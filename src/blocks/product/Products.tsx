@@ -22,7 +22,7 @@ import { getAspectRatio } from './pictureRatio';
 import { ProductCard } from './ProductCard';
 import { hasFilterValue, useFilter } from './useFilter';
 
-export { getTag, type TagRule } from './getTag';
+export { getTag, type TagRule } from '../../core/helpers/tagRules';
 export { Tag } from './Tag';
 export { useFilter } from './useFilter';
 

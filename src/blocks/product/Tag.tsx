@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isObject, type Brand, type JSONObject } from '../../core/appDocument';
 import { TextBlock } from '../content/TextBlock';
-import type { TagRule } from './getTag';
+import type { TagRule } from '../../core/helpers/tagRules';
 
 /** The corner each `data.tagPosition` puts the badge in; any other value leaves it to the store's `tagStyle`. */
 const CORNERS: Readonly<Record<string, ViewStyle>> = {

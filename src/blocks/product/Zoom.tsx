@@ -1,8 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BlurPanel, type BlurSourceRef } from '../../platform/blur';
 import type { ViewerImage } from '../../platform/imageViewer';
 import { ImageViewer } from '../../ui/fullScreenViewer';
+
+// Dark enough for the white count over a light picture.
+const FOOTER_BLUR = 80;
 
 export type ZoomProps = {
   images: ViewerImage[];
@@ -12,12 +16,12 @@ export type ZoomProps = {
   backgroundColor?: string;
 };
 
-function Counter({ imageIndex, total }: { imageIndex: number; total: number }) {
+function Counter({ imageIndex, total, blurSource }: { imageIndex: number; total: number; blurSource: BlurSourceRef }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.footer, { marginBottom: insets.bottom + 10 }]}>
+    <BlurPanel source={blurSource} tint="dark" intensity={FOOTER_BLUR} style={[styles.footer, { marginBottom: insets.bottom + 10 }]}>
       <Text style={styles.count}>{`${imageIndex + 1} / ${total}`}</Text>
-    </View>
+    </BlurPanel>
   );
 }
 
@@ -31,12 +35,12 @@ export function Zoom({ images, index, isOpen, setIsOpen, backgroundColor }: Zoom
       onRequestClose={() => setIsOpen(false)}
       backgroundColor={backgroundColor}
       preload
-      FooterComponent={({ imageIndex }) => <Counter imageIndex={imageIndex} total={images.length} />}
+      FooterComponent={({ imageIndex, blurSource }) => <Counter imageIndex={imageIndex} total={images.length} blurSource={blurSource} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  footer: { alignSelf: 'center', borderRadius: 8, overflow: 'hidden', backgroundColor: 'rgba(20,20,20,0.6)' },
+  footer: { alignSelf: 'center', borderRadius: 8, overflow: 'hidden' },
   count: { color: '#fff', fontSize: 16, fontWeight: '500', textAlign: 'center', paddingHorizontal: 10, paddingVertical: 5 },
 });

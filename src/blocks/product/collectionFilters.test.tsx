@@ -8,6 +8,7 @@ import type { ScreenConfig } from '../../core/appDocument';
 import { gqlCache } from '../../services/catalog/listPageCache';
 import { resetProductCache } from '../../services/catalog/productCache';
 import { demoBrand } from '../../services/catalog/testBrands';
+import { LOAD_AHEAD_TIMEOUT_MS, loadScreenCode } from '../../testing/loadCodeAhead';
 import { renderConfigured } from '../../testing/renderConfigured';
 import { withStandIn } from '../../testing/withStandIn';
 
@@ -27,11 +28,13 @@ const COLLECTION: ScreenConfig = {
 
 const cards = () =>
   screen
-    .getAllByRole('button')
+    .queryAllByRole('button')
     .map((element) => element.props.accessibilityLabel as string)
     .filter((label) => TITLES.has(label));
 const expected = (query: ProductQuery) => findProducts({ collection: collectionByHandle('tops'), ...query }).map((product) => product.title);
 const until = (check: () => void) => waitFor(check, { timeout: 5000 });
+
+beforeAll(() => loadScreenCode(COLLECTION), LOAD_AHEAD_TIMEOUT_MS);
 
 beforeEach(() => {
   resetProductCache();

@@ -2,12 +2,14 @@ import { screen as view } from '@testing-library/react-native';
 
 import { resetProductCache } from '../../services/catalog/productCache';
 import type { AppDocument, ScreenConfig } from '../../core/appDocument';
+import { LOAD_AHEAD_TIMEOUT_MS, loadStoreAppCode } from '../../testing/loadCodeAhead';
 import { renderConfigured } from '../../testing/renderConfigured';
 import { withStandIn } from '../../testing/withStandIn';
 
 jest.mock('../../services/engagement/track', () => ({ track: jest.fn() }));
 
 const standIn = withStandIn();
+beforeAll(loadStoreAppCode, LOAD_AHEAD_TIMEOUT_MS);
 
 async function demoDocument(): Promise<AppDocument> {
   return (await (await fetch(`${standIn.current.url}/cdn/apps/demo-app.json`)).json()) as AppDocument;

@@ -133,7 +133,7 @@ describe('the empty product list', () => {
   const saved: Brand = {
     ...brand,
     data: { empty: 'also-like' },
-    components: { 'also-like': { component: { data: { layout: 'column' }, itemStyle: { padding: 4 } } } },
+    components: { component: { 'also-like': { data: { layout: 'column' }, itemStyle: { padding: 4 } } } },
   };
   const drawn: BlockConfig[] = [];
   const renderBlock = ({ block: nested }: { block?: BlockConfig | null }) => {
@@ -191,7 +191,7 @@ describe('the empty product list', () => {
 
   it('leaves the saved component as it was', () => {
     empty({ filtered: true, collection }, saved);
-    expect(saved.components?.['also-like']).toEqual({ component: { data: { layout: 'column' }, itemStyle: { padding: 4 } } });
+    expect(saved.components?.component?.['also-like']).toEqual({ data: { layout: 'column' }, itemStyle: { padding: 4 } });
   });
 
   it.each<[string, BlockConfig]>([

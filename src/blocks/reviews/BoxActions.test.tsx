@@ -33,7 +33,8 @@ function actions(accessToken?: string, content: unknown = post) {
 }
 
 const heart = () => view.UNSAFE_getAllByType(Ionicons)[0].props.name as string;
-const comments = () => view.queryAllByTestId('box-comment');
+/** A count, not the drawn comments: a wait's failed checks then print a number, not a tree. */
+const comments = () => view.queryAllByTestId('box-comment').length;
 const posted = (path: string) => standIn.current.requests({ target: 'analytics', method: 'POST' }).filter((request) => request.path.endsWith(path));
 
 beforeEach(async () => {
@@ -80,7 +81,7 @@ describe('likes', () => {
   it('show an unliked post unliked', async () => {
     await AsyncStorage.setItem(`@like_${boxPosts[0].id}`, 'true');
     actions(DEMO_CUSTOMER_ACCESS_TOKEN);
-    await waitFor(() => expect(comments()).toHaveLength(1));
+    await waitFor(() => expect(comments()).toBe(1));
     expect(heart()).toBe('heart-outline');
   });
 });
@@ -88,7 +89,7 @@ describe('likes', () => {
 describe('comments', () => {
   async function open() {
     actions(DEMO_CUSTOMER_ACCESS_TOKEN);
-    await waitFor(() => expect(comments()).toHaveLength(1));
+    await waitFor(() => expect(comments()).toBe(1));
     fireEvent.press(view.getByLabelText('Comment'));
     fireEvent.changeText(view.getByPlaceholderText('Leave a comment...'), 'Where is the jacket from?');
   }
@@ -96,7 +97,7 @@ describe('comments', () => {
   it('puts a new comment above the older ones and empties the draft', async () => {
     await open();
     fireEvent.press(view.getByLabelText('Post'));
-    await waitFor(() => expect(comments()).toHaveLength(2));
+    await waitFor(() => expect(comments()).toBe(2));
     expect(view.getAllByText(/jacket from\?|Love this look!/).map((node) => String(node.props.children).includes('jacket'))).toEqual([true, false]);
     expect(view.getByPlaceholderText('Leave a comment...').props.value).toBe('');
     expect(view.queryByLabelText('Post')).toBeNull();
@@ -113,7 +114,7 @@ describe('comments', () => {
     ['the service cannot be reached', () => standIn.current.setFault({ target: 'analytics', kind: 'down', times: 2 }), DEMO_CUSTOMER_ACCESS_TOKEN, COMMENT_FAILED],
   ])('tells the shopper and keeps the draft when %s', async (_, arrange, token, message) => {
     actions(token);
-    await waitFor(() => expect(comments()).toHaveLength(1));
+    await waitFor(() => expect(comments()).toBe(1));
     arrange();
     fireEvent.press(view.getByLabelText('Comment'));
     fireEvent.changeText(view.getByPlaceholderText('Leave a comment...'), 'Nice');
@@ -121,7 +122,7 @@ describe('comments', () => {
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith(message));
     expect(view.getByPlaceholderText('Leave a comment...').props.value).toBe('Nice');
     expect(view.getByText('Post')).toBeTruthy();
-    expect(comments()).toHaveLength(1);
+    expect(comments()).toBe(1);
   });
 });
 
@@ -134,6 +135,6 @@ it('shows a failed comments list as no comments', async () => {
   standIn.current.setFault({ target: 'analytics', kind: '500', times: 1 });
   actions(DEMO_CUSTOMER_ACCESS_TOKEN);
   await act(() => new Promise((done) => setTimeout(done, 100)));
-  expect(comments()).toHaveLength(0);
+  expect(comments()).toBe(0);
   expect(view.getByLabelText('Like')).toBeTruthy();
 });

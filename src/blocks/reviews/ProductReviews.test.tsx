@@ -3,7 +3,10 @@ import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-
 import fixture from '../../../stand-in/data/reviews/reviews.json';
 import type { BlockConfig, ScreenConfig } from '../../core/appDocument';
 import { LayoutContext } from '../../core/contexts';
+import * as reviews from '../../services/reviews/getReviews';
 import { reviewedProduct, reviewsBrand } from '../../services/reviews/testReviews';
+import type { ReviewsPage } from '../../services/reviews/types';
+import { holdNextCall } from '../../testing/heldCall';
 import { renderBlock, ROUTE } from '../../testing/renderBlock';
 import { testLayout } from '../../testing/screenFixtures';
 import { withStandIn } from '../../testing/withStandIn';
@@ -69,6 +72,32 @@ describe('the product reviews block', () => {
     expect(standIn.current.requests({ target: 'yotpo-reviews' }).filter((r) => r.query.page === '2')).toHaveLength(1);
   });
 
+  it("drops a page that arrives after the product changed, keeping the new product's reviews", async () => {
+    // The service as a fake: two pages of the backpack's reviews, one of the tee's.
+    const review = (reviewerName: string) => ({ id: reviewerName, content: 'Good', reviewerName, rating: 5 });
+    const pages: Record<string, ReviewsPage> = {
+      '1031': { reviews: [review('Ann')], nextUrl: 'backpack-page-2' },
+      'backpack-page-2': { reviews: [review('Bob')], nextUrl: null },
+      '1001': { reviews: [review('Cem')], nextUrl: null },
+    };
+    jest.spyOn(reviews, 'getReviews').mockImplementation(async (_brand, productId, nextUrl) => pages[nextUrl ?? String(productId)]);
+    const brand = reviewsBrand(standIn.current.url, 'yotpo');
+    const config = block();
+    const drawn = renderBlock(<ProductReviews block={config} brand={brand} screen={screen} navigation={{} as never} product={backpack} />, brand);
+    expect(await view.findByLabelText('Review by Ann')).toBeTruthy();
+    const held = holdNextCall(reviews, 'getReviews');
+    const more = pressLoadMore();
+    const tee = reviewedProduct(1001, 'classic-crew-tee', 4, 2, 4.5);
+    drawn.redraw(<ProductReviews block={config} brand={brand} screen={screen} navigation={{} as never} product={tee} />);
+    expect(await view.findByLabelText('Review by Cem')).toBeTruthy();
+    await act(async () => {
+      held.release();
+      await more;
+    });
+    expect(cards().map((card) => card.props.accessibilityLabel)).toEqual(['Review by Cem']);
+    jest.restoreAllMocks();
+  });
+
   it('opens a review in full with its stars and date', async () => {
     draw();
     fireEvent.press(await view.findByLabelText('Review by Maya R.'));
@@ -80,7 +109,7 @@ describe('the product reviews block', () => {
   it('shows no date for a review without one (Judge.me widgets carry none)', async () => {
     draw(block(), backpack, 'judgeme');
     fireEvent.press(await view.findByLabelText('Review by Jonas K.'));
-    await waitFor(() => expect(view.getAllByText(fixture['1031'][1].body)).toHaveLength(2));
+    await waitFor(() => expect(view.queryAllByText(fixture['1031'][1].body).length).toBe(2));
     expect(view.queryByText(/, 20\d\d$/)).toBeNull();
   });
 

@@ -18,8 +18,11 @@ export function useReviewPages(brand: Brand, product: ProductRecord | null | und
     setList(next);
   }, []);
   const id = product?.id;
+  // Moves with every new product or store: a page asked for before belongs to the old list.
+  const generation = useRef(0);
 
   useEffect(() => {
+    generation.current += 1;
     if (!product) return;
     let live = true;
     getReviews(brand, product.id, null, product.handle as string | undefined, product).then((page) => {
@@ -36,8 +39,10 @@ export function useReviewPages(brand: Brand, product: ProductRecord | null | und
     if (loading.current || !shown?.nextUrl || !id) return [];
     loading.current = true;
     setLoadingMore(true);
+    const asked = generation.current;
     try {
       const page = await getReviews(brand, id, shown.nextUrl);
+      if (asked !== generation.current) return [];
       const { list: next, added } = appendPage(shown, page);
       show(next);
       return added;

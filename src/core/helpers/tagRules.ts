@@ -1,27 +1,40 @@
-// The store's tag rules (`data.tag`): the first rule, in order, that a product meets.
-import type { Brand } from '../appDocument';
+// Which badge a product card (or cart line) shows, and what the block toolkit
+// reads: the first of the store's tag rules (`data.tag`) that the product meets.
+import { isObject, type Brand } from '../appDocument';
 
-export type TagRule = { type?: string; tag?: string; title?: string; color?: string; backgroundColor?: string };
+/** One entry of the store's `data.tag` list. */
+export type TagRule = {
+  type?: string;
+  /** The product tag a "has-tag" rule looks for. */
+  tag?: string;
+  title?: string;
+  color?: string;
+  backgroundColor?: string;
+};
 
-type Tagged = { available?: unknown; variants?: unknown; tags?: unknown } | null | undefined;
+/** What the rules read of a product; a cart line brings only its tags. */
+export type TaggedProduct = { available?: unknown; tags?: unknown; variants?: unknown };
 
-const amount = (value: unknown) => parseFloat(String(value ?? ''));
-
-function isDiscounted(product: NonNullable<Tagged>): boolean {
+/** Only the first variant counts: a later discounted variant does not make the product "discounted". */
+function isDiscounted(product: TaggedProduct): boolean {
   const first = Array.isArray(product.variants) ? (product.variants[0] as { price?: unknown; compare_at_price?: unknown } | undefined) : undefined;
   if (!first) return false;
-  const compareAt = amount(first.compare_at_price);
-  return Boolean(compareAt) && amount(first.price) < compareAt;
+  const compareAt = parseFloat(String(first.compare_at_price));
+  return compareAt !== 0 && parseFloat(String(first.price)) < compareAt;
 }
 
-function hasTag(product: NonNullable<Tagged>, tag: string | undefined): boolean {
-  if (tag === undefined) return false;
-  const tags = product.tags;
-  if (Array.isArray(tags)) return tags.includes(tag);
-  return typeof tags === 'string' && tags.includes(tag);
+/** The product's tags as a list: tags that came as one text are Shopify's comma-separated list. */
+function tagList(tags: unknown): unknown[] {
+  if (Array.isArray(tags)) return tags;
+  return typeof tags === 'string' ? tags.split(',').map((tag) => tag.trim()) : [];
 }
 
-function meets(rule: TagRule, product: NonNullable<Tagged>): boolean {
+/** An element test: "sale" is not among "wholesale, new". */
+function hasTag(product: TaggedProduct, tag: unknown): boolean {
+  return tag !== undefined && tagList(product.tags).includes(tag);
+}
+
+function matches(rule: TagRule, product: TaggedProduct): boolean {
   switch (rule.type) {
     case 'sold-out':
       return product.available === false;
@@ -34,13 +47,13 @@ function meets(rule: TagRule, product: NonNullable<Tagged>): boolean {
   }
 }
 
-/** The first of the store's tag rules the product meets; nothing when none does, or on any failure. */
-export function matchingTagRule(brand: Brand | null | undefined, product: Tagged): TagRule | undefined {
+/** The first matching rule of the store's list; null without rules, without a match, or on any failure. */
+export function getTag(brand: Brand | null | undefined, product: TaggedProduct | null | undefined): TagRule | null {
   try {
     const rules = brand?.data?.tag;
-    if (!Array.isArray(rules) || !product) return undefined;
-    return (rules as TagRule[]).find((rule) => rule && meets(rule, product));
+    if (!Array.isArray(rules) || !product) return null;
+    return (rules.find((rule) => isObject(rule) && matches(rule as TagRule, product)) as TagRule | undefined) ?? null;
   } catch {
-    return undefined;
+    return null;
   }
 }

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { BlockConfig, Brand, ScreenConfig } from '../../core/appDocument';
 import type { BlockProps } from '../../core/blockProps';
+import { LOAD_AHEAD_TIMEOUT_MS, loadScreenCode } from '../../testing/loadCodeAhead';
 import { renderConfigured } from '../../testing/renderConfigured';
 
 /** Pages off screen and the measuring row are hidden from accessibility. */
@@ -44,6 +45,7 @@ beforeEach(() => {
   mockSeen.length = 0;
   mockHeader.mockClear();
 });
+beforeAll(() => loadScreenCode(tabsScreen()), LOAD_AHEAD_TIMEOUT_MS);
 
 describe('the tab strip', () => {
   it('draws a title per entry, labelled by its text or its position', async () => {

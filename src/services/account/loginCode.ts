@@ -2,6 +2,7 @@
 // answers a right code with a multipass token.
 import type { Brand } from '../../core/appDocument';
 import { buildConfig } from '../../core/config/buildConfig';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { eventNotifications } from '../engagement/reminders';
 import { showAlert } from '../../platform/alert';
 import { http } from '../../platform/http';
@@ -19,24 +20,32 @@ export type CodeOutcome = 'missing' | 'refused' | 'failed' | 'signed-in';
 
 /** An address of the maker's accounts service for the store. */
 export function accountsServiceURL(brand: Pick<Brand, 'id'>, path: string): string {
-  return `${buildConfig.accounts}/${encodeURIComponent(String(brand.id))}${path}`;
+  return `${buildConfig.accounts}/${pathSegment(brand.id)}${path}`;
 }
 
 /** Asks the service to e-mail a code; true when it took the request. */
 export async function requestLoginCode(brand: Brand, email: string): Promise<boolean> {
-  const result = await http.request(accountsServiceURL(brand, '/otp'), { method: 'POST', body: { email } });
-  return result.ok;
+  try {
+    const result = await http.request(accountsServiceURL(brand, '/otp'), { method: 'POST', body: { email } });
+    return result.ok;
+  } catch {
+    return false;
+  }
 }
 
 type CheckAnswer = { status?: string; data?: { token?: unknown; title?: unknown; message?: unknown } | null };
 
 /** The service's verdict on a code. */
 export async function verifyLoginCode(brand: Brand, email: string, otp: string): Promise<CodeCheck> {
-  const result = await http.request<CheckAnswer>(accountsServiceURL(brand, '/otp/verify'), { method: 'POST', body: { email, otp } });
-  const data = result.ok ? result.data?.data : undefined;
-  if (!result.ok || !data || typeof data !== 'object') return { kind: 'failed' };
-  if (result.data.status === 'error') return { kind: 'refused', title: String(data.title ?? ''), message: String(data.message ?? '') };
-  return typeof data.token === 'string' && data.token ? { kind: 'token', token: data.token } : { kind: 'failed' };
+  try {
+    const result = await http.request<CheckAnswer>(accountsServiceURL(brand, '/otp/verify'), { method: 'POST', body: { email, otp } });
+    const data = result.ok ? result.data?.data : undefined;
+    if (!result.ok || !data || typeof data !== 'object') return { kind: 'failed' };
+    if (result.data.status === 'error') return { kind: 'refused', title: String(data.title ?? ''), message: String(data.message ?? '') };
+    return typeof data.token === 'string' && data.token ? { kind: 'token', token: data.token } : { kind: 'failed' };
+  } catch {
+    return { kind: 'failed' };
+  }
 }
 
 /**

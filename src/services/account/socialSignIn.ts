@@ -4,6 +4,7 @@ import type { Brand } from '../../core/appDocument';
 import { buildConfig, isCompanionBuild } from '../../core/config/buildConfig';
 import type { BuildSettings } from '../../core/config/buildSettings';
 import { post } from '../../core/makerApi';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { showAlert } from '../../platform/alert';
 import { googleSignIn, type GoogleAccount } from '../../platform/googleSignIn';
 import { loginWithMultipass } from './signIn';
@@ -23,14 +24,18 @@ export function googleWebClientId(brand: Brand, settings: BuildSettings = buildC
 
 /** Exchanges Google's id token at the maker for a multipass token: the token, or the text to show. */
 export async function exchangeProviderToken(brand: Brand, account: GoogleAccount): Promise<{ token: string } | { message: string }> {
-  const answer = await post<{ token?: unknown } | string>(`/brands/${encodeURIComponent(String(brand.id))}/auth-providers`, {
-    token: account.idToken,
-    provider: 'google',
-    user: { email: account.email, first_name: account.givenName, last_name: account.familyName },
-  });
-  const token = answer.status === 'success' && typeof answer.data === 'object' ? answer.data?.token : undefined;
-  if (typeof token === 'string' && token) return { token };
-  return { message: typeof answer.data === 'string' ? answer.data : 'Error' };
+  try {
+    const answer = await post<{ token?: unknown } | string>(`/brands/${pathSegment(brand.id)}/auth-providers`, {
+      token: account.idToken,
+      provider: 'google',
+      user: { email: account.email, first_name: account.givenName, last_name: account.familyName },
+    });
+    const token = answer.status === 'success' && typeof answer.data === 'object' ? answer.data?.token : undefined;
+    if (typeof token === 'string' && token) return { token };
+    return { message: typeof answer.data === 'string' ? answer.data : 'Error' };
+  } catch {
+    return { message: 'Error' };
+  }
 }
 
 /** The device's Google account; null when the shopper cancelled or the device cannot sign in. */

@@ -3,6 +3,7 @@
 import type { Brand } from '../../core/appDocument';
 import type { CollectionRecord, StoreCollectionRecord } from '../../core/catalogRecords';
 import { get } from '../../core/makerApi';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { storage } from '../../platform/storage';
 import { collectionQL, PAGE_INFO } from './fieldSets';
 import { trimCollection } from './records';
@@ -67,7 +68,7 @@ export function inIdOrder<T extends { id: unknown }>(records: T[], ids: unknown[
 /** The maker API's collections, in its order; null when it answered without a list. */
 export async function proxyCollectionsFromIds(brand: Brand, ids: unknown[]): Promise<CollectionList | null> {
   const list = ids.map((id) => encodeURIComponent(String(id))).join(',');
-  const answer = await get<{ collections?: unknown } | string>(`/brands/${encodeURIComponent(String(brand.id))}/collections?ids=${list}`);
+  const answer = await get<{ collections?: unknown } | string>(`/brands/${pathSegment(brand.id)}/collections?ids=${list}`);
   const collections = typeof answer.data === 'object' ? answer.data?.collections : undefined;
   return Array.isArray(collections) ? { collections: collections as StoreCollectionRecord[] } : null;
 }

@@ -11,6 +11,7 @@ import type { ProductNode } from './storefrontNodes';
 import { transformProduct } from './storeProducts';
 import { getStoreJSON, productJSPath, storeWebOrigin } from './storeWeb';
 import type { ProductRecord, StoreProductRecord, StorefrontProductRecord } from '../../core/catalogRecords';
+import { pathSegment } from '../../core/helpers/pathSegment';
 
 const DEFAULT_COUNTRY = 'US';
 
@@ -36,7 +37,7 @@ ${productQL(brand)}
 }
 
 async function fromMakerAPI(brand: Brand, id: string): Promise<ProductRecord | null> {
-  const path = `/brands/${encodeURIComponent(String(brand.id))}/products/${encodeURIComponent(id)}`;
+  const path = `/brands/${pathSegment(brand.id)}/products/${pathSegment(id)}`;
   const answer = await get<{ product?: StoreProductRecord } | string>(path);
   if (answer.status === 'failure' || typeof answer.data !== 'object' || !answer.data?.product) return null;
   return transformProduct(answer.data.product);
@@ -55,7 +56,8 @@ export async function fetchProduct(
 ): Promise<ProductRecord | null> {
   try {
     if (!brand || key === null || key === undefined || key === '') return null;
-    const cached = getProductCache(key);
+    // The cache of the store asked about: the companion checks a store other than the one it previewed.
+    const cached = getProductCache(key, Date.now(), brand.id);
     if (cached) return cached;
     if (hasStorefront(brand)) return await getProduct(brand, key, ctx?.countryCode || DEFAULT_COUNTRY);
     const text = String(key);

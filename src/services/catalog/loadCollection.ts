@@ -4,6 +4,7 @@ import type { Brand } from '../../core/appDocument';
 import type { LoadedCollection, StoreCollectionRecord } from '../../core/catalogRecords';
 import type { LocalizationContext } from '../../core/contexts';
 import { get } from '../../core/makerApi';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { getCollection } from './getCollection';
 import { hasStorefront } from './storefront';
 import { getStoreJSON, storeWebOrigin } from './storeWeb';
@@ -22,12 +23,10 @@ export async function loadCollection(
     const text = String(key);
     if (hasStorefront(brand)) return await getCollection(brand, text, ctx?.countryCode || DEFAULT_COUNTRY);
     if (text.startsWith('_')) {
-      const path = `/collections/${encodeURIComponent(text.slice(1))}.json`;
+      const path = `/collections/${pathSegment(text.slice(1))}.json`;
       return (await getStoreJSON<CollectionAnswer>(storeWebOrigin(brand), path))?.collection ?? null;
     }
-    const answer = await get<CollectionAnswer | string>(
-      `/brands/${encodeURIComponent(String(brand.id))}/collections/${encodeURIComponent(text)}`,
-    );
+    const answer = await get<CollectionAnswer | string>(`/brands/${pathSegment(brand.id)}/collections/${pathSegment(text)}`);
     return answer.status === 'success' && typeof answer.data === 'object' ? (answer.data?.collection ?? null) : null;
   } catch {
     return null;

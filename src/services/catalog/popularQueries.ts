@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import type { Brand } from '../../core/appDocument';
 import { buildConfig } from '../../core/config/buildConfig';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { http } from '../../platform/http';
 
 type QueriesAnswer = { data?: { queries?: unknown } };
@@ -12,7 +13,7 @@ const NONE: string[] = [];
 /** The suggested queries in the service's order; an empty list on any failure. */
 export async function fetchPopularQueries(brand: Pick<Brand, 'id'>): Promise<string[]> {
   try {
-    const result = await http.request<QueriesAnswer>(`${buildConfig.accounts}/search/${encodeURIComponent(String(brand.id))}`);
+    const result = await http.request<QueriesAnswer>(`${buildConfig.accounts}/search/${pathSegment(brand.id)}`);
     const queries = result.ok ? result.data?.data?.queries : undefined;
     return Array.isArray(queries) ? queries.filter((query): query is string => typeof query === 'string' && query !== '') : NONE;
   } catch {

@@ -17,13 +17,16 @@ export function resetProductCache(): ProductCache {
   return __cache;
 }
 
-function storeKey(key: string | number): string | null {
-  const storeId = processValues.__brand?.id;
+type StoreId = string | number | null | undefined;
+
+const loadedStore = (): StoreId => processValues.__brand?.id;
+
+function storeKey(key: string | number, storeId: StoreId = loadedStore()): string | null {
   return storeId === undefined || storeId === null ? null : `${storeId}-${key}`;
 }
 
-function entryOf(key: string | number) {
-  const full = storeKey(key);
+function entryOf(key: string | number, storeId?: StoreId) {
+  const full = storeKey(key, storeId);
   return full === null ? undefined : __cache.get(full);
 }
 
@@ -39,9 +42,9 @@ export function addProductCache<T extends ProductRecord>(record: T, now: number 
   return record;
 }
 
-/** The record under an id or "_" + handle, when put less than five minutes ago. */
-export function getProductCache(key: string | number, now: number = Date.now()): ProductRecord | null {
-  const entry = entryOf(key);
+/** The record under an id or "_" + handle of the store (the loaded one unless named), when put less than five minutes ago. */
+export function getProductCache(key: string | number, now: number = Date.now(), storeId: StoreId = loadedStore()): ProductRecord | null {
+  const entry = entryOf(key, storeId);
   return entry && now - entry.ts < PRODUCT_FRESH_MS ? entry.data : null;
 }
 

@@ -12,6 +12,7 @@ import { GQL, hasStorefront, inContext } from './storefront';
 import type { ProductNode, VariantNode } from './storefrontNodes';
 import { getStoreJSON, productJSONPath, storeWebOrigin } from './storeWeb';
 import type { ProductPage, ProductRecord, StoreProductRecord } from '../../core/catalogRecords';
+import { pathSegment } from '../../core/helpers/pathSegment';
 
 export type ProductList = { products: ProductRecord[] };
 
@@ -116,7 +117,7 @@ async function byHandles(brand: Brand, references: string[]): Promise<ProductLis
 async function byIds(brand: Brand, references: string[]): Promise<ProductList | null> {
   const ids = references.map(encodeURIComponent).join(',');
   const answer = await get<{ products?: StoreProductRecord[] } | string>(
-    `/brands/${encodeURIComponent(String(brand.id))}/products?ids=${ids}`,
+    `/brands/${pathSegment(brand.id)}/products?ids=${ids}`,
   );
   if (answer.status === 'failure' || typeof answer.data !== 'object' || !Array.isArray(answer.data?.products)) {
     return null;

@@ -1,6 +1,7 @@
 // A collection page from the store's own product JSON, for stores without Storefront access.
 import type { Brand } from '../../core/appDocument';
 import type { CollectionPage, PageCursor, StoreProductRecord } from '../../core/catalogRecords';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { transformProduct } from './storeProducts';
 import { getStoreJSON, storeWebOrigin } from './storeWeb';
 
@@ -12,7 +13,7 @@ function pageNumber(page: PageCursor | null | undefined): number {
 }
 
 export function collectionProductsPath(handle: string, page: number): string {
-  return `/collections/${encodeURIComponent(handle)}/products.json?page=${page}&limit=${STORE_PAGE_SIZE}`;
+  return `/collections/${pathSegment(handle)}/products.json?page=${page}&limit=${STORE_PAGE_SIZE}`;
 }
 
 /** The page, whose cursor is the next page number while pages come full; null on any failure. */

@@ -3,6 +3,7 @@
 import type { Brand } from '../../core/appDocument';
 import type { ProductRecord, StoreProductRecord } from '../../core/catalogRecords';
 import { get } from '../../core/makerApi';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { productQL } from './fieldSets';
 import { productGid } from './ids';
 import { trimProducts } from './records';
@@ -40,7 +41,7 @@ export async function getRecommendations(
 }
 
 async function makerRecommendations(brand: Brand, productId: unknown): Promise<ProductRecord[]> {
-  const path = `/brands/${encodeURIComponent(String(brand.id))}/products/${encodeURIComponent(String(productId))}/recommendations`;
+  const path = `/brands/${pathSegment(brand.id)}/products/${pathSegment(productId)}/recommendations`;
   const answer = await get<{ products?: unknown } | string>(path);
   const products = typeof answer.data === 'object' ? answer.data?.products : undefined;
   return Array.isArray(products) ? products.map((product) => transformProduct(product as StoreProductRecord)) : [];

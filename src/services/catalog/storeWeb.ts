@@ -1,5 +1,6 @@
 // The store's own web JSON (product and collection pages), read when it has no Storefront access.
 import type { Brand } from '../../core/appDocument';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { http } from '../../platform/http';
 import { originOf } from './storefront';
 
@@ -20,9 +21,9 @@ export async function getStoreJSON<T>(origin: string | null, path: string): Prom
 }
 
 export function productJSPath(handle: string): string {
-  return `/products/${encodeURIComponent(handle)}.js`;
+  return `/products/${pathSegment(handle)}.js`;
 }
 
 export function productJSONPath(handle: string): string {
-  return `/products/${encodeURIComponent(handle)}.json`;
+  return `/products/${pathSegment(handle)}.json`;
 }

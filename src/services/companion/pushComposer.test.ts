@@ -1,7 +1,10 @@
 import { DEMO_MERCHANT_TOKEN } from '../../../stand-in/demo';
 import type { Brand } from '../../core/appDocument';
+import type { ProductRecord } from '../../core/catalogRecords';
 import { FAILURE_MESSAGE } from '../../core/makerApi';
+import { processValues } from '../../core/processValues';
 import { showAlert } from '../../platform/alert';
+import { addProductCache } from '../catalog/productCache';
 import { withStandIn } from '../../testing/withStandIn';
 import { fetchStoreRecord } from './merchantAccount';
 import { actionOfSuggestion, broadcastOf, isOkay, sendBroadcast, targetUrl } from './pushComposer';
@@ -32,6 +35,17 @@ describe('isOkay', () => {
     await expect(isOkay(store, action, handle)).resolves.toBe(okay);
     if (alert) expect(showAlert).toHaveBeenCalledWith(...alert);
     else expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it("takes no handle from the product cache of another store, the one previewed", async () => {
+    processValues.__brand = { id: 'previewed-store' };
+    addProductCache({ id: '9', handle: 'preview-only', variants: [] } as unknown as ProductRecord);
+    try {
+      await expect(isOkay(store, 'products', 'preview-only')).resolves.toBe(false);
+      expect(showAlert).toHaveBeenCalledWith(...PRODUCT_ALERT);
+    } finally {
+      processValues.__brand = null;
+    }
   });
 
   it('finds nothing without the store record', async () => {

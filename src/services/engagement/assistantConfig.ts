@@ -2,6 +2,7 @@
 import type { Brand } from '../../core/appDocument';
 import { buildConfig } from '../../core/config/buildConfig';
 import { invertColor } from '../../core/helpers/colors';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { http } from '../../platform/http';
 
 export type AssistantStyles = {
@@ -42,7 +43,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  */
 export async function fetchAssistantConfig(brand: Pick<Brand, 'myshopify'>): Promise<AssistantConfig | null> {
   try {
-    const result = await http.request<unknown>(`${buildConfig.assistant}/${encodeURIComponent(storeHandle(brand))}`);
+    const result = await http.request<unknown>(`${buildConfig.assistant}/${pathSegment(storeHandle(brand))}`);
     if (!result.ok) return {};
     const data = isRecord(result.data) ? result.data.data : undefined;
     return isRecord(data) ? (data as AssistantConfig) : null;

@@ -2,6 +2,7 @@
 import { buildConfig, envName } from '../../core/config/buildConfig';
 import { getUUID } from '../../core/installId';
 import { processValues } from '../../core/processValues';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { http } from '../../platform/http';
 import { isComplete, readStoredDevice, type StoreId } from './analyticsDevice';
 
@@ -19,7 +20,7 @@ export function reportHeaders(token: string): Record<string, string> {
 }
 
 export function deviceAddress(storeId: StoreId, deviceId: string): string {
-  return `${buildConfig.analytics}/${encodeURIComponent(String(storeId))}/${encodeURIComponent(deviceId)}`;
+  return `${buildConfig.analytics}/${pathSegment(storeId)}/${pathSegment(deviceId)}`;
 }
 
 /** Sends one report; resolves whether the service accepted it. Without a device nothing is sent. */

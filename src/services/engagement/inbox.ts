@@ -1,6 +1,7 @@
 // The store's past notifications from the maker's accounts service.
 import type { Brand } from '../../core/appDocument';
 import { buildConfig } from '../../core/config/buildConfig';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { http } from '../../platform/http';
 
 /** One entry of the inbox. */
@@ -22,7 +23,7 @@ const isRecord = (value: unknown): value is InboxNotification =>
 /** The store's inbox in the service's order; nothing when the service did not answer with one. */
 export async function fetchInbox(brand: Pick<Brand, 'id'>): Promise<InboxNotification[] | null> {
   try {
-    const result = await http.request<InboxAnswer>(`${buildConfig.accounts}/notifications/${encodeURIComponent(String(brand.id))}`);
+    const result = await http.request<InboxAnswer>(`${buildConfig.accounts}/notifications/${pathSegment(brand.id)}`);
     if (!result.ok || result.data?.status !== 'success') return null;
     const list = result.data.data?.notifications;
     return Array.isArray(list) ? list.filter(isRecord) : null;

@@ -1,4 +1,5 @@
 import { buildConfig } from '../../core/config/buildConfig';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { http } from '../../platform/http';
 import type { KnownNotification } from '../../platform/notifications';
 import type { PushMessage } from '../../platform/pushMessaging';
@@ -84,7 +85,7 @@ async function reportPress(data: Record<string, unknown>): Promise<boolean> {
   const keys = deviceKeys(storeId);
   const [deviceId, token] = await Promise.all([secureStore.getItemAsync(keys.id), secureStore.getItemAsync(keys.token)]);
   if (!deviceId || !token) return false;
-  const address = [storeId, deviceId, 'notifications', notificationId].map(encodeURIComponent).join('/');
+  const address = [storeId, deviceId, 'notifications', notificationId].map(pathSegment).join('/');
   const result = await http.request(`${buildConfig.analytics}/${address}`, {
     method: 'POST',
     headers: { 'x-token': token },

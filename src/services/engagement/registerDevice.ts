@@ -4,6 +4,7 @@ import { buildConfig, envName } from '../../core/config/buildConfig';
 import { processValues } from '../../core/processValues';
 import { setValue } from '../../core/state/dataSlice';
 import { boundStore } from '../../core/storeAccess';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { describeDevice, loadDeviceDetails, type DeviceDescription } from '../../platform/deviceInfo';
 import { firebaseAnalytics } from '../../platform/firebaseAnalytics';
 import { http, type HttpResult } from '../../platform/http';
@@ -55,7 +56,7 @@ async function checkDevice(storeId: StoreId, device: AnalyticsDevice): Promise<D
 
 async function register(storeId: StoreId, info: DeviceInfo): Promise<AnalyticsDevice | null> {
   const installId = storage.getString('uuid');
-  const result = await http.request<Reply>(`${buildConfig.analytics}/${encodeURIComponent(String(storeId))}`, {
+  const result = await http.request<Reply>(`${buildConfig.analytics}/${pathSegment(storeId)}`, {
     method: 'POST',
     headers: { 'x-env': envName(), ...(installId ? { 'x-uuid': installId } : {}) },
     body: info,

@@ -1,9 +1,13 @@
 // The store's own wishlist service, reached through the maker's proxy: one POST
 // that names the remote path and method and carries the shopper's token.
+import { fetchProduct } from '../catalog/fetchProduct';
+import { getProductFromCache } from '../catalog/productCache';
 import { buildConfig } from '../../core/config/buildConfig';
 import { processValues } from '../../core/processValues';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { http } from '../../platform/http';
-import type { Wishlist, WishlistId, WishlistItem, WishlistProvider } from './types';
+import type { Wishlist, WishlistItem, WishlistProvider } from './types';
+import { isSet } from './wishlistItems';
 
 type RemoteMethod = 'get' | 'post' | 'put' | 'delete';
 type RemoteItem = { itemId?: string | number; productId?: string; variantId?: string };
@@ -13,11 +17,8 @@ const PRODUCT_GID = 'gid://shopify/Product/';
 const VARIANT_GID = 'gid://shopify/ProductVariant/';
 
 function proxyURL(): string {
-  return `${buildConfig.APISecond}/brands/${encodeURIComponent(String(processValues.__brand?.id ?? ''))}/mirtal`;
+  return `${buildConfig.APISecond}/brands/${pathSegment(processValues.__brand?.id)}/mirtal`;
 }
-
-/** A list id as one segment of the remote path. */
-const segment = (id: WishlistId | string | number | undefined) => encodeURIComponent(String(id ?? ''));
 
 async function remote<T = unknown>(method: RemoteMethod, endpoint: string, payload?: Record<string, unknown>) {
   return http.request<T>(proxyURL(), {
@@ -59,6 +60,22 @@ async function read(): Promise<Wishlist[]> {
   }
 }
 
+/**
+ * The variant an add names: the one chosen, else (a press without a variant, as
+ * the "favorite" action's) the product's first, since the service keeps no item
+ * without one. Nothing when no variant can be known.
+ */
+async function variantToAdd(productId: string | number, variantId: string | number | undefined): Promise<string | undefined> {
+  if (variantId !== undefined && isWholeId(String(variantId))) return String(variantId);
+  try {
+    const product = getProductFromCache(productId) ?? (await fetchProduct(processValues.__brand, productId, processValues.__ctx));
+    const first = lastPart(String(product?.variants?.[0]?.id ?? ''));
+    return isWholeId(first) ? first : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Whether the service took the write; a failure changes nothing. */
 async function quietly(send: () => Promise<{ ok: boolean }>): Promise<boolean> {
   try {
@@ -71,18 +88,22 @@ async function quietly(send: () => Promise<{ ok: boolean }>): Promise<boolean> {
 export const customProvider = {
   read,
   add: async (listId, productId, variantId) => {
+    const variant = await variantToAdd(productId, variantId);
+    if (variant === undefined) return;
     await quietly(() =>
       remote('post', '/wishlists/items', {
-        ...(listId === undefined || listId === null || listId === '' ? {} : { wishlistId: listId }),
+        ...(isSet(listId) ? { wishlistId: listId } : {}),
         productId: `${PRODUCT_GID}${productId}`,
-        variantId: `${VARIANT_GID}${variantId ?? ''}`,
+        variantId: `${VARIANT_GID}${variant}`,
       }),
     );
   },
   remove: async (listId, itemId) => {
-    await quietly(() => remote('delete', `/wishlists/${segment(listId)}/items/${segment(itemId)}`));
+    // Without the item's id the path would name the list's items as a whole.
+    if (!isSet(itemId)) return;
+    await quietly(() => remote('delete', `/wishlists/${pathSegment(listId)}/items/${pathSegment(itemId)}`));
   },
   create: (name) => quietly(() => remote('post', '/wishlists', { name })),
-  delete: (listId) => quietly(() => remote('delete', `/wishlists/${segment(listId)}`)),
-  rename: (listId, name) => quietly(() => remote('put', `/wishlists/${segment(listId)}`, { name })),
+  delete: (listId) => quietly(() => remote('delete', `/wishlists/${pathSegment(listId)}`)),
+  rename: (listId, name) => quietly(() => remote('put', `/wishlists/${pathSegment(listId)}`, { name })),
 } satisfies WishlistProvider;

@@ -8,6 +8,8 @@ import { DEMO_CUSTOMER_ACCESS_TOKEN } from '../../../stand-in/demo';
 import type { FaultTarget, ServiceTarget } from '../../../stand-in/server';
 import type { DemoLoyaltyKey } from '../../../stand-in/loyaltyDemo';
 
+jest.mock('../account/getCustomer', () => jest.requireActual('../../testing/customerLookupNow').customerLookupNow());
+
 const standIn = withStandIn();
 const withKey = (id: string): Brand => ({ ...loyaltyBrand(standIn.current.url, 'yotpo'), integrations: { rewards: { id } } });
 const withoutRewards = (): Brand => ({ ...loyaltyBrand(standIn.current.url, 'yotpo'), integrations: {} });

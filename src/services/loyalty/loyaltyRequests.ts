@@ -4,6 +4,7 @@ import type { Brand } from '../../core/appDocument';
 import { buildConfig } from '../../core/config/buildConfig';
 import { multipassAddress } from '../../core/multipassAddress';
 import { cookieClient } from '../../core/webSessionClient';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { http, type HttpRequest } from '../../platform/http';
 import { originOf } from '../catalog/storefront';
 import { ReadFailed } from './replyFields';
@@ -58,7 +59,7 @@ export function multipassPage(brand: Brand, path: string, accessToken: string): 
 
 /** A loyalty path of the store on the maker API's second address, for the shopper of the access token when one is given. */
 export function makerSecondAddress(brand: Brand, path: string, accessToken?: string): string {
-  const storePath = `/brands/${encodeURIComponent(String(brand.id))}${path}`;
+  const storePath = `/brands/${pathSegment(brand.id)}${path}`;
   return `${buildConfig.APISecond}${accessToken === undefined ? storePath : withQuery(storePath, [['customerAccessToken', accessToken]])}`;
 }
 

@@ -3,6 +3,7 @@ import type { Brand } from '../../core/appDocument';
 import { buildConfig } from '../../core/config/buildConfig';
 import type { Customer } from '../../core/customer';
 import { processValues } from '../../core/processValues';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { loyaltyLionHeaders, okendoHeaders, smileHeaders, zinreloCookie } from './loyaltyHeaders';
 import { makerSecondAddress, readJSON, rewardsSetting, withQuery } from './loyaltyRequests';
 import { providerOf } from './providerOf';
@@ -84,7 +85,7 @@ const SENDS: Record<string, Send> = {
     ),
   smileio: async ({ brand, option, customer, extra }) =>
     at(
-      await readJSON(`${buildConfig.smile}/smile_ui/points_products/${encodeURIComponent(text(option.id))}/purchase`, {
+      await readJSON(`${buildConfig.smile}/smile_ui/points_products/${pathSegment(text(option.id))}/purchase`, {
         method: 'POST',
         body: extra ?? {},
         headers: smileHeaders(brand, customer),

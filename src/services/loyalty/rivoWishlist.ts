@@ -5,6 +5,7 @@ import type { Brand } from '../../core/appDocument';
 import { buildConfig } from '../../core/config/buildConfig';
 import { processValues } from '../../core/processValues';
 import { cookieClient } from '../../core/webSessionClient';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import type { HttpMethod } from '../../platform/http';
 import type { Wishlist, WishlistId, WishlistProvider } from './types';
 
@@ -61,8 +62,9 @@ async function read(): Promise<Wishlist[]> {
   }
 }
 
-const isFavorites = (listId: WishlistId | undefined) => String(listId) === String(RIVO_FAVORITES.id);
-const collectionPath = (listId: WishlistId | undefined) => `/customers/loggedin/favorite_collections/${encodeURIComponent(String(listId ?? ''))}`;
+/** Rivo's favourites list; also where an add without a list goes (the sheet's placeholder row, when the read gave no lists). */
+const isFavorites = (listId: WishlistId | undefined) => !present(listId) || String(listId) === String(RIVO_FAVORITES.id);
+const collectionPath = (listId: WishlistId | undefined) => `/customers/loggedin/favorite_collections/${pathSegment(listId)}`;
 
 /** Whether the proxy took the write; a failure changes nothing. */
 async function quietly(request: () => Promise<{ ok: boolean }>): Promise<boolean> {
@@ -85,7 +87,7 @@ export const rivoProvider = {
   remove: async (listId, _itemId, productId) => {
     await quietly(() =>
       isFavorites(listId)
-        ? send(`/customers/loggedin/favorite_products/${encodeURIComponent(String(productId))}`, 'DELETE')
+        ? send(`/customers/loggedin/favorite_products/${pathSegment(productId)}`, 'DELETE')
         : send(collectionPath(listId), 'PUT', { product_ids: [productId], action_type: 'remove' }),
     );
   },

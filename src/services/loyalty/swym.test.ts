@@ -23,6 +23,7 @@ jest.mock('../engagement/track', () => ({ track: jest.fn() }));
 
 const standIn = withStandIn();
 const tee = demoProduct('classic-crew-tee');
+const henley = demoProduct('long-sleeve-henley');
 const sessionKey = swymSessionKey(DEMO_CUSTOMER_ACCESS_TOKEN);
 
 let brand: ReturnType<typeof wishlistBrand>;
@@ -200,6 +201,16 @@ describe('save for later', () => {
     expect(swymFields(standIn.current, 'sfl/create')[0].get('lname')).toBe('Save For Later');
     const [add] = swymFields(standIn.current, 'sfl/add');
     expect(JSON.parse(add.get('items') ?? '[]')).toEqual([expect.objectContaining({ empi: Number(tee.id), epi: Number(tee.variants[0]) })]);
+  });
+
+  it('makes one "Save For Later" list for every toggle that comes before the lists are read', async () => {
+    await Promise.all([fetchProduct(brand, tee.id, US), fetchProduct(brand, henley.id, US)]);
+    await Promise.all([updateSwymSFLFavorites(tee.id, false), updateSwymSFLFavorites(henley.id, false)]);
+    await updateSwymSFLFavorites(tee.id, true);
+    expect(swymFields(standIn.current, 'sfl/create')).toHaveLength(1);
+    const lists = [...swymFields(standIn.current, 'sfl/add'), ...swymFields(standIn.current, 'sfl/remove')].map((fields) => fields.get('lid'));
+    expect(new Set(lists).size).toBe(1);
+    expect((await getLists())?.map((list) => list.items.map((item) => String(item.product_id)))).toEqual([[henley.id]]);
   });
 
   it('removes a product listed under several variants with one request per variant', async () => {

@@ -5,7 +5,7 @@ import { processValues } from '../../core/processValues';
 import { getSFLLists, heldVariants, trackWishlistChange } from './swymLists';
 import { entryText, productAddress, swymPost } from './swymRequest';
 import type { WishlistId } from './types';
-import { getWishlists } from './wishlists';
+import { getWishlists, setWishlists } from './wishlists';
 
 /** The name of the list a shopper's first save-for-later toggle makes. */
 export const SAVE_FOR_LATER_NAME = 'Save For Later';
@@ -21,10 +21,24 @@ export async function createSFLList(name: string): Promise<string | undefined> {
   }
 }
 
-/** The held save-for-later list's id; without one held, a new list's. */
+/** The list being made; a toggle meanwhile waits for it rather than making another. */
+let making: Promise<string | undefined> | undefined;
+
+async function makeSaveForLater(): Promise<string | undefined> {
+  const lid = await createSFLList(SAVE_FOR_LATER_NAME);
+  // Held until the next read of the lists, so that later toggles find it.
+  if (lid !== undefined && !getWishlists()?.length) setWishlists([{ id: lid, name: SAVE_FOR_LATER_NAME, items: [] }]);
+  return lid;
+}
+
+/** The held save-for-later list's id; without one held, a new list's (one list, however many toggles come before it is read). */
 export async function getSaveForLaterID(): Promise<WishlistId | undefined> {
   const held = getWishlists()?.[0]?.id;
-  return held !== undefined && held !== '' ? held : createSFLList(SAVE_FOR_LATER_NAME);
+  if (held !== undefined && held !== '') return held;
+  making ??= makeSaveForLater().finally(() => {
+    making = undefined;
+  });
+  return making;
 }
 
 /** Adds or removes the cached product, once per variant the held list has of it (else its first variant). */

@@ -2,6 +2,7 @@
 import type { Brand } from '../../core/appDocument';
 import { buildConfig } from '../../core/config/buildConfig';
 import type { Customer } from '../../core/customer';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { track } from '../engagement/track';
 import { padOne, twoDigits } from './birthdayParts';
 import { loyaltyLionHeaders, okendoHeaders, smileHeaders, zinreloCookie } from './loyaltyHeaders';
@@ -43,7 +44,7 @@ const SENDS: Record<string, Send> = {
       headers: loyaltyLionHeaders(brand, customer),
     }),
   smileio: ({ day, month, brand, customer }) =>
-    readText(`${buildConfig.smile}/smile_ui/customers/${encodeURIComponent(String(customer?.smile_id ?? ''))}`, {
+    readText(`${buildConfig.smile}/smile_ui/customers/${pathSegment(customer?.smile_id)}`, {
       method: 'PUT',
       body: { customer: { date_of_birth: `1004-${twoDigits(month)}-${twoDigits(day)}T00:00:00.000Z` } },
       headers: smileHeaders(brand, customer),

@@ -65,6 +65,45 @@ describe('updateRewards', () => {
     expect(getRewardsCustomer).not.toHaveBeenCalled();
   });
 
+  describe('an answer that arrives after the customer changed', () => {
+    function pendingRead() {
+      let answer: (rewards: Record<string, unknown>) => void = () => {};
+      getRewardsCustomer.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      return (rewards: Record<string, unknown>) => answer(rewards);
+    }
+
+    it('is merged into the customer held then, keeping the fields refreshed meanwhile', async () => {
+      const store = makeStore();
+      store.dispatch(setCustomer(customer));
+      const answer = pendingRead();
+      const reading = runUpdateRewards(store, 't');
+      store.dispatch(setCustomer({ ...customer, firstName: 'Ada', email: 'ada@example.com' }));
+      answer({ points_balance: 5 });
+      await reading;
+      expect(store.getState().data.customer).toEqual({
+        ...customer,
+        firstName: 'Ada',
+        email: 'ada@example.com',
+        points_balance: 5,
+        liquid: { 'customer.points_balance': 5 },
+      });
+    });
+
+    it.each([
+      ['the shopper signed out', null],
+      ['another customer signed in', { id: '2', accessToken: 'u' }],
+    ])('is dropped when %s', async (_case, next) => {
+      const store = makeStore();
+      store.dispatch(setCustomer(customer));
+      const answer = pendingRead();
+      const reading = runUpdateRewards(store, 't');
+      store.dispatch(setCustomer(next));
+      answer({ points_balance: 5 });
+      await reading;
+      expect(store.getState().data.customer).toEqual(next);
+    });
+  });
+
   it('does nothing for an unforced call while one runs', async () => {
     const store = makeStore();
     store.dispatch(setCustomer(customer));

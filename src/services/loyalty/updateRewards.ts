@@ -52,8 +52,12 @@ export async function runUpdateRewards(store: StoreAccess, accessToken: string |
   try {
     const rewards = await getRewardsCustomer(processValues.__brand, customer, accessToken);
     if (!rewards || Object.keys(rewards).length === 0) return;
-    const merged = mergeRewards(customer, rewards);
-    if (JSON.stringify(merged) !== JSON.stringify(customer)) store.dispatch(setCustomer(merged));
+    // The customer may have been refreshed meanwhile (the start-up lookup): merge into
+    // the one held now, so its new fields stay; a sign-out or another shopper drops the answer.
+    const current = store.getState().data.customer;
+    if (!current || current.id !== customer.id) return;
+    const merged = mergeRewards(current, rewards);
+    if (JSON.stringify(merged) !== JSON.stringify(current)) store.dispatch(setCustomer(merged));
   } catch {
     // the next screen focus tries again
   } finally {

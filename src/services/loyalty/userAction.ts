@@ -2,6 +2,7 @@
 import type { Brand } from '../../core/appDocument';
 import { buildConfig } from '../../core/config/buildConfig';
 import type { Customer } from '../../core/customer';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { track } from '../engagement/track';
 import { loyaltyLionHeaders, okendoHeaders, rivoProxyPath, smileHeaders } from './loyaltyHeaders';
 import { makerSecondAddress, readText, rewardsSetting, storeAddress, withQuery } from './loyaltyRequests';
@@ -11,11 +12,9 @@ import type { EarnRule } from './types';
 type ActionContext = { brand: Brand; customer: Customer | null | undefined; campaignId: EarnRule['id']; accessToken: string | undefined; rule: EarnRule };
 type Report = (context: ActionContext) => Promise<unknown>;
 
-const encoded = (value: unknown) => encodeURIComponent(String(value ?? ''));
-
 /** Rivo's own reports go unawaited, each on its own; only the maker's copy is awaited. */
 function rivoProxyReports({ brand, customer, rule }: ActionContext): void {
-  const customerPath = (path: string) => storeAddress(brand, rivoProxyPath(brand, `/customers/${encoded(customer?.id)}${path}`));
+  const customerPath = (path: string) => storeAddress(brand, rivoProxyPath(brand, `/customers/${pathSegment(customer?.id)}${path}`));
   const post = (path: string, body: Record<string, unknown>) => {
     try {
       readText(customerPath(path), { method: 'POST', body, via: 'cookie', credentials: 'include' }).catch(() => undefined);
@@ -47,7 +46,7 @@ const REPORTS: Record<string, Report> = {
     return readText(makerSecondAddress(context.brand, '/rivo/action', context.accessToken ?? ''), { method: 'POST', body: context.rule });
   },
   okendo: ({ customer, rule }) =>
-    readText(`${buildConfig.okendoLoyalty}/v1/loyalty/earning_rules/${encoded(rule.id)}/trigger`, { method: 'POST', headers: okendoHeaders(customer) }),
+    readText(`${buildConfig.okendoLoyalty}/v1/loyalty/earning_rules/${pathSegment(rule.id)}/trigger`, { method: 'POST', headers: okendoHeaders(customer) }),
   stamped: ({ brand, customer, campaignId }) =>
     readText(
       `${buildConfig.stampedLoyalty}${withQuery('/api/v2/rewards/add', [

@@ -3,7 +3,8 @@ import type { Wishlist, WishlistItem } from './types';
 
 type Id = string | number | null | undefined;
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+/** A value a list, item or variant id can be: neither absent nor empty. */
+export const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** "v" + the variant id for an item that names its variant, else its product id; none for an item without a product. */
 export function itemKey(item: WishlistItem): string | undefined {
@@ -28,10 +29,14 @@ export function truncateContents(lists: Wishlist[] | null | undefined): string[]
   return keys;
 }
 
-/** The same product, and the same variant only when the item names one (Swym and Rivo items match by product alone). */
+/**
+ * The same product, and the same variant only when both the item and the press
+ * name one: Swym and Rivo items match by product alone, and so does a press
+ * without a variant (the "favorite" action's) on any item of the product.
+ */
 export function itemMatches(item: WishlistItem, productId: Id, variantId: Id): boolean {
   if (!isSet(productId) || String(item.product_id) !== String(productId)) return false;
-  return !isSet(item.variant_id) || String(item.variant_id) === String(variantId);
+  return !isSet(item.variant_id) || !isSet(variantId) || String(item.variant_id) === String(variantId);
 }
 
 export function firstMatchingItem(list: Wishlist | undefined, productId: Id, variantId: Id): WishlistItem | undefined {

@@ -69,6 +69,11 @@ describe('the custom wishlist service', () => {
     expect(proxied().map((request) => request.endpoint)).toEqual(['/wishlists/a%2Fb%3Fc', '/wishlists/a%2Fb/items/1%232']);
   });
 
+  it.each([undefined, ''])('sends no delete for an item id of %p, which would name the list\'s items as a whole', async (itemId) => {
+    await customProvider.remove('7', itemId);
+    expect(proxied()).toEqual([]);
+  });
+
   it('adds without a list id when none is given: the service chooses the list', async () => {
     await customProvider.add(undefined, tee.id, tee.variants[0]);
     expect(proxied()[0].body).toEqual({ productId: `gid://shopify/Product/${tee.id}`, variantId: `gid://shopify/ProductVariant/${tee.variants[0]}` });
@@ -153,6 +158,15 @@ describe('Rivo favourites', () => {
       { method: 'PUT', path: `/favorite_collections/${summer.id}`, query: expect.anything(), body: { product_ids: [tee.id], action_type: 'remove' } },
       { method: 'DELETE', path: `/favorite_products/${tee.id}`, query: expect.anything(), body: null },
     ]);
+  });
+
+  it.each([undefined, ''])('adds to the favourites list when no list is named (%p): the placeholder row of a shopper without lists', async (listId) => {
+    await openWebSession();
+    await rivoProvider.add(listId, tee.id);
+    expect(proxied().filter((request) => request.method !== 'GET')).toEqual([
+      { method: 'POST', path: '/favorite_products', query: { shop: standIn.current.url }, body: { product_id: tee.id } },
+    ]);
+    expect(await rivoProvider.read()).toEqual([{ id: -1, name: 'Favorites', items: [{ product_id: Number(tee.id) }] }]);
   });
 
   it('creates a collection with the visitor token the build names', async () => {

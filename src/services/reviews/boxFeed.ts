@@ -2,6 +2,7 @@
 // whether more follow) and a store's Foursixty timeline (its `next` address).
 import type { Brand } from '../../core/appDocument';
 import { buildConfig } from '../../core/config/buildConfig';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import { http } from '../../platform/http';
 import { isPost, type FeedPost } from './boxContent';
 
@@ -24,7 +25,7 @@ export function boxPageNumber(fetched: number): number {
 export async function fetchBoxPage(storeId: Brand['id'], fetched: number): Promise<BoxPage | null> {
   const query = fetched > 0 ? `?page=${boxPageNumber(fetched)}` : '';
   try {
-    const result = await http.request<Envelope>(`${buildConfig.analytics}/box/${encodeURIComponent(String(storeId))}${query}`);
+    const result = await http.request<Envelope>(`${buildConfig.analytics}/box/${pathSegment(storeId)}${query}`);
     if (!result.ok || result.data?.status !== 'success' || !Array.isArray(result.data.data)) return null;
     return { posts: result.data.data.filter(isPost), more: result.headers.get('x-box-more') === 'true' };
   } catch {

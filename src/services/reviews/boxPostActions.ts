@@ -4,6 +4,7 @@ import { buildConfig } from '../../core/config/buildConfig';
 import { asyncStorage } from '../../platform/asyncStorage';
 import { http } from '../../platform/http';
 import { isObject } from '../../core/appDocument';
+import { pathSegment } from '../../core/helpers/pathSegment';
 import type { BoxContent } from './boxContent';
 
 /** One comment as the box API gives it. */
@@ -22,7 +23,7 @@ export function likedKey(postId: BoxContent['id']): string {
 }
 
 function postPath(postId: BoxContent['id'], action: string): string {
-  return `${buildConfig.analytics}/box/${encodeURIComponent(String(postId))}/${action}`;
+  return `${buildConfig.analytics}/box/${pathSegment(postId)}/${action}`;
 }
 
 /** The post's comments in the service's order; empty on any failure. */
@@ -51,7 +52,11 @@ export async function LIKE(accessToken: string, postId: BoxContent['id']): Promi
   } catch {
     // the heart still shows filled for this visit
   }
-  await http.request(postPath(postId, 'like'), { method: 'POST', body: { accessToken } });
+  try {
+    await http.request(postPath(postId, 'like'), { method: 'POST', body: { accessToken } });
+  } catch {
+    // a post id that is no path segment: nothing to send
+  }
 }
 
 /** Posts a comment; any failure, transport included, gives a message to show. */

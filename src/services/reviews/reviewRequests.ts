@@ -43,9 +43,6 @@ export function query(pairs: QueryPairs): string {
   return pairs.map(([key, value]) => `${key}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`).join('&');
 }
 
-/** A value for a path segment. */
-export const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
-
 /** `integrations.reviews.data` of the store. */
 export function reviewSettings(brand: Brand): Record<string, unknown> {
   const data = (brand.integrations?.reviews as { data?: unknown } | undefined)?.data;

@@ -2,6 +2,7 @@
 // Neither call throws or caches: a failure is null, never an empty list.
 import type { Brand } from '../../../core/appDocument';
 import { buildConfig } from '../../../core/config/buildConfig';
+import { pathSegment } from '../../../core/helpers/pathSegment';
 import { http } from '../../../platform/http';
 import { sendStorefront, UNCACHED_GQL_VERSION } from '../../catalog/storefront';
 import type { OrderEdge, OrderTracking } from './orderRecords';
@@ -38,7 +39,7 @@ export async function getOrderTracking(
   accessToken: string | null | undefined,
 ): Promise<OrderTracking | null> {
   try {
-    const path = `/brands/${encodeURIComponent(String(brand.id))}/orders/${encodeURIComponent(numericOrderId(orderId))}`;
+    const path = `/brands/${pathSegment(brand.id)}/orders/${pathSegment(numericOrderId(orderId))}`;
     const result = await http.request<{ data?: OrderTracking | null }>(
       `${buildConfig.APISecond}${path}?customerAccessToken=${encodeURIComponent(accessToken ?? '')}`,
     );

@@ -2,6 +2,7 @@
 // settings hold `merchandise`, collection pages and filter groups from it.
 import { isObject, type Brand, type JSONObject } from '../../../core/appDocument';
 import type { FilterGroup, PageCursor, SortOption } from '../../../core/catalogRecords';
+import { pathSegment } from '../../../core/helpers/pathSegment';
 import type { ProviderPage } from '../integrationProducts';
 import { readableAnswer, type AnswerFields } from './answerFields';
 import type { ProviderAnswer } from './providerTypes';
@@ -13,7 +14,6 @@ import {
   providerGet,
   providerPost,
   searchData,
-  segment,
   selectedFilters,
   textSetting,
   uniqueIds,
@@ -68,7 +68,7 @@ function nextPage(answer: SearchAnswer): number | null {
 
 export async function algoliaSearch(brand: Brand, query: string, nextUrl?: PageCursor | null): Promise<ProviderAnswer | null> {
   const { settings, base, headers } = requestOf(brand);
-  const first = `${base}/1/indexes/${segment(settings.index)}`;
+  const first = `${base}/1/indexes/${pathSegment(settings.index)}`;
   const keys: QueryPairs = [['query', query], ...READ_KEYS];
   const url = typeof nextUrl === 'string' && nextUrl ? nextUrl : withQuery(first, keys);
   const answer = readableAnswer(await providerGet<SearchAnswer>(url, headers), ANSWER_FIELDS);
@@ -103,7 +103,7 @@ export async function getAlgoliaProducts(filter: unknown, handle: string, page?:
       filters: `collections:${handle}`,
       facetFilters,
     };
-    const answer = readableAnswer(await providerPost<SearchAnswer>(`${base}/1/indexes/${segment(index)}/query`, body, headers), ANSWER_FIELDS);
+    const answer = readableAnswer(await providerPost<SearchAnswer>(`${base}/1/indexes/${pathSegment(index)}/query`, body, headers), ANSWER_FIELDS);
     return { ids: hitIds(answer), after: nextPage(answer) };
   } catch {
     return null;
@@ -114,7 +114,7 @@ export async function getAlgoliaFacets(handle: string): Promise<FilterGroup[] | 
   try {
     const { settings, base, headers } = requestOf(currentBrand());
     const configured = listOf<{ id: string; title: string }>(settings.merchandise.filters).filter((entry) => isObject(entry));
-    const url = withQuery(`${base}/1/indexes/${segment(settings.index)}`, [
+    const url = withQuery(`${base}/1/indexes/${pathSegment(settings.index)}`, [
       ...READ_KEYS,
       ['filters', `collections:${handle}`],
       ['facets', JSON.stringify(configured.map((entry) => entry.id))],

@@ -58,6 +58,12 @@ describe('Layers search', () => {
     expect(calls[0].json.identity).toEqual({ deviceId: INSTALL, customerId: '7001' });
   });
 
+  it.each(['..', '.'])('finds nothing for the text %p, which no path segment can carry, and asks nothing', async (text) => {
+    const brand = providerStore(standIn.current, 'layers');
+    await expect(searchOutcome(brand, text, null, TEST_CTX)).resolves.toEqual({ kind: 'found', page: { products: [], nextUrl: null } });
+    expect(providerCalls(standIn.current, 'layers')).toEqual([]);
+  });
+
   it('answers nothing when the service fails, which the hub reports as a failed search', async () => {
     standIn.current.setFault({ target: 'layers', kind: '500' });
     const brand = providerStore(standIn.current, 'layers');

@@ -6,10 +6,11 @@ import { getUUID } from '../../../core/installId';
 import { processValues } from '../../../core/processValues';
 import type { DataState } from '../../../core/state/dataSlice';
 import { boundStore } from '../../../core/storeAccess';
+import { pathSegment, PathSegmentError } from '../../../core/helpers/pathSegment';
 import type { ProviderPage } from '../integrationProducts';
 import { readableAnswer, type AnswerFields } from './answerFields';
 import type { ProviderAnswer } from './providerTypes';
-import { currentBrand, listOf, pageNumber, providerBase, providerPost, searchData, segment, selectedFilters, textSetting } from './providerRequest';
+import { currentBrand, listOf, pageNumber, providerBase, providerPost, searchData, selectedFilters, textSetting } from './providerRequest';
 
 const PER_PAGE = 12;
 const DEFAULT_SORT = 'whats_hot';
@@ -57,16 +58,16 @@ export async function layersSearch(_brand: Brand, query: string, page?: PageCurs
   try {
     const current = pageNumber(page);
     const answer = readableAnswer(
-      await layersPOST(`/api/storefront/v1/search/${segment(query)}/execute`, {
+      await layersPOST(`/api/storefront/v1/search/${pathSegment(query)}/execute`, {
         pagination: { page: current, limit: PER_PAGE },
         attributes: ['id', 'title', 'variant_id'],
       }),
       PAGE_FIELDS,
     );
     return { ids: listOf<LayersResult>(answer.results).map(idOf), nextUrl: nextPage(current, answer) };
-  } catch {
-    // A failed search is no empty one: the hub tells the shopper it could not search.
-    return null;
+  } catch (error) {
+    // A text that is no path segment ("..") finds nothing; any other failed search is no empty one: the hub tells the shopper it could not search.
+    return error instanceof PathSegmentError ? { ids: [], nextUrl: null } : null;
   }
 }
 
@@ -111,7 +112,7 @@ export async function getLayersProducts(filter: unknown, handle: string, page?: 
   try {
     const current = pageNumber(page);
     const answer = readableAnswer(
-      await layersPOST(`/api/storefront/v1/browse/${segment(handle)}`, {
+      await layersPOST(`/api/storefront/v1/browse/${pathSegment(handle)}`, {
         ...getFilters(filter, handle),
         pagination: { page: current, limit: PER_PAGE },
         retrieveFacetCount: true,
@@ -150,7 +151,7 @@ export async function getLayersFacets(handle: string): Promise<FilterGroup[] | n
     const brand = currentBrand();
     const settings = layersSettings(brand);
     const answer = readableAnswer(
-      await layersPOST(`/api/storefront/v1/browse/${segment(handle)}`, {
+      await layersPOST(`/api/storefront/v1/browse/${pathSegment(handle)}`, {
         pagination: { page: 1, limit: 1 },
         sort_order_code: settings.sort_order_code || DEFAULT_SORT,
         facets: facetIds(settings),

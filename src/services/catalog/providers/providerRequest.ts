@@ -34,9 +34,6 @@ export function withQuery(url: string, pairs: QueryPairs): string {
   return `${url}${url.includes('?') ? '&' : '?'}${queryText(pairs)}`;
 }
 
-/** A path segment taken from settings, store data or the shopper. */
-export const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
-
 async function answerOf<T>(url: string, result: Awaited<ReturnType<typeof http.request<T>>>): Promise<T> {
   if (!result.ok) throw new ProviderFailure(`${url}: ${result.problem}`);
   return result.data;

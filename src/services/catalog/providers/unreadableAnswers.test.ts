@@ -22,8 +22,8 @@ beforeEach(() => gqlCache.clear());
 afterEach(() => jest.restoreAllMocks());
 
 type Search = (brand: ReturnType<typeof providerStore>, query: string) => Promise<ProviderAnswer | null>;
-/** How a search reports a failure: it fails to the hub, or answers null, or (Layers) no results. */
-type SearchFailure = 'rejects' | null | ProviderAnswer;
+/** How a search reports a failure: it fails to the hub, or answers null. */
+type SearchFailure = 'rejects' | null;
 
 type Row = {
   key: SearchProviderKey;
@@ -69,7 +69,7 @@ const PROVIDERS: Row[] = [
     key: 'layers',
     at: '/layers/',
     empty: { page: { results: [], totalResults: 0, totalPages: 0, facets: {} }, groups: [] },
-    search: { run: layersSearch, empty: { results: [], totalResults: 0, totalPages: 0 }, failure: NO_RESULTS },
+    search: { run: layersSearch, empty: { results: [], totalResults: 0, totalPages: 0 }, failure: null },
   },
   {
     key: 'nosto',

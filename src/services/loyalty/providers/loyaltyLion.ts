@@ -3,6 +3,7 @@
 import type { Brand } from '../../../core/appDocument';
 import { buildConfig } from '../../../core/config/buildConfig';
 import type { Customer } from '../../../core/customer';
+import { pathSegment } from '../../../core/helpers/pathSegment';
 import { iconOf, LOYALTYLION_ICONS } from '../loyaltyIcons';
 import { moneyText } from '../loyaltyMoney';
 import { makerSecondAddress, readJSON, rewardsSetting, withQuery } from '../loyaltyRequests';
@@ -14,7 +15,7 @@ import type { EarnRule, RewardsCustomer, SpendReward } from '../types';
 export type LoyaltyLionTier = { id: string | number; name: string };
 
 async function sdkProgram(token: string | undefined): Promise<Fields> {
-  const path = withQuery(`/sdk/config/${encodeURIComponent(requiredText(token))}`, [
+  const path = withQuery(`/sdk/config/${pathSegment(requiredText(token))}`, [
     ['build', '21368'],
     ['t', '2023061322'],
   ]);
@@ -105,7 +106,7 @@ async function newAuthPacket(brand: Brand, customer: Customer, accessToken: stri
 
 export async function getLoyaltyLionTiers(brand: Brand): Promise<LoyaltyLionTier[]> {
   try {
-    const token = encodeURIComponent(requiredText(rewardsSetting(brand, 'token')));
+    const token = pathSegment(requiredText(rewardsSetting(brand, 'token')));
     const reply = fieldsOf(await readJSON(`${buildConfig.loyaltyLion}/sdk/2023-11/config/${token}`));
     return recordsOf(fieldsOf(reply.program).loyaltyTiers).map((tier) => ({ id: idOf(tier.id), name: optionalText(tier.name) ?? '' }));
   } catch {

@@ -3,6 +3,7 @@
 import type { Brand } from '../../../core/appDocument';
 import { buildConfig } from '../../../core/config/buildConfig';
 import type { Customer } from '../../../core/customer';
+import { pathSegment } from '../../../core/helpers/pathSegment';
 import { storage } from '../../../platform/storage';
 import { getIcon, iconOf, OKENDO_ICONS } from '../loyaltyIcons';
 import { perUnitText } from '../loyaltyMoney';
@@ -20,7 +21,7 @@ function storeIdOf(brand: Brand): string {
 }
 
 function storePath(brand: Brand, path: string): string {
-  return `${buildConfig.okendoLoyalty}/v1/stores/${encodeURIComponent(storeIdOf(brand))}${path}`;
+  return `${buildConfig.okendoLoyalty}/v1/stores/${pathSegment(storeIdOf(brand))}${path}`;
 }
 
 function bearer(jwt: string): Record<string, string> {

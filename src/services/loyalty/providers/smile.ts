@@ -3,6 +3,7 @@
 import type { Brand } from '../../../core/appDocument';
 import { buildConfig } from '../../../core/config/buildConfig';
 import type { Customer } from '../../../core/customer';
+import { pathSegment } from '../../../core/helpers/pathSegment';
 import { decodeHTMLEntities } from '../decodeHTMLEntities';
 import { iconOf, SMILE_ICONS } from '../loyaltyIcons';
 import { readJSON, readText, rewardsSetting, storeAddress, withQuery } from '../loyaltyRequests';
@@ -130,7 +131,7 @@ export async function getSmileCustomer(brand: Brand, customer: Customer, accessT
     const member = fieldsOf(identified.customer);
     const authToken = requiredText(identified.auth_token);
     const id = idOf(member.id);
-    const path = withQuery(`/smile_ui/customers/${encodeURIComponent(String(id))}`, [['include', 'vip_tier']]);
+    const path = withQuery(`/smile_ui/customers/${pathSegment(id)}`, [['include', 'vip_tier']]);
     const details = fieldsOf(
       await readJSON(`${buildConfig.smile}${path}`, { headers: { ...channel, Authorization: `Bearer ${authToken}` } }),
     );

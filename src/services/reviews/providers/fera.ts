@@ -1,8 +1,9 @@
 // Fera: three reviews a page by offset, the product's rating on every page.
 import type { Brand } from '../../../core/appDocument';
 import { buildConfig } from '../../../core/config/buildConfig';
+import { pathSegment } from '../../../core/helpers/pathSegment';
 import { at, fields, num, numOr, records, text, type Fields } from '../reply';
-import { getJSON, query, required, reviewSettings, segment } from '../reviewRequests';
+import { getJSON, query, required, reviewSettings } from '../reviewRequests';
 import { emptyReviewsPage, type ReviewsPage } from '../types';
 
 const PAGE_SIZE = 3;
@@ -24,7 +25,7 @@ export async function getReviews(brand: Brand, productId: string, nextUrl: strin
     const key = required(reviewSettings(brand), 'api_key');
     const url =
       nextUrl ??
-      `${buildConfig.reviews.fera}/api/v3/public/products/${segment(productId)}/reviews.json?${query([
+      `${buildConfig.reviews.fera}/api/v3/public/products/${pathSegment(productId)}/reviews.json?${query([
         ['client', 'fjs-3.0.0-beta.42'],
         ['api_key', key],
         ['page_size', PAGE_SIZE],

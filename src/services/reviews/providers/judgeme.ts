@@ -4,6 +4,7 @@ import { decodeHTML } from 'entities';
 
 import type { Brand } from '../../../core/appDocument';
 import { buildConfig } from '../../../core/config/buildConfig';
+import { pathSegment } from '../../../core/helpers/pathSegment';
 import { originOf } from '../../catalog/storefront';
 import { getNextUrl, replaceFirst } from '../pageNumbers';
 import { at, defined, fields, numOr, recordsOrNone, text, type Fields } from '../reply';
@@ -80,7 +81,7 @@ function widgetReviewOf(review: Element): ReviewRecord {
 /** The product's rating as the store's own product page shows it; none when that page fails. */
 async function productPageRating(domain: string, handle: string | undefined): Promise<RatingSummary | undefined> {
   try {
-    const page: Node[] = parseWidget(await getText(`${originOf(domain)}/products/${encodeURIComponent(handle ?? '')}`));
+    const page: Node[] = parseWidget(await getText(`${originOf(domain)}/products/${pathSegment(handle)}`));
     const widget = first('.jdgm-rev-widg', page);
     const badge = widget ?? first('.jdgm-prev-badge', page);
     if (!badge) return undefined;

@@ -2,9 +2,10 @@
 // a page keeps only the reviews earlier pages did not show.
 import type { Brand } from '../../../core/appDocument';
 import { buildConfig } from '../../../core/config/buildConfig';
+import { pathSegment } from '../../../core/helpers/pathSegment';
 import { replaceFirst } from '../pageNumbers';
 import { fields, num, records, text, type Fields } from '../reply';
-import { getJSON, query, required, reviewSettings, segment } from '../reviewRequests';
+import { getJSON, query, required, reviewSettings } from '../reviewRequests';
 import { emptyReviewsPage, type ReviewsPage } from '../types';
 
 const STEP = 8;
@@ -32,7 +33,7 @@ export async function getReviews(brand: Brand, productId: string, nextUrl: strin
   try {
     const url =
       nextUrl ??
-      `${buildConfig.reviews.klaviyoReviews}/reviews/api/client_reviews/${segment(productId)}/?${query([
+      `${buildConfig.reviews.klaviyoReviews}/reviews/api/client_reviews/${pathSegment(productId)}/?${query([
         ['product_id', productId],
         ['company_id', required(reviewSettings(brand), 'company_id')],
         ['limit', STEP],

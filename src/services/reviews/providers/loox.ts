@@ -1,9 +1,10 @@
 // Loox: the widget's review pages as HTML, ten reviews a page; the total rides in the URL.
 import type { Brand } from '../../../core/appDocument';
 import { buildConfig } from '../../../core/config/buildConfig';
+import { pathSegment } from '../../../core/helpers/pathSegment';
 import { getPage, replaceFirst } from '../pageNumbers';
 import { secure } from '../reply';
-import { getText, required, reviewSettings, segment } from '../reviewRequests';
+import { getText, required, reviewSettings } from '../reviewRequests';
 import { emptyReviewsPage, type RatingSummary, type ReviewRecord, type ReviewsPage } from '../types';
 import { all, attr, first, ownText, parseWidget, textOf, type Element, type Node } from '../widgetHTML';
 
@@ -67,7 +68,7 @@ function ratingOf(page: Node[], total: number | undefined): RatingSummary {
 export async function getReviews(brand: Brand, productId: string, nextUrl: string | null): Promise<ReviewsPage> {
   try {
     const url =
-      nextUrl ?? `${buildConfig.reviews.loox}/widget/${segment(required(reviewSettings(brand), 'widget_key'))}/reviews/${segment(productId)}?page=1`;
+      nextUrl ?? `${buildConfig.reviews.loox}/widget/${pathSegment(required(reviewSettings(brand), 'widget_key'))}/reviews/${pathSegment(productId)}?page=1`;
     const html = await getText(url);
     const totalMatch = /total=(\d+)/.exec(html);
     const total = totalMatch ? Number(totalMatch[1]) : undefined;

@@ -1,8 +1,9 @@
 // Okendo: the reply names its next page; the aggregate comes with the first page.
 import type { Brand } from '../../../core/appDocument';
 import { buildConfig } from '../../../core/config/buildConfig';
+import { pathSegment } from '../../../core/helpers/pathSegment';
 import { at, defined, fields, num, numOr, records, secure, text, type Fields } from '../reply';
-import { getJSON, pageSize, required, reviewSettings, segment } from '../reviewRequests';
+import { getJSON, pageSize, required, reviewSettings } from '../reviewRequests';
 import type { RatingSummary, ReviewsPage } from '../types';
 
 /** The sorts Okendo offers, already encoded for the query. */
@@ -42,7 +43,7 @@ function ratingOf(reply: Fields): RatingSummary {
 export async function getReviews(brand: Brand, productId: string, nextUrl: string | null, orderBy?: string | null): Promise<ReviewsPage> {
   const base = buildConfig.reviews.okendo;
   try {
-    const store = `${base}/stores/${segment(required(reviewSettings(brand), 'subscriber_id'))}/products/shopify-${segment(productId)}`;
+    const store = `${base}/stores/${pathSegment(required(reviewSettings(brand), 'subscriber_id'))}/products/shopify-${pathSegment(productId)}`;
     const order = orderBy || text((brand.data as Record<string, unknown> | undefined)?.reviewsOrder) || 'helpful%20desc';
     const url = nextUrl ?? `${store}/reviews?limit=${pageSize(brand, 6)}&orderBy=${order}`;
     const reply = fields(await getJSON(url));

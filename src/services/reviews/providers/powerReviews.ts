@@ -1,8 +1,9 @@
 // PowerReviews' display API: the reply names its next page; the rollup on every page.
 import type { Brand } from '../../../core/appDocument';
 import { buildConfig } from '../../../core/config/buildConfig';
+import { pathSegment } from '../../../core/helpers/pathSegment';
 import { at, defined, fields, num, records, text, type Fields } from '../reply';
-import { getJSON, query, required, reviewSettings, ReviewsUnreadable, segment } from '../reviewRequests';
+import { getJSON, query, required, reviewSettings, ReviewsUnreadable } from '../reviewRequests';
 import { emptyReviewsPage, type ReviewsPage } from '../types';
 
 const WEB_SCHEME = /^https?:/i;
@@ -38,7 +39,7 @@ export async function getReviews(brand: Brand, productId: string, nextUrl: strin
     const key = required(reviewSettings(brand), 'apiKey');
     const url =
       nextUrl ??
-      `${powerReviews}/m/${segment(powerReviewsMerchant)}/l/en_US/product/${segment(productId)}/reviews?${query([
+      `${powerReviews}/m/${pathSegment(powerReviewsMerchant)}/l/en_US/product/${pathSegment(productId)}/reviews?${query([
         ['apikey', key],
         ['_noconfig', 'true'],
       ])}`;

@@ -2,8 +2,9 @@
 import type { Brand } from '../../../core/appDocument';
 import { buildConfig } from '../../../core/config/buildConfig';
 import type { ProductRecord } from '../../../core/catalogRecords';
+import { pathSegment } from '../../../core/helpers/pathSegment';
 import { at, fields, numOr, records, recordsOrNone, text, type Fields } from '../reply';
-import { getJSON, query, required, reviewSettings, ReviewsUnreadable, segment } from '../reviewRequests';
+import { getJSON, query, required, reviewSettings, ReviewsUnreadable } from '../reviewRequests';
 import { emptyReviewsPage, type RatingSummary, type ReviewsPage } from '../types';
 
 const SUMMARY_METAFIELD = 'GLDTrustPilot.reviews_data';
@@ -46,7 +47,7 @@ export async function getReviews(brand: Brand, product: ProductRecord | null | u
       .join(',');
     const url =
       nextUrl ??
-      `${buildConfig.reviews.trustpilot}/v1/product-reviews/business-units/${segment(required(settings, 'business_id'))}/reviews?${query([
+      `${buildConfig.reviews.trustpilot}/v1/product-reviews/business-units/${pathSegment(required(settings, 'business_id'))}/reviews?${query([
         ['page', 1],
         ['perPage', 10],
       ])}&sku=${skus}`;

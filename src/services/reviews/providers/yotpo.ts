@@ -1,9 +1,10 @@
 // Yotpo's storefront reviews: numbered pages, the bottom line on every page.
 import type { Brand } from '../../../core/appDocument';
 import { buildConfig } from '../../../core/config/buildConfig';
+import { pathSegment } from '../../../core/helpers/pathSegment';
 import { replaceFirst } from '../pageNumbers';
 import { at, defined, fields, num, records, type Fields } from '../reply';
-import { getJSON, pageSize, query, required, reviewSettings, segment } from '../reviewRequests';
+import { getJSON, pageSize, query, required, reviewSettings } from '../reviewRequests';
 import { emptyReviewsPage, type ReviewsPage } from '../types';
 
 const snakeKey = (key: string) => key.replace(/[A-Z]/g, (capital, at: number) => (at === 0 ? capital.toLowerCase() : `_${capital.toLowerCase()}`));
@@ -40,7 +41,7 @@ export async function getReviews(brand: Brand, productId: string, nextUrl: strin
     const key = required(reviewSettings(brand), 'app_key');
     const url =
       nextUrl ??
-      `${buildConfig.reviews.yotpo}/v3/storefront/store/${segment(key)}/product/${segment(productId)}/reviews?${query([
+      `${buildConfig.reviews.yotpo}/v3/storefront/store/${pathSegment(key)}/product/${pathSegment(productId)}/reviews?${query([
         ['page', 1],
         ['perPage', pageSize(brand, 6)],
       ])}`;

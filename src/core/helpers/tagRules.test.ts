@@ -1,5 +1,5 @@
-import type { Brand } from '../../core/appDocument';
-import { getTag, type TagRule } from './getTag';
+import type { Brand } from '../appDocument';
+import { getTag, type TagRule } from './tagRules';
 
 const SOLD_OUT: TagRule = { type: 'sold-out', title: 'Sold out' };
 const DISCOUNTED: TagRule = { type: 'discounted', title: 'Sale' };
@@ -22,7 +22,8 @@ describe('the tag rule of a product', () => {
     ['no variants', rules(DISCOUNTED), { variants: [] }, null],
     ['a tag in the tag list', rules(NEW), { tags: ['tops', 'new'] }, NEW],
     ['a tag list without it (an element test: "newest" is not "new")', rules(NEW), { tags: ['newest'] }, null],
-    ['tags as one text: a substring test', rules(NEW), { tags: 'tops, new' }, NEW],
+    ['tags as one text, each tag of it', rules(NEW), { tags: 'tops, new' }, NEW],
+    ['tags as one text without it (an element test: "newest" is not "new")', rules(NEW), { tags: 'newest,renewed' }, null],
     ['a rule of an unknown type', rules({ type: 'bestseller', title: 'Hot' }), { available: false }, null],
     ['the first of several matches', rules(NEW, SOLD_OUT), soldOutOnSale, NEW],
   ])('%s', (_, brand, product, expected) => {
@@ -61,7 +62,8 @@ describe('the badge title of a product or cart line', () => {
     ['discounted by the first variant alone', listed, { variants: [{ price: '8', compare_at_price: '10' }, { price: 10, compare_at_price: 10 }] }, 'Sale'],
     ['a first variant at its compare-at price is not discounted', listed, { variants: [{ price: 10, compare_at_price: 10 }, { price: 8, compare_at_price: 10 }] }, null],
     ['a tag list holding the tag', listed, { tags: ['cotton', 'new'] }, 'New'],
-    ['tags that came as one text, by a substring test', listed, { tags: 'cotton, new' }, 'New'],
+    ['tags that came as one text, by each tag of it', listed, { tags: 'cotton, new' }, 'New'],
+    ['tags that came as one text holding the tag inside another', listed, { tags: 'brand-new, cotton' }, null],
     ['a cart line, which brings only its tags', listed, { tags: ['bags'] }, null],
     ['a rule type it does not know', [{ type: 'bestseller', title: 'Top' }], { tags: ['new'] }, null],
     ['a list that is not a list', { type: 'has-tag' }, { tags: ['new'] }, null],
