@@ -3,7 +3,7 @@ import { strict as assert } from 'node:assert';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER_ACCESS_TOKEN, SWYM_PATH } from '../../stand-in/demo';
-import { appDocuments, type AppDocument } from '../../stand-in/data/apps/documents';
+import { appDocuments, withoutWishlistService } from '../../stand-in/data/apps/documents';
 import type { BrowserCase, Harness } from '../harness';
 import { until } from '../observe';
 
@@ -28,12 +28,6 @@ async function stepped(work: (at: Step) => Promise<void>) {
   } catch (error) {
     throw new Error(`${step}: ${error instanceof Error ? error.message : String(error)}`);
   }
-}
-
-/** The demo store without its wishlist service: hearts keep the local favourites list. */
-function withoutWishlistService(doc: AppDocument): AppDocument {
-  const { wishlist: _, ...integrations } = doc.brand.integrations as Record<string, unknown>;
-  return { ...doc, brand: { ...doc.brand, integrations } };
 }
 
 // The update check asks for a store release, which the stand-in names only when told to.
