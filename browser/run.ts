@@ -24,7 +24,8 @@ import { scriptableCases } from './cases/scriptable';
 import { wishlistCases } from './cases/wishlists';
 import { startHarness, type BrowserCase, type Harness } from './harness';
 
-const CASE_TIMEOUT_MS = 30_000;
+// A guard against a case that hangs, not a measure of speed: long roads take 20 s and more on a loaded machine.
+const CASE_TIMEOUT_MS = 60_000;
 
 const allCases: BrowserCase[] = [
   ...startupCases,
