@@ -99,12 +99,23 @@ async function drive({ open, standIn }: CaseTools, at: Step) {
   at('track');
   await button(page, 'Track').first().click();
   await page.frameLocator('iframe').getByText('Free 2-day shipping across the US on orders over $75.').waitFor();
+
+  at('returns portal');
+  await page.goBack();
+  await button(page, 'Start A Return / Exchange').click();
+  const portal = page.frameLocator('iframe');
+  await portal.getByRole('heading', { name: 'Order #1002' }).waitFor();
+  await portal.getByText('Choose the items to return or exchange.', { exact: true }).waitFor();
+  assert.equal(await portal.getByRole('checkbox').count(), 3, 'the portal lists the three lines of the order');
+  const [asked] = standIn.requests({ target: 'returns' });
+  assert.equal(asked.query.email, 'shopper@demo.example');
+  assert.equal(asked.query.order, '#1002');
   await page.context().close();
 }
 
 export const accountCases: BrowserCase[] = [
   {
-    name: 'account: sign up, sign out, sign in, an address without provinces, an order with two shipments and its tracking page',
+    name: "account: sign up, sign out, sign in, an address without provinces, an order with two shipments, its tracking page and the store's returns portal",
     run: (tools) => stepped((at) => drive(tools, at)),
   },
 ];
