@@ -1,4 +1,5 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { after as afterTable } from '../../services/catalog/listTables';
 import { search, type SearchResult } from '../../services/catalog/search';
@@ -11,6 +12,7 @@ import { storage } from '../../platform/storage';
 import { fakeNavigation } from '../../testing/fakeNavigation';
 import { testProduct } from '../../testing/productFixtures';
 import { renderBlock, ROUTE } from '../../testing/renderBlock';
+import { renderConfigured } from '../../testing/renderConfigured';
 import { Search } from './Search';
 import { SearchInput, searchQueryKey } from './SearchInput';
 import { SEARCH_SETTLE_MS, SEARCH_TRACK_MS } from './useSearchResults';
@@ -32,6 +34,11 @@ const SHOES = found('Canvas Shoe', 'Leather Shoe');
 const searchedTexts = () => jest.mocked(search).mock.calls.map(([, query]) => query);
 const trackedTexts = () => jest.mocked(track).mock.calls.map(([type, query]) => `${type} ${String(query)}`);
 const cards = () => [...view.queryAllByRole('link'), ...view.queryAllByRole('button')].map((card) => card.props.accessibilityLabel as string).filter((label) => !/^(Quick add|Search for|Clear)/.test(label));
+
+function scroll(offsetY: number, contentHeight: number, viewportHeight = 800) {
+  const nativeEvent = { contentOffset: { x: 0, y: offsetY }, contentSize: { width: 400, height: contentHeight }, layoutMeasurement: { width: 400, height: viewportHeight } };
+  return { nativeEvent } as NativeSyntheticEvent<NativeScrollEvent>;
+}
 
 async function wait(ms: number) {
   await act(async () => {
@@ -227,5 +234,62 @@ describe('the search results', () => {
     );
     await wait(0);
     expect(view.toJSON()).toBeNull();
+  });
+});
+
+describe('paging after other texts', () => {
+  // Pages of two, cursors counted from the start as the Storefront's are: two texts share them.
+  const CATALOG: Record<string, string[]> = { tee: ['Tee 1', 'Tee 2', 'Tee 3', 'Tee 4', 'Tee 5'], demo: ['Demo 1', 'Demo 2', 'Demo 3'] };
+  const held = new Map<string, () => void>();
+
+  function page(query: string, cursor: unknown): SearchResult {
+    const all = CATALOG[query] ?? [];
+    const start = Number(cursor || 0);
+    const next = start + 2;
+    return { products: found(...all).slice(start, next), nextUrl: next < all.length ? String(next) : null };
+  }
+
+  beforeEach(() => {
+    held.clear();
+    jest.mocked(search).mockImplementation(
+      (_, query, cursor) =>
+        new Promise((resolve) => {
+          const answer = () => resolve(page(query, cursor));
+          if (held.has(`${query}@${String(cursor)}`)) held.set(`${query}@${String(cursor)}`, answer);
+          else answer();
+        }),
+    );
+  });
+
+  const asked = () => jest.mocked(search).mock.calls.map(([, query, cursor]) => `${query}@${String(cursor)}`);
+  const titles = () => view.queryAllByRole('button').map((card) => card.props.accessibilityLabel as string).filter((label) => /^(Tee|Demo) /.test(label));
+
+  it('pages a new text from its own first page, also while the list has stayed near its end', async () => {
+    const searchScreen = { id: 'search', blocks: [INPUT, { ...RESULTS, data: { layout: 'grid' } }] };
+    renderConfigured(searchScreen, { ...brand, data: { flat: true } });
+    const list = () => view.UNSAFE_getByType(FlatList).props;
+    const resized = (height: number) => act(() => list().onContentSizeChange(400, height));
+    act(() => list().onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } }));
+
+    await type('tee', 0);
+    await wait(SEARCH_SETTLE_MS);
+    resized(2000);
+    act(() => list().onScroll(scroll(1300, 2000)));
+    await wait(0);
+    expect(titles()).toEqual(['Tee 1', 'Tee 2', 'Tee 3', 'Tee 4']);
+
+    // Emptied: the list, now short, stays near its end for the next text.
+    fireEvent.press(view.getByRole('button', { name: 'Clear Search Input' }));
+    resized(300);
+    held.set('demo@2', () => undefined);
+    await type('demo', 0);
+    await wait(SEARCH_SETTLE_MS);
+    resized(600);
+    // Before the second page answers, "tee"'s cursor after it must not be taken for "demo"'s.
+    resized(700);
+    await act(async () => held.get('demo@2')?.());
+    resized(900);
+    expect(titles()).toEqual(['Demo 1', 'Demo 2', 'Demo 3']);
+    expect(asked()).toEqual(['tee@', 'tee@2', 'demo@', 'demo@2']);
   });
 });

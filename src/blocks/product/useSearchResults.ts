@@ -1,5 +1,6 @@
 // The results of the route's search text: searched once the text has settled for
 // 100 ms, tracked once it has stood for 3 s; a newer text drops what older runs answer.
+// A page copy shows the next page of the text it was made for, and nothing once the text changed.
 import { useContext, useEffect, useState } from 'react';
 
 import { after as afterTable, pageKey } from '../../services/catalog/listTables';
@@ -39,12 +40,17 @@ export function useSearchResults(block: BlockConfig, brand: Brand, query: string
   // The text whose run has ended: the results are loading until the current text's run ends.
   const [doneFor, setDoneFor] = useState<string | null>(null);
   const withCollections = Boolean(dataOf(block).collections);
+  // The list drops its copies when the text changes; until then a copy must not page another text.
+  const [madeFor] = useState(query);
+  const stale = copy && query !== madeFor;
 
   useEffect(() => {
     let current = true;
-    // A page copy shows the next page of the text it was made for, at once.
+    if (stale) return undefined;
     if (copy) {
       const cursor = block.after as PageCursor;
+      // Until this page answers, the page after it is unknown (a cursor of an earlier text may read the same).
+      afterTable.set(pageKey(listKey, cursor), null);
       search(brand, query, cursor, ctx)
         .then((page) => {
           if (!current) return;
@@ -56,6 +62,8 @@ export function useSearchResults(block: BlockConfig, brand: Brand, query: string
         current = false;
       };
     }
+    // The previous text's next page is not this text's.
+    afterTable.set(pageKey(listKey, ''), null);
     if (query === '') return undefined;
     const run = setTimeout(() => {
       Promise.all([search(brand, query, '', ctx), withCollections ? searchCollections(brand, query) : Promise.resolve(null)])
@@ -82,5 +90,6 @@ export function useSearchResults(block: BlockConfig, brand: Brand, query: string
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [query, block.after, listKey]);
 
+  if (stale) return { products: [], collections: [], loading: false };
   return { products, collections, loading: !copy && query !== '' && doneFor !== query };
 }
