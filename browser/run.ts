@@ -18,6 +18,7 @@ import { reviewCases } from './cases/reviews';
 import { rewardsCases } from './cases/rewards';
 import { roadCases } from './cases/road';
 import { shellCases } from './cases/shell';
+import { signInReturnCases } from './cases/signInReturn';
 import { startupCases } from './cases/startup';
 import { scriptableCases } from './cases/scriptable';
 import { wishlistCases } from './cases/wishlists';
@@ -44,6 +45,7 @@ const allCases: BrowserCase[] = [
   ...wishlistCases,
   ...scriptableCases,
   ...accountCases,
+  ...signInReturnCases,
   ...reviewCases,
   ...rewardsCases,
   ...roadCases,
