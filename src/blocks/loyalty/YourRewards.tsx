@@ -1,5 +1,5 @@
-// The "rewards-history" block: the codes the shopper holds, two a row; a press
-// opens the redeem sheet on the code.
+// The "rewards-history" block: the codes the shopper holds, two a row, read again
+// when the balance changes; a press opens the redeem sheet on the code.
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -27,6 +27,8 @@ export function YourRewards({ block, brand, screen }: BlockProps) {
   const [coupons, setCoupons] = useState<RewardCoupon[] | null>(null);
   const integration = brand.integrations?.rewards;
   const customerId = customer?.id;
+  // A new balance means points were spent or won: a redemption's code is among those held now.
+  const balance = customer?.points_balance;
 
   useEffect(() => {
     let live = true;
@@ -36,7 +38,7 @@ export function YourRewards({ block, brand, screen }: BlockProps) {
     return () => {
       live = false;
     };
-  }, [integration, customerId]);
+  }, [integration, customerId, balance]);
 
   const color = rewardsTextColor(block, screen, brand);
   const own = block as { strong?: unknown; body?: unknown };

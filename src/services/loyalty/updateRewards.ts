@@ -42,7 +42,11 @@ function structuredCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
-/** Refreshes the customer's loyalty fields; single-flight unless forced. Never throws. */
+/**
+ * Refreshes the customer's loyalty fields; single-flight unless forced. The record is laid
+ * over the customer of the moment it arrives (a sign-in's Storefront record may have come
+ * meanwhile), and only while the same shopper is signed in. Never throws.
+ */
 export async function runUpdateRewards(store: StoreAccess, accessToken: string | null | undefined, force = false): Promise<void> {
   if (!accessToken) return;
   if (running && !force) return;
@@ -52,8 +56,10 @@ export async function runUpdateRewards(store: StoreAccess, accessToken: string |
   try {
     const rewards = await getRewardsCustomer(processValues.__brand, customer, accessToken);
     if (!rewards || Object.keys(rewards).length === 0) return;
-    const merged = mergeRewards(customer, rewards);
-    if (JSON.stringify(merged) !== JSON.stringify(customer)) store.dispatch(setCustomer(merged));
+    const now = store.getState().data.customer;
+    if (!now || now.id !== customer.id) return;
+    const merged = mergeRewards(now, rewards);
+    if (JSON.stringify(merged) !== JSON.stringify(now)) store.dispatch(setCustomer(merged));
   } catch {
     // the next screen focus tries again
   } finally {
