@@ -122,6 +122,23 @@ export const catalogCases: BrowserCase[] = [
     },
   },
   {
+    name: 'search: the text stands in the address, and a reload searches it again',
+    async run({ open }) {
+      const { page, done } = await openWatched(open);
+      await page.getByRole('tab', { name: 'Search', exact: true }).click();
+      const field = page.getByLabel('Search products', { exact: true });
+      await field.pressSequentially('hoodie', { delay: 30 });
+      await button(page, 'Pullover Hoodie').waitFor();
+      await until(() => (new URL(page.url()).searchParams.get('q') === 'hoodie' ? true : undefined), 'the text in the address', 5000);
+      await page.reload();
+      await button(page, 'Pullover Hoodie').waitFor();
+      assert.equal(await page.getByLabel('Search products', { exact: true }).inputValue(), 'hoodie');
+      await button(page, 'Clear Search Input').click();
+      await until(() => (new URL(page.url()).searchParams.has('q') ? undefined : true), 'the emptied text out of the address', 5000);
+      await done();
+    },
+  },
+  {
     name: 'collections: the Shop tab draws its collection header and the collection tiles; a tile opens its collection',
     async run({ standIn, open }) {
       const { page, done } = await openWatched(open);

@@ -28,7 +28,7 @@ function tabStack(tab: string) {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name={`stack_${tab}`} component={Shows} />
-        {['product_7', 'collection_7', 'sale', 'about', 'ORDER'].map((name) => (
+        {['product_7', 'collection_7', 'sale', 'about', 'ORDER', 'unlinked'].map((name) => (
           <Stack.Screen key={name} name={name} component={Shows} />
         ))}
       </Stack.Navigator>
@@ -209,9 +209,29 @@ describe('getPathFromState (the web address)', () => {
   it('leaves out the params that are no part of a path and a route that has none', async () => {
     const app = await startApp();
     await app.open('kavro://sale/open');
-    await act(async () => app.navigation.navigate('ORDER', { order: { id: 1 } }));
+    await act(async () => app.navigation.navigate('unlinked', { data: { id: 1 } }));
     await act(async () => app.navigation.setParams({ screen: { id: 'sale' } } as never));
-    expect(app.navigation.getCurrentRoute()?.name).toBe('ORDER');
+    expect(app.navigation.getCurrentRoute()?.name).toBe('unlinked');
     expect(getPathFromState(app.navigation.getRootState() as Parameters<typeof getPathFromState>[0], config)).toBe('/sale/open');
+  });
+
+  it("addresses an order by its number alone, without the order's key, and the address opens it by that number", async () => {
+    const app = await startApp();
+    await app.open('kavro://cart/open');
+    await act(async () => app.navigation.navigate('ORDER', { order: { id: 'gid://shopify/Order/5302?key=14b6', name: '#1002' } }));
+    const address = getPathFromState(app.navigation.getRootState() as Parameters<typeof getPathFromState>[0], config);
+    expect(address).toBe('/orders/5302');
+    expect(focused(address)).toEqual({ name: 'ORDER', params: { order: '5302' } });
+  });
+
+  it.each([
+    ['keeps a search text in the query', { q: 'wool hat' }, '/sale/open?q=wool%20hat'],
+    ['leaves an emptied one out', { q: '' }, '/sale/open'],
+  ])('%s', async (_case, params, address) => {
+    const app = await startApp();
+    await app.open('kavro://sale/open');
+    await act(async () => app.navigation.setParams({ screen: { id: 'sale' }, ...params } as never));
+    expect(getPathFromState(app.navigation.getRootState() as Parameters<typeof getPathFromState>[0], config)).toBe(address);
+    expect(focused(address)?.params).toEqual(params.q ? params : undefined);
   });
 });

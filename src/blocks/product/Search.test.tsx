@@ -293,3 +293,22 @@ describe('paging after other texts', () => {
     expect(asked()).toEqual(['tee@', 'tee@2', 'demo@', 'demo@2']);
   });
 });
+
+describe('the text in the address', () => {
+  const searchScreen = { id: 'search', blocks: [INPUT, RESULTS] };
+
+  it('searches the text the address gave a new route, and puts each new text into the address', async () => {
+    const { navigationRef } = renderConfigured(searchScreen, brand, { params: { q: 'shoe' } });
+    const addressed = () => (navigationRef.getCurrentRoute()?.params as { q?: string } | undefined)?.q;
+    expect(view.getByLabelText('Search for products').props.value).toBe('shoe');
+    await wait(SEARCH_SETTLE_MS);
+    expect(searchedTexts()).toEqual(['shoe']);
+    expect(cards()).toEqual(['View Shoes collection', 'Canvas Shoe', 'Leather Shoe']);
+    fireEvent.changeText(view.getByLabelText('Search for products'), 'boot');
+    await wait(SEARCH_SETTLE_MS);
+    expect(addressed()).toBe('boot');
+    fireEvent.press(view.getByRole('button', { name: 'Clear Search Input' }));
+    await wait(0);
+    expect(addressed()).toBeUndefined();
+  });
+});
