@@ -1,7 +1,7 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { after as afterTable } from '../../services/catalog/listTables';
+import { after as afterTable, pageKey } from '../../services/catalog/listTables';
 import { search, type SearchResult } from '../../services/catalog/search';
 import { searchCollections } from '../../services/catalog/searchCollections';
 import { track } from '../../services/engagement/track';
@@ -30,6 +30,8 @@ const RESULTS: BlockConfig = { id: 'results', type: 'search', data: { collection
 const LIST_KEY = `${ROUTE.key}-default-results`;
 const found = (...titles: string[]) => titles.map((title, index) => testProduct({ id: String(index + 1), title, handle: title.toLowerCase() }));
 const SHOES = found('Canvas Shoe', 'Leather Shoe');
+/** The cursor of the second page of "shoe", as the results write it for their page copy. */
+const SHOE_PAGE_2 = { text: 'shoe', cursor: 'cursor-2' };
 
 const searchedTexts = () => jest.mocked(search).mock.calls.map(([, query]) => query);
 const trackedTexts = () => jest.mocked(track).mock.calls.map(([type, query]) => `${type} ${String(query)}`);
@@ -163,7 +165,7 @@ describe('the search results', () => {
     await type('shoe', 0);
     await wait(SEARCH_SETTLE_MS);
     expect(cards()).toEqual(['View Shoes collection', 'Canvas Shoe', 'Leather Shoe']);
-    expect(afterTable.get(`${LIST_KEY}-`)).toBe('cursor-2');
+    expect(afterTable.get(`${LIST_KEY}-`)).toEqual({ text: 'shoe', cursor: 'cursor-2' });
     fireEvent.press(view.getByRole('link', { name: 'View Shoes collection' }));
     expect(navigate).toHaveBeenCalledWith(brand, ROUTE.name, 'collection_10001', { data: { actionValue: '_shoes' } }, {});
   });
@@ -209,14 +211,14 @@ describe('the search results', () => {
     const { Screen } = fakeNavigation();
     renderBlock(
       <Screen>
-        <Search block={{ ...RESULTS, after: 'cursor-2' }} brand={brand} screen={{ id: 'search' }} navigation={{} as never} />
+        <Search block={{ ...RESULTS, after: SHOE_PAGE_2 }} brand={brand} screen={{ id: 'search' }} navigation={{} as never} />
       </Screen>,
       brand,
     );
     await wait(0);
     expect(search).toHaveBeenCalledWith(brand, 'shoe', 'cursor-2', expect.anything());
     expect(cards()).toEqual(['Suede Shoe']);
-    expect(afterTable.has(`${LIST_KEY}-cursor-2`)).toBe(true);
+    expect(afterTable.has(pageKey(LIST_KEY, SHOE_PAGE_2))).toBe(true);
     await wait(SEARCH_TRACK_MS);
     expect(track).not.toHaveBeenCalled();
     expect(searchCollections).not.toHaveBeenCalled();
@@ -228,7 +230,7 @@ describe('the search results', () => {
     const { Screen } = fakeNavigation();
     renderBlock(
       <Screen>
-        <Search block={{ ...RESULTS, after: 'cursor-2' }} brand={brand} screen={{ id: 'search' }} navigation={{} as never} />
+        <Search block={{ ...RESULTS, after: SHOE_PAGE_2 }} brand={brand} screen={{ id: 'search' }} navigation={{} as never} />
       </Screen>,
       brand,
     );
@@ -283,6 +285,8 @@ describe('paging after other texts', () => {
     resized(300);
     held.set('demo@2', () => undefined);
     await type('demo', 0);
+    // The placeholders of the run, still near the end: no next page is known for "demo" yet.
+    resized(350);
     await wait(SEARCH_SETTLE_MS);
     resized(600);
     // Before the second page answers, "tee"'s cursor after it must not be taken for "demo"'s.

@@ -1,6 +1,6 @@
 // The results of the route's search text: searched once the text has settled for
 // 100 ms, tracked once it has stood for 3 s; a newer text drops what older runs answer.
-// A page copy shows the next page of the text it was made for, and nothing once the text changed.
+// A page copy pages the text its cursor was written for, and shows nothing once the text changed.
 import { useContext, useEffect, useState } from 'react';
 
 import { after as afterTable, pageKey } from '../../services/catalog/listTables';
@@ -8,9 +8,10 @@ import { search } from '../../services/catalog/search';
 import { searchCollections, type CollectionSuggestion } from '../../services/catalog/searchCollections';
 import { track } from '../../services/engagement/track';
 import type { BlockConfig, Brand } from '../../core/appDocument';
-import type { PageCursor, ProductRecord } from '../../core/catalogRecords';
+import type { ProductRecord } from '../../core/catalogRecords';
 import { DataContext } from '../../core/contexts';
 import { dataOf } from '../../engine/lists/itemStyle';
+import { isSearchCursor, nextSearchCursor } from './searchCursor';
 
 /** A text is searched once it has not changed for this long. */
 export const SEARCH_SETTLE_MS = 100;
@@ -28,34 +29,27 @@ export type SearchResults = {
   loading: boolean;
 };
 
-function isCopy(block: BlockConfig): boolean {
-  return block.after !== undefined && block.after !== null && block.after !== '';
-}
-
 export function useSearchResults(block: BlockConfig, brand: Brand, query: string, listKey: string): SearchResults {
   const ctx = useContext(DataContext)?.ctx;
-  const copy = isCopy(block);
+  const own = isSearchCursor(block.after) ? block.after : undefined;
+  const copy = own !== undefined;
+  // The list drops its copies when the text changes; until then a copy of another text shows nothing.
+  const stale = copy && own.text !== query;
   const [products, setProducts] = useState<ProductRecord[] | null>(null);
   const [collections, setCollections] = useState<CollectionSuggestion[]>([]);
   // The text whose run has ended: the results are loading until the current text's run ends.
   const [doneFor, setDoneFor] = useState<string | null>(null);
   const withCollections = Boolean(dataOf(block).collections);
-  // The list drops its copies when the text changes; until then a copy must not page another text.
-  const [madeFor] = useState(query);
-  const stale = copy && query !== madeFor;
 
   useEffect(() => {
     let current = true;
     if (stale) return undefined;
     if (copy) {
-      const cursor = block.after as PageCursor;
-      // Until this page answers, the page after it is unknown (a cursor of an earlier text may read the same).
-      afterTable.set(pageKey(listKey, cursor), null);
-      search(brand, query, cursor, ctx)
+      search(brand, query, own.cursor, ctx)
         .then((page) => {
           if (!current) return;
           setProducts(page.products);
-          afterTable.set(pageKey(listKey, cursor), page.nextUrl);
+          afterTable.set(pageKey(listKey, own), nextSearchCursor(query, page.nextUrl, own.cursor));
         })
         .catch(() => undefined);
       return () => {
@@ -71,7 +65,7 @@ export function useSearchResults(block: BlockConfig, brand: Brand, query: string
           if (!current || !Array.isArray(page.products)) return;
           setCollections(found?.collections ?? []);
           setProducts(page.products);
-          afterTable.set(pageKey(listKey, ''), page.nextUrl);
+          afterTable.set(pageKey(listKey, ''), nextSearchCursor(query, page.nextUrl));
         })
         .catch(() => undefined)
         .finally(() => {
