@@ -96,6 +96,14 @@ async function drive({ open, standIn }: CaseTools, at: Step) {
   await page.getByText('Shipment 2 of 3', { exact: true }).waitFor();
   assert.equal(await button(page, 'Track').count(), 2);
 
+  at('the order reloaded');
+  // Its address names the order by number, without the order's key; a reload reads it again.
+  assert.match(new URL(page.url()).pathname, /^\/orders\/\d+$/);
+  assert.equal(new URL(page.url()).search, '');
+  await page.reload();
+  await page.getByText('Shipment 2 of 3', { exact: true }).waitFor();
+  await page.getByText('Order #1002', { exact: true }).waitFor();
+
   at('track');
   await button(page, 'Track').first().click();
   await page.frameLocator('iframe').getByText('Free 2-day shipping across the US on orders over $75.').waitFor();
@@ -115,7 +123,7 @@ async function drive({ open, standIn }: CaseTools, at: Step) {
 
 export const accountCases: BrowserCase[] = [
   {
-    name: "account: sign up, sign out, sign in, an address without provinces, an order with two shipments, its tracking page and the store's returns portal",
+    name: "account: sign up, sign out, sign in, an address without provinces, an order with two shipments (reloaded at its address), its tracking page and the store's returns portal",
     run: (tools) => stepped((at) => drive(tools, at)),
   },
 ];
