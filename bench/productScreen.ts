@@ -3,7 +3,7 @@
 // product with no blocks, each until its requests have answered and their answers
 // are drawn. Prints the median times and the ratio of each alternating pair with
 // its spread. Fails when a product mount did not draw each part of the screen.
-// Run: npx tsx bench/productScreen.ts
+// Run: npx tsx bench/productScreen.ts (BENCH_RUNS=n for more pairs than 15)
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
