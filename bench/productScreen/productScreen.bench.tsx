@@ -43,6 +43,9 @@ jest.mock('../../src/engine/CustomScreen', () => {
 // The preset's clock is a mock that keeps every call; the Profiler above reads it twice a
 // component, so a mount would be timed with as many records kept. The same clock, unrecorded:
 global.performance.now = () => Date.now();
+// Jest raises the stack-trace limit to 100 frames, and development React takes a stack trace at each
+// element it creates; BENCH_STACK_LIMIT sets another limit (Node's own is 10) to show what that costs.
+if (process.env.BENCH_STACK_LIMIT) Error.stackTraceLimit = Number(process.env.BENCH_STACK_LIMIT);
 
 const WARM_UPS = 3;
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
