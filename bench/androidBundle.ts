@@ -5,7 +5,8 @@
 // before Hermes compiled it).
 // Run: npx tsx bench/androidBundle.ts
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { readModulesReport, type ScriptFile } from '../scripts/bundleCheck';
@@ -18,11 +19,13 @@ const APP_REPORT = path.join(OUT, 'android-app-modules.json');
 const BARE_REPORT = path.join(OUT, 'android-bare-modules.json');
 const HEAVIEST = 15;
 
+/** One Android export, from an empty Metro cache of its own (the shared one may hold another checkout's settings). */
 function exportAndroid(cwd: string, outputDir: string, report: string, env: Record<string, string>): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', outputDir], {
+  const cache = mkdtempSync(path.join(tmpdir(), 'android-export-'));
+  const exported = new Promise<void>((done, fail) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], {
       cwd,
-      env: { ...process.env, ...env, BUNDLE_MODULES_REPORT: report, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...env, TMPDIR: cache, BUNDLE_MODULES_REPORT: report, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -31,6 +34,7 @@ function exportAndroid(cwd: string, outputDir: string, report: string, env: Reco
     child.on('error', fail);
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`android export in ${cwd} failed:\n${output}`))));
   });
+  return exported.finally(() => rmSync(cache, { recursive: true, force: true }));
 }
 
 type Figures = { bytecode: number; modules: number; script: ScriptFile };
@@ -69,7 +73,6 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function main() {
   console.log('exporting the store build and the bare app for Android (Hermes)...');
-  // One after the other: both use the same Metro cache.
   await exportAndroid(ROOT, APP_OUT, APP_REPORT, { KAVRO_APP_ID: 'demo-app' });
   await exportAndroid(path.join(ROOT, 'bench/launch/bare'), BARE_OUT, BARE_REPORT, {});
   const app = figures(APP_OUT, APP_REPORT);

@@ -19,6 +19,7 @@ import { rewardsCases } from './cases/rewards';
 import { roadCases } from './cases/road';
 import { serviceFaultCases } from './cases/serviceFaults';
 import { shellCases } from './cases/shell';
+import { signInReturnCases } from './cases/signInReturn';
 import { startupCases } from './cases/startup';
 import { scriptableCases } from './cases/scriptable';
 import { wishlistCases } from './cases/wishlists';
@@ -46,6 +47,7 @@ const allCases: BrowserCase[] = [
   ...wishlistCases,
   ...scriptableCases,
   ...accountCases,
+  ...signInReturnCases,
   ...reviewCases,
   ...rewardsCases,
   ...roadCases,

@@ -1,9 +1,13 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { EventEmitter } from 'node:events';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { freePort, portInUse, preloadFonts } from './webBuild';
+import { buildWeb, freePort, portInUse, preloadFonts } from './webBuild';
+
+jest.mock('node:child_process', () => ({ spawn: jest.fn() }));
 
 describe('portInUse', () => {
   it('tells a busy port from a free one', async () => {
@@ -17,6 +21,30 @@ describe('portInUse', () => {
       await new Promise((done) => holder.close(done));
     }
     await expect(portInUse(await freePort(), '127.0.0.1')).resolves.toBeNull();
+  });
+});
+
+describe('buildWeb', () => {
+  it('gives each export an empty cache of its own, taken away when the export ends', async () => {
+    const started: { cache: string | undefined; child: EventEmitter }[] = [];
+    jest.mocked(spawn).mockImplementation((_command, _args, options) => {
+      const child = Object.assign(new EventEmitter(), { stdout: new EventEmitter(), stderr: new EventEmitter() });
+      started.push({ cache: (options as { env: NodeJS.ProcessEnv }).env.TMPDIR, child });
+      return child as never;
+    });
+    const out = mkdtempSync(path.join(tmpdir(), 'export-'));
+    try {
+      // Two exports at once, as two checkouts on one machine make them.
+      const builds = [buildWeb(out, { KAVRO_SERVICES: 'http://127.0.0.1:4101' }), buildWeb(out, { KAVRO_SERVICES: 'http://127.0.0.1:4102' })];
+      const caches = started.map(({ cache }) => cache ?? '');
+      expect(new Set(caches).size).toBe(2);
+      for (const cache of caches) expect(readdirSync(cache)).toEqual([]);
+      for (const { child } of started) child.emit('exit', 0);
+      await Promise.all(builds);
+      expect(caches.filter((cache) => existsSync(cache))).toEqual([]);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 });
 

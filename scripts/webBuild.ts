@@ -34,16 +34,19 @@ export type BuildOptions = {
 };
 
 /**
- * Exports the web app with the given build settings (KAVRO_* variables); the cache
- * is cleared because the settings are inlined into cached modules. The build fails
- * when the scripts the page loads at the start hold a library meant to load later.
+ * Exports the web app with the given build settings (KAVRO_* variables). The settings are
+ * inlined into cached modules, so the export starts from an empty cache of its own: Metro's
+ * default one, in the system's temporary folder, is shared by every checkout on the machine,
+ * and another's export running at the same time fills it with modules holding its settings.
+ * The build fails when the scripts the page loads at the start hold a library meant to load later.
  */
 export function buildWeb(outputDir: string, settings: Record<string, string>, options: BuildOptions = {}): Promise<void> {
-  const reportDir = mkdtempSync(path.join(tmpdir(), 'web-modules-'));
-  const report = path.join(reportDir, 'modules.json');
-  return new Promise<void>((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
-      env: { ...process.env, ...settings, BUNDLE_MODULES_REPORT: report, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+  const cache = mkdtempSync(path.join(tmpdir(), 'kavro-export-'));
+  const report = path.join(cache, 'modules.json');
+  const done = new Promise<void>((finished, fail) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+      // Metro keeps its cache under the temporary folder it is given.
+      env: { ...process.env, ...settings, TMPDIR: cache, BUNDLE_MODULES_REPORT: report, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -64,12 +67,13 @@ export function buildWeb(outputDir: string, settings: Record<string, string>, op
       try {
         checkFirstScripts(readFileSync(report, 'utf8'));
         preloadFonts(outputDir);
-        done();
+        finished();
       } catch (error) {
         fail(error);
       }
     });
-  }).finally(() => rmSync(reportDir, { recursive: true, force: true }));
+  });
+  return done.finally(() => rmSync(cache, { recursive: true, force: true }));
 }
 
 // Where the export puts the app's font files (assets/fonts/ of the repository).
