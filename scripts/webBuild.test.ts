@@ -26,12 +26,15 @@ describe('portInUse', () => {
 
 describe('buildWeb', () => {
   it('gives each export an empty cache of its own, taken away when the export ends', async () => {
-    const started: { cache: string | undefined; child: EventEmitter }[] = [];
+    const started: { cache: string | undefined; report: string; child: EventEmitter }[] = [];
     jest.mocked(spawn).mockImplementation((_command, _args, options) => {
       const child = Object.assign(new EventEmitter(), { stdout: new EventEmitter(), stderr: new EventEmitter() });
-      started.push({ cache: (options as { env: NodeJS.ProcessEnv }).env.TMPDIR, child });
+      const { env } = options as { env: NodeJS.ProcessEnv };
+      started.push({ cache: env.TMPDIR, report: env.BUNDLE_MODULES_REPORT ?? '', child });
       return child as never;
     });
+    // What the export writes of its scripts, for the check of the first ones.
+    const entryOnly = JSON.stringify({ files: [{ file: 'index.js', async: false, bytes: 1, modules: [['index.ts', 1]] }] });
     const out = mkdtempSync(path.join(tmpdir(), 'export-'));
     try {
       // Two exports at once, as two checkouts on one machine make them.
@@ -39,7 +42,10 @@ describe('buildWeb', () => {
       const caches = started.map(({ cache }) => cache ?? '');
       expect(new Set(caches).size).toBe(2);
       for (const cache of caches) expect(readdirSync(cache)).toEqual([]);
-      for (const { child } of started) child.emit('exit', 0);
+      for (const { report, child } of started) {
+        writeFileSync(report, entryOnly);
+        child.emit('exit', 0);
+      }
       await Promise.all(builds);
       expect(caches.filter((cache) => existsSync(cache))).toEqual([]);
     } finally {
