@@ -116,16 +116,17 @@ describe('the redeem sheet', () => {
     const shopper = await rewardsMemberWithMaterial(brand, 'loyaltylion');
     const store = bindTestStore();
     store.dispatch(setCustomer({ ...shopper, points_balance: 1250 } as Customer));
-    renderBlock(
-      <>
-        <YourRewards block={{ id: 'history', type: 'rewards-history', data: {} }} brand={brand} screen={{ id: 'rewards' }} navigation={{} as never} />
-        <Redeem brand={brand} routeKey={ROUTE.key} selected={{ id: 601, name: '$5.00', details: '500 Points', cost: 500 }} code={undefined} />
-      </>,
-      brand,
-      { store, accessToken: shopper.accessToken },
-    );
+    const history = <YourRewards block={{ id: 'history', type: 'rewards-history', data: {} }} brand={brand} screen={{ id: 'rewards' }} navigation={{} as never} />;
+    // The history is read before the redemption starts, so the code can only come from the second read.
+    const { redraw } = renderBlock(<>{history}</>, brand, { store, accessToken: shopper.accessToken });
     expect(await view.findByText('Free shipping')).toBeTruthy();
     expect(view.queryByText('$5 off the Classic Crew Tee')).toBeNull();
+    redraw(
+      <>
+        {history}
+        <Redeem brand={brand} routeKey={ROUTE.key} selected={{ id: 601, name: '$5.00', details: '500 Points', cost: 500 }} code={undefined} />
+      </>,
+    );
     expect(await view.findByText('LOYAL-TEE5')).toBeTruthy();
     await waitFor(() => expect(store.getState().data.customer?.points_balance).toBe(750));
     expect(await view.findByText('$5 off the Classic Crew Tee')).toBeTruthy();
