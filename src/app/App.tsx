@@ -22,12 +22,7 @@ import { Preview } from './Preview';
 import { processValues } from '../core/processValues';
 import { store } from './stateStore';
 import { UpdateApp } from './lazySheets';
-
-const OWN_FONTS = {
-  'Oriel-400': require('../../assets/fonts/Inter-Regular.ttf'),
-  'Oriel-500': require('../../assets/fonts/Inter-Medium.ttf'),
-  'Oriel-700': require('../../assets/fonts/Inter-Bold.ttf'),
-};
+import { OWN_FONTS } from './startup/ownFonts';
 
 const SPLASH = require('../../assets/splash.png');
 

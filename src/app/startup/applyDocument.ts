@@ -24,10 +24,10 @@ import { setBrand } from '../../core/state/brandSlice';
 import { setCustomer } from '../../core/state/dataSlice';
 import { setTypes } from '../../core/state/screenSlice';
 import { store } from '../stateStore';
-import { onboardingEntry } from '../navigation/tabGating';
 import { blockComponents } from '../screenParts/blockComponents';
 import { carriedFonts, fontsToDownload } from './bundledFonts';
 import { checkSavedCart, holdsStartupCart, retrySavedCart } from './checkSavedCart';
+import { firstScreens } from './firstScreens';
 
 /** What `Preview` holds of the applied document. */
 export type AppliedDocument = {
@@ -68,13 +68,6 @@ async function loadDocumentFonts(document: AppDocument): Promise<void> {
  * web, a chunk per type): a slower chunk draws its block's placeholder meanwhile.
  */
 export const BLOCK_WAIT_MS = 1000;
-
-/** The screens that may be first: the tab that opens first, and the onboarding entry. */
-function firstScreens(brand: Brand, screens: ScreenConfig[]): ScreenConfig[] {
-  const items = brand.tabbar?.content ?? [];
-  const tab = (items.find((item) => item.initial) ?? items[0])?.screen_id;
-  return [screens.find((screen) => screen.id === tab), onboardingEntry(screens)].filter((screen) => screen !== undefined);
-}
 
 function loadFirstBlocks(document: AppDocument): Promise<unknown> {
   const types = firstScreens(document.brand, document.screens).flatMap((screen) => [...blockTypesOf(screen)]);
