@@ -1,5 +1,6 @@
 // The cost of turning a 100-line Storefront cart reply into cart state: the
 // UpdatedCheckout with its prices, then the reducer and the change tracking.
+// Fails when a reply did not turn into 100 lines of cart state.
 // Run: npx tsx bench/cart.ts
 import { performance } from 'node:perf_hooks';
 
@@ -11,6 +12,7 @@ import { cartReducer, updateCheckout } from '../src/services/cart/cartSlice';
 import { cartTracking } from '../src/services/cart/cartTracking';
 import type { CartLineNode, CartNode } from '../src/services/cart/types';
 import { toUpdatedCheckout } from '../src/services/cart/updatedCheckout';
+import { checkDrawn } from './pairRatios';
 
 const LINES = 100;
 const ROUNDS = 2000;
@@ -76,3 +78,8 @@ measure('updateCheckout into the store (items, 50 changed variants)', (i) =>
 measure('whole path: reply to cart state', (i) =>
   store.dispatch(updateCheckout({ updatedCheckout: toUpdatedCheckout(replies[i % 2]) })),
 );
+
+const lines = updated.map((reply) => reply.lineItems.length);
+const items = store.getState().cart.items;
+checkDrawn(lines.every((count) => count === LINES), `the replies turned into ${lines.join(' and ')} lines, not ${LINES}`);
+checkDrawn(items.length === LINES, `the cart state holds ${items.length} lines, not ${LINES}`);

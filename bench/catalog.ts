@@ -18,6 +18,7 @@ import { resetProductCache } from '../src/services/catalog/productCache';
 import { trimProducts } from '../src/services/catalog/records';
 import { useProducts } from '../src/services/catalog/useProducts';
 import { pageProduct } from './pageProducts';
+import { checkDrawn } from './pairRatios';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 // The renderer warns on every root that it is deprecated; that text would be timed too.
@@ -75,7 +76,7 @@ function timePageIntoRecords(runs: number) {
     const offered = storefrontGroups(FILTERS, BRAND);
     groups.push(performance.now() - trimmed);
     records.push(trimmed - start);
-    if (products.length !== 250 || offered.length !== 7) throw new Error('the page did not turn into what it holds');
+    checkDrawn(products.length === 250 && offered.length === 7, `the page turned into ${products.length} products and ${offered.length} filter groups, not 250 and 7`);
   }
   const total = records.map((ms, i) => ms + groups[i]);
   const show = (label: string, samples: number[], unit: 'ms' | 'µs') => {
@@ -113,7 +114,7 @@ function timeCachedHit(size: number, runs: number) {
       root = create(createElement(List));
     });
     samples.push(performance.now() - start);
-    if (shown !== size) throw new Error('the cached page was not shown');
+    checkDrawn(shown === size, `the cached page showed ${shown} of its ${size} products`);
     act(() => root?.unmount());
   }
   const { median, p95 } = stats(samples);

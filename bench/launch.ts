@@ -7,7 +7,6 @@
 // the script each app had by its first draw, and the script each build ships.
 // Fails when a launch did not draw the text it is timed by.
 // Run: npx tsx bench/launch.ts
-import { strict as assert } from 'node:assert';
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -20,6 +19,7 @@ import { fastStoreKey, launchChromium } from '../browser/harness';
 import { serveStatic } from '../scripts/staticServer';
 import { buildWeb, freePort } from '../scripts/webBuild';
 import { startStandIn } from '../stand-in/server';
+import { checkDrawn, formatRatios, median, pairRatios } from './pairRatios';
 
 const ROOT = path.resolve(__dirname, '..');
 const APP_OUT = path.join(ROOT, 'bench-results/launch-app');
@@ -118,7 +118,7 @@ async function launchIn(context: BrowserContext, url: string, text: string): Pro
     await page.goto(url);
     await page.waitForFunction(() => window.__launch, undefined, { timeout: 60_000, polling: 50 });
     const launch = (await page.evaluate(() => window.__launch)) as Launch;
-    assert.ok(launch.shown.includes(text), `the launch timed "${text}" but it was not seen: ${launch.shown}`);
+    checkDrawn(launch.shown.includes(text), `the launch timed "${text}" but it was not seen: ${launch.shown}`);
     return launch;
   } finally {
     await page.close();
@@ -164,23 +164,7 @@ function shipped(dir: string): { raw: number; gzip: number; files: number } {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** The value below which the given share of the values lies (linear between neighbours). */
-function quantile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * share;
-  const below = Math.floor(at);
-  const above = Math.min(below + 1, sorted.length - 1);
-  return sorted[below] + (sorted[above] - sorted[below]) * (at - below);
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
 const times = (value: number) => `${value.toFixed(2)}×`;
 const load = () => loadavg().map((value) => value.toFixed(1)).join(' ');
 
@@ -190,13 +174,11 @@ type Moment = 'drawnMs' | 'paintedMs';
 function report(pairs: Pair[], which: Which, moment: Moment): string[] {
   const app = pairs.map((pair) => pair.app[which][moment]);
   const bare = pairs.map((pair) => pair.bare[which][moment]);
-  const ratios = pairs.map((pair) => pair.app[which][moment] / pair.bare[which][moment]);
-  const range = (values: number[], show: (value: number) => string) =>
-    `median ${show(median(values))}, middle half ${show(quantile(values, 0.25))}–${show(quantile(values, 0.75))}, all ${show(Math.min(...values))}–${show(Math.max(...values))}`;
+  const range = (values: number[]) => `median ${median(values).toFixed(0)} ms (runs ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms)`;
   return [
-    `    store app "${APP_TEXT}": ${range(app, ms)}`,
-    `    bare app  "${BARE_TEXT}": ${range(bare, ms)}`,
-    `    per-pair ratio: ${range(ratios, times)}`,
+    `    store app "${APP_TEXT}": ${range(app)}`,
+    `    bare app  "${BARE_TEXT}": ${range(bare)}`,
+    `    per-pair ratio: ${formatRatios(pairRatios(app, bare))}`,
   ];
 }
 

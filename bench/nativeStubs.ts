@@ -1,6 +1,7 @@
 // Stand-ins for the native modules the tracking hub imports, so that the app's
-// own modules load under plain Node. Installed before any app module is required.
-import Module from 'node:module';
+// own modules load under plain Node. Installed before any app module is required,
+// for require and for import() alike (the device details are imported on first use).
+import Module, { register } from 'node:module';
 
 import { useEffect } from 'react';
 
@@ -57,6 +58,16 @@ const stubs: Record<string, unknown> = {
   '@react-navigation/native': {
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   },
+  // The tracking fixtures reach the notification layer; no benchmark shows a notification.
+  '@notifee/react-native': {
+    __esModule: true,
+    default: {},
+    AndroidImportance: {},
+    AndroidStyle: {},
+    AuthorizationStatus: {},
+    EventType: {},
+    TriggerType: {},
+  },
   'react-native-fbsdk-next': {
     AppEventsLogger: { logEvent: noop, logPurchase: noop },
     Settings: { initializeSDK: noop, setAdvertiserTrackingEnabled: async () => true },
@@ -69,3 +80,21 @@ const original = loader._load;
 loader._load = function load(request, parent, isMain) {
   return Object.hasOwn(stubs, request) ? stubs[request] : original.call(this, request, parent, isMain);
 };
+
+// import() goes through the module hooks instead: a stubbed name resolves to a module whose exports are the stub's.
+(globalThis as { __nativeStubs?: unknown }).__nativeStubs = stubs;
+const exportNames = Object.fromEntries(Object.entries(stubs).map(([name, stub]) => [name, Object.keys(stub as object)]));
+const hooks = `
+let names = {};
+export async function initialize(data) { names = data; }
+export async function resolve(specifier, context, next) {
+  return Object.hasOwn(names, specifier) ? { url: 'native-stub:' + specifier, shortCircuit: true } : next(specifier, context);
+}
+export async function load(url, context, next) {
+  if (!url.startsWith('native-stub:')) return next(url, context);
+  const name = url.slice('native-stub:'.length);
+  const stub = 'globalThis.__nativeStubs[' + JSON.stringify(name) + ']';
+  const named = names[name].filter((key) => key !== 'default' && key !== '__esModule').map((key) => 'export const ' + key + ' = ' + stub + '.' + key + ';');
+  return { format: 'module', source: ['export default ' + stub + '.default ?? ' + stub + ';', ...named].join('\\n'), shortCircuit: true };
+}`;
+register(`data:text/javascript,${encodeURIComponent(hooks)}`, { data: exportNames });

@@ -1,11 +1,13 @@
 // What the demo store's product screen (every product block over the leather
 // backpack) costs to draw under Jest against the bare route screen of the same
-// product with no blocks. Prints the median times and their ratio.
+// product with no blocks, each until its requests have answered and their answers
+// are drawn. Prints the median times and the ratio of each alternating pair with
+// its spread. Fails when a product mount did not draw each part of the screen.
 // Run: npx tsx bench/productScreen.ts
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { median } from './textBlocks/samples';
+import { formatRatios, median, pairRatios } from './pairRatios';
 import type { ScreenSample } from './productScreen/samples';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -41,7 +43,7 @@ async function main() {
   console.log(`\nJest, Testing Library (development React, mocked native views); median of ${bare.ms.length} mounts`);
   console.log(`  bare route screen (frame, no blocks)        ${ms(bareMs)}`);
   console.log(`  demo product screen (${product.blocks} blocks)           ${ms(productMs)}`);
-  console.log(`  ratio                                        ${(productMs / bareMs).toFixed(2).padStart(8)}×`);
+  console.log(`  ratio of the pairs: ${formatRatios(pairRatios(product.ms, bare.ms))}`);
   console.log(`  the blocks' own share: ${ms(productMs - bareMs).trim()}, ${((productMs - bareMs) / product.blocks).toFixed(2)} ms a block`);
 }
 

@@ -1,13 +1,16 @@
 // What a configured text block costs to draw against a plain Text row, for
 // screens of 50, 200 and 800 of them: under Jest with Testing Library, and in
-// the web build in headless Chromium. Prints the time per row and the ratio.
+// the web build in headless Chromium. Prints the time per row and the ratio of
+// each alternating pair (text-block screen over plain screen) with its spread.
+// Fails when a screen did not draw all of its rows.
 // Run: npx tsx bench/textBlocks.ts
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { launchChromium } from '../browser/harness';
 import { serveStatic } from '../scripts/staticServer';
-import { median, SIZES, type Sample } from './textBlocks/samples';
+import { formatRatios, median, pairRatios } from './pairRatios';
+import { SIZES, type Sample } from './textBlocks/samples';
 
 const ROOT = path.resolve(__dirname, '..');
 const WEB_OUT = path.join(ROOT, 'bench-results/text-blocks-web');
@@ -50,16 +53,22 @@ async function webSamples(): Promise<Sample[]> {
 
 const micro = (ms: number) => `${(ms * 1000).toFixed(1).padStart(7)} µs`;
 
+function samplesOf(samples: Sample[], kind: Sample['kind'], n: number): number[] {
+  const found = samples.find((s) => s.kind === kind && s.n === n)?.ms;
+  if (!found?.length) throw new Error(`no ${kind} samples for ${n} rows`);
+  return found;
+}
+
 function report(title: string, samples: Sample[]): void {
-  console.log(`\n${title} (median of ${samples[0]?.ms.length ?? 0} mounts; time per row)`);
-  console.log('  rows   plain Text row   text block   ratio');
+  console.log(`\n${title} (median of ${samples[0]?.ms.length ?? 0} mounts; time per row; ratio: median of the pairs' ratios)`);
+  console.log('  rows   plain Text row   text block   ratio of pairs');
   for (const n of SIZES) {
-    const plain = median(samples.find((s) => s.kind === 'plain' && s.n === n)?.ms ?? []) / n;
-    const text = median(samples.find((s) => s.kind === 'text' && s.n === n)?.ms ?? []) / n;
-    console.log(`  ${String(n).padStart(4)}   ${micro(plain)}       ${micro(text)}   ${(text / plain).toFixed(2)}×`);
+    const plain = samplesOf(samples, 'plain', n);
+    const text = samplesOf(samples, 'text', n);
+    console.log(`  ${String(n).padStart(4)}   ${micro(median(plain) / n)}       ${micro(median(text) / n)}   ${formatRatios(pairRatios(text, plain))}`);
   }
   const [small, middle, large] = SIZES;
-  const total = (kind: Sample['kind'], n: number) => median(samples.find((s) => s.kind === kind && s.n === n)?.ms ?? []);
+  const total = (kind: Sample['kind'], n: number) => median(samplesOf(samples, kind, n));
   // The cost of each block added beyond the middle size: the screen's own fixed cost drops out.
   const added = (kind: Sample['kind']) => (total(kind, large) - total(kind, middle)) / (large - middle);
   console.log(

@@ -1,10 +1,13 @@
 // The cost of one `track` call on the script thread with every sink switched on,
-// the network answered by the stand-in in a separate process.
+// the network answered by the stand-in in a separate process. Fails when the
+// stand-in did not receive an ingestion record for every call.
 // Run: npx tsx bench/track.ts
 import { spawn } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
 import './nativeStubs';
+
+import { checkDrawn } from './pairRatios';
 
 type Track = typeof import('../src/services/engagement/track').track;
 
@@ -30,6 +33,15 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+/** The ingestion records the stand-in holds, once it has the expected number or has had a few seconds for the last requests. */
+async function ingestionRecords(url: string, expected: number): Promise<number> {
+  for (let attempt = 0; ; attempt += 1) {
+    const logged = (await (await fetch(`${url}/__stand-in/requests?target=ingest`)).json()) as unknown[];
+    if (logged.length >= expected || attempt === 20) return logged.length;
+    await pause(250);
+  }
 }
 
 const cartLine = {
@@ -92,8 +104,9 @@ async function main(): Promise<void> {
     console.log(`  synchronous part: mean ${micro(wall / events)}, p50 ${micro(percentile(sorted, 50))}, p95 ${micro(percentile(sorted, 95))}, p99 ${micro(percentile(sorted, 99))}`);
     const cpuMs = (cpu.user + cpu.system) / 1000;
     console.log(`  script-thread CPU per event, requests included (Node fetch): ${micro(cpuMs / events)}`);
-    const logged = (await (await fetch(`${standIn.url}/__stand-in/requests?target=ingest`)).json()) as unknown[];
-    console.log(`  ingestion records the stand-in received: ${logged.length} (warm-up included)`);
+    const received = await ingestionRecords(standIn.url, WARM_UP + events);
+    console.log(`  ingestion records the stand-in received: ${received} (warm-up included)`);
+    checkDrawn(received === WARM_UP + events, `the stand-in received ${received} ingestion records for ${WARM_UP + events} calls`);
   } finally {
     standIn.stop();
   }

@@ -1,19 +1,24 @@
 // Jest side of the list benchmark: a tabbed screen's page of 1,000 blocks (texts and
 // groups, so that cells recycle by type) scrolled from top to end, against the same
-// blocks drawn all at once in a plain scroll view. Prints one JSON line per kind.
+// blocks drawn all at once in a plain scroll view, with the block table the app
+// hands every screen. Prints one JSON line per run, the two kinds alternating; a
+// run that did not draw every text block of the page fails the benchmark.
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { ScrollView, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { storeScreenParts } from '../../src/app/screenParts/storeScreenParts';
 import type { BlockConfig, Brand, ScreenConfig } from '../../src/core/appDocument';
 import { DataContext, LayoutContext } from '../../src/core/contexts';
 import { Block } from '../../src/engine/Block';
+import { ScreenPartsContext } from '../../src/engine/screenParts';
 import { ScrollableStuff } from '../../src/engine/tabs/ScrollableStuff';
 import { dataContext } from '../../src/testing/renderConfigured';
 import { testLayout } from '../../src/testing/screenFixtures';
 import { bindTestStore } from '../../src/testing/testStore';
-import { counts, type ListSample } from './samples';
+import { checkDrawn } from '../pairRatios';
+import { counts, TEXT_BLOCKS, type ListSample } from './samples';
 
 // The list measures its window and its cells through these; here every cell is one row tall.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -32,8 +37,8 @@ jest.mock('../../src/blocks/content/TextBlock', () => {
   const { useEffect } = jest.requireActual('react');
   const { countMount, countRender } = jest.requireActual('./samples');
   const Inner = actual.TextBlock;
-  function CountedText(props: Record<string, unknown>) {
-    countRender();
+  function CountedText(props: { block: { id: string } }) {
+    countRender(props.block.id);
     useEffect(countMount, []);
     return <Inner {...props} />;
   }
@@ -60,16 +65,28 @@ function Frame({ children }: { children: React.ReactNode }) {
     <Provider store={bindTestStore()}>
       <DataContext.Provider value={dataContext(brand)}>
         <LayoutContext.Provider value={testLayout()}>
-          <View style={WINDOW}>{children}</View>
+          <ScreenPartsContext.Provider value={storeScreenParts}>
+            <View style={WINDOW}>{children}</View>
+          </ScreenPartsContext.Provider>
         </LayoutContext.Provider>
       </DataContext.Provider>
     </Provider>
   );
 }
 
+const RUNS = 5;
+
 function reset() {
   counts.renders = 0;
   counts.mounts = 0;
+  counts.texts.clear();
+}
+
+/** The run's figures, once it has drawn every text block of the page. */
+function drawnSample(kind: ListSample['kind'], firstMs: number, scrollMs: number): ListSample {
+  const texts = counts.texts.size;
+  checkDrawn(texts === TEXT_BLOCKS, `the ${kind === 'recycling' ? 'recycling page list' : 'list drawn all at once'} drew ${texts} of its ${TEXT_BLOCKS} text blocks`);
+  return { kind, items: ITEMS, firstMs, scrollMs, renders: counts.renders, mounts: counts.mounts, texts };
 }
 
 function recycled(): ListSample {
@@ -91,9 +108,8 @@ function recycled(): ListSample {
     });
   }
   const scrollMs = performance.now() - scrolled;
-  const sample = { kind: 'recycling', items: ITEMS, firstMs, scrollMs, renders: counts.renders, mounts: counts.mounts } as const;
   view.unmount();
-  return sample;
+  return drawnSample('recycling', firstMs, scrollMs);
 }
 
 function allAtOnce(): ListSample {
@@ -109,13 +125,15 @@ function allAtOnce(): ListSample {
     </Frame>,
   );
   const firstMs = performance.now() - started;
-  const sample = { kind: 'plain', items: ITEMS, firstMs, scrollMs: 0, renders: counts.renders, mounts: counts.mounts } as const;
   view.unmount();
-  return sample;
+  return drawnSample('plain', firstMs, 0);
 }
 
 it('scrolls a recycling list of 1,000 blocks and draws the same blocks all at once', () => {
   recycled();
   allAtOnce();
-  for (const sample of [recycled(), allAtOnce()]) process.stdout.write(`BENCH ${JSON.stringify(sample)}\n`);
+  // Alternating, so that both kinds see the same state of the machine: each recycling run and the plain run after it are one pair.
+  for (let i = 0; i < RUNS; i++) {
+    for (const sample of [recycled(), allAtOnce()]) process.stdout.write(`BENCH ${JSON.stringify(sample)}\n`);
+  }
 }, 600_000);

@@ -1,18 +1,41 @@
 // Jest side of the product-screen benchmark: mounts the demo store's product
 // screen (every product block) and the same route with no blocks, each drawing
 // the leather backpack from the product cache, and prints one JSON line per kind.
-import { act } from '@testing-library/react-native';
+// A mount is timed until its requests (reviews, recommendations) have answered
+// and the screen has drawn what they brought (no request on its way, and turns of
+// the event loop that draw nothing more); a product mount that did not draw its
+// title, its reviews, its last text and its related products fails the benchmark.
+import { act, type RenderResult } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
 import { fetchProduct } from '../../src/services/catalog/fetchProduct';
 import { resetProductCache } from '../../src/services/catalog/productCache';
+import { getRelatedProducts } from '../../src/services/catalog/recommendations';
+import { getReviews } from '../../src/services/reviews/getReviews';
 import type { AppDocument, Brand, ScreenConfig } from '../../src/core/appDocument';
 import { processValues } from '../../src/core/processValues';
 import { renderConfigured, US } from '../../src/testing/renderConfigured';
 import { withStandIn } from '../../src/testing/withStandIn';
-import type { ScreenSample } from './samples';
+import { checkDrawn } from '../pairRatios';
+import { commits, type ScreenSample } from './samples';
 
 jest.mock('../../src/services/engagement/track', () => ({ track: jest.fn() }));
+
+// Every commit of the route screen is counted, so that a mount is timed until the screen stops drawing.
+jest.mock('../../src/engine/CustomScreen', () => {
+  const actual = jest.requireActual('../../src/engine/CustomScreen');
+  const { Profiler } = jest.requireActual('react');
+  const { countCommit } = jest.requireActual('./samples');
+  const Screen = actual.CustomScreen;
+  function CountedScreen(props: Record<string, unknown>) {
+    return (
+      <Profiler id="screen" onRender={countCommit}>
+        <Screen {...props} />
+      </Profiler>
+    );
+  }
+  return { ...actual, CustomScreen: CountedScreen };
+});
 
 const WARM_UPS = 3;
 const RUNS = 15;
@@ -20,16 +43,65 @@ const ROUTE_DATA = { actionValue: '_leather-backpack' };
 
 const standIn = withStandIn();
 
-/** Mounts the screen and lets its first effects run; the time until the last block has drawn. */
-async function mountOnce(screen: ScreenConfig, brand: Brand, lastText: string | null): Promise<number> {
+/** The requests on their way, each counted until its whole body is in. */
+function watchRequests() {
+  const send = global.fetch;
+  let pending = 0;
+  let settled: (() => void) | undefined;
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    pending += 1;
+    try {
+      const response = await send(input, init);
+      return new Response(await response.arrayBuffer(), response);
+    } finally {
+      pending -= 1;
+      if (pending === 0) settled?.();
+    }
+  }) as typeof fetch;
+  return {
+    pending: () => pending,
+    /** Resolves once no request is on its way. */
+    idle: () => (pending === 0 ? Promise.resolve() : new Promise<void>((resolve) => (settled = resolve))),
+  };
+}
+
+const requests = watchRequests();
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+/** Turns of the event loop without a request on its way or a new draw, after which the screen counts as drawn. */
+const QUIET_TURNS = 2;
+
+/** Waits until no request is on its way and the screen has drawn whatever the answers brought. */
+async function settled(): Promise<void> {
+  for (let quiet = 0; quiet < QUIET_TURNS; ) {
+    const drawnBefore = commits.count;
+    const waiting = requests.pending() > 0;
+    await act(() => (waiting ? requests.idle() : nextTurn()));
+    quiet = !waiting && requests.pending() === 0 && commits.count === drawnBefore ? quiet + 1 : 0;
+  }
+}
+
+/** The texts a product mount must have drawn: one of each part of the screen. */
+type Expected = string[];
+
+/** Mounts the screen; the time until its first effects ran, its requests answered and their answers are drawn. */
+async function mountOnce(screen: ScreenConfig, brand: Brand, expected: Expected): Promise<number> {
   const started = performance.now();
   const drawn = renderConfigured(screen, brand, { data: ROUTE_DATA });
   await act(async () => {});
+  await settled();
   const took = performance.now() - started;
-  const missing = lastText !== null && drawn.queryAllByText(lastText).length === 0;
+  const framed = drawn.toJSON() !== null;
+  const missing = expected.filter((text) => !shows(drawn, text));
   drawn.unmount();
-  if (missing) throw new Error(`"${lastText}" was not drawn`);
+  const name = `the ${screen.blocks?.length ?? 0}-block screen`;
+  checkDrawn(framed, `${name} drew nothing`);
+  checkDrawn(missing.length === 0, `${name} did not draw ${missing.map((text) => `"${text}"`).join(', ')}`);
   return took;
+}
+
+function shows(drawn: RenderResult, text: string): boolean {
+  return drawn.queryAllByText(text).length > 0 || drawn.queryAllByLabelText(text).length > 0;
 }
 
 it('mounts the demo product screen and the bare route screen', async () => {
@@ -41,16 +113,21 @@ it('mounts the demo product screen and the bare route screen', async () => {
   processValues.__brand = brand;
   processValues.__ctx = US;
   // The record the route finds in the product cache, as after a first visit.
-  await fetchProduct(brand, ROUTE_DATA.actionValue, US);
+  const product = await fetchProduct(brand, ROUTE_DATA.actionValue, US);
+  checkDrawn(product != null, 'the stand-in has no leather backpack');
+  const [reviews, related] = await Promise.all([getReviews(brand, product.id, null), getRelatedProducts(brand, product.id, US.countryCode)]);
+  const reviewer = reviews?.reviews[0]?.reviewerName;
+  checkDrawn(reviewer !== undefined && related.length > 0, 'the stand-in has no reviews or no related products for the backpack');
+  const expected: Expected = [String(product.title), `Review by ${reviewer}`, 'Explore the shop', 'You may also like', String(related[0].title)];
 
   const samples: ScreenSample[] = [
     { kind: 'bare', blocks: 0, ms: [] },
     { kind: 'product', blocks: productScreen.blocks?.length ?? 0, ms: [] },
   ];
   for (let i = 0; i < WARM_UPS + RUNS; i++) {
-    // Alternating, so that both kinds see the same state of the machine.
-    const bareMs = await mountOnce(bare, brand, null);
-    const productMs = await mountOnce(productScreen, brand, 'Explore the shop');
+    // Alternating, so that both kinds see the same state of the machine: bare ms[i] and product ms[i] are one pair.
+    const bareMs = await mountOnce(bare, brand, []);
+    const productMs = await mountOnce(productScreen, brand, expected);
     if (i >= WARM_UPS) {
       samples[0].ms.push(bareMs);
       samples[1].ms.push(productMs);

@@ -1,18 +1,23 @@
 // The two screens the text-block benchmark draws, the same in Jest and in the
-// web build: N configured text blocks through the screen body, and N plain Text
-// rows with the style those blocks resolve to.
+// web build: N configured text blocks through the screen body, with the block
+// table the app hands every screen, and N plain Text rows with the style those
+// blocks resolve to.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { storeScreenParts } from '../../src/app/screenParts/storeScreenParts';
 import type { BlockConfig, Brand, ScreenConfig } from '../../src/core/appDocument';
 import { DataContext, LayoutContext, type DataContextValue } from '../../src/core/contexts';
+import { loadBlockTypes } from '../../src/engine/blockLoader';
 import { BlocksScreen } from '../../src/engine/BlocksScreen';
+import { ScreenPartsContext } from '../../src/engine/screenParts';
 import { testLayout } from '../../src/testing/screenFixtures';
 import { bindTestStore } from '../../src/testing/testStore';
 import { getTextStyle } from '../../src/ui/textStyle';
+import { ROW_MARK } from './samples';
 
 export const brand: Brand = {
   id: 1,
@@ -23,7 +28,7 @@ export const brand: Brand = {
 const TEXT_STYLE = { fontSize: 15, fontWeight: 500, textAlign: 'left', lineHeight: 22 };
 const CONTAINER_STYLE = { paddingTop: 6, paddingBottom: 6, paddingLeft: 16, paddingRight: 16 };
 
-const rowText = (i: number) => `Row ${i}: organic cotton, made to last`;
+const rowText = (i: number) => `Row ${i}: ${ROW_MARK}`;
 
 export function textBlocks(n: number): BlockConfig[] {
   return Array.from({ length: n }, (_, i) => ({
@@ -68,12 +73,17 @@ function Providers({ children }: { children: ReactNode }) {
     <Provider store={store}>
       <SafeAreaInsetsContext.Provider value={INSETS}>
         <DataContext.Provider value={data}>
-          <LayoutContext.Provider value={layout}>{children}</LayoutContext.Provider>
+          <LayoutContext.Provider value={layout}>
+            <ScreenPartsContext.Provider value={storeScreenParts}>{children}</ScreenPartsContext.Provider>
+          </LayoutContext.Provider>
         </DataContext.Provider>
       </SafeAreaInsetsContext.Provider>
     </Provider>
   );
 }
+
+/** The text block's code, in before any mount is timed (the app fetches the first screen's types with its document). */
+export const textBlockReady = (): Promise<void> => loadBlockTypes(storeScreenParts.blockComponents, ['text']);
 
 /** N configured text blocks, drawn by the screen body. */
 export function ConfiguredScreen({ n }: { n: number }) {

@@ -1,12 +1,14 @@
 // The web side of the text-block benchmark: the same two screens as under Jest,
 // mounted by React DOM in the browser, each mount followed by a layout pass.
+// Every mount must have drawn all of its rows, else the page reports the failure.
 import '@expo/metro-runtime';
 
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
-import { SIZES, type Sample } from '../textBlocks/samples';
-import { ConfiguredScreen, PlainScreen } from '../textBlocks/screens';
+import { checkDrawn } from '../pairRatios';
+import { rowsIn, SIZES, type Sample } from '../textBlocks/samples';
+import { ConfiguredScreen, PlainScreen, textBlockReady } from '../textBlocks/screens';
 
 const WARM_UPS = 3;
 const RUNS = 15;
@@ -27,11 +29,14 @@ function mountOnce(kind: Sample['kind'], n: number, host: HTMLElement): number {
   void host.getBoundingClientRect().height;
   void document.body.offsetHeight;
   const took = performance.now() - started;
+  const rows = rowsIn(host.textContent ?? '');
   root.unmount();
+  checkDrawn(rows === n, `the ${kind === 'text' ? 'text-block' : 'plain Text'} screen of ${n} rows drew ${rows}`);
   return took;
 }
 
-function run(): Sample[] {
+async function run(): Promise<Sample[]> {
+  await textBlockReady();
   const host = document.createElement('div');
   host.style.cssText = 'position:absolute;left:0;top:0;width:390px;height:844px;display:flex;flex-direction:column';
   document.body.appendChild(host);
@@ -39,7 +44,7 @@ function run(): Sample[] {
   for (const n of SIZES) {
     const plain: Sample = { kind: 'plain', n, ms: [] };
     const text: Sample = { kind: 'text', n, ms: [] };
-    // Alternating, so that both kinds see the same state of the machine.
+    // Alternating, so that both kinds see the same state of the machine: plain.ms[i] and text.ms[i] are one pair.
     for (let i = 0; i < WARM_UPS + RUNS; i++) {
       const plainMs = mountOnce('plain', n, host);
       const textMs = mountOnce('text', n, host);
@@ -54,9 +59,12 @@ function run(): Sample[] {
 }
 
 setTimeout(() => {
-  try {
-    window.__bench = run();
-  } catch (error) {
-    window.__benchError = String(error);
-  }
+  run().then(
+    (samples) => {
+      window.__bench = samples;
+    },
+    (error: unknown) => {
+      window.__benchError = String(error);
+    },
+  );
 }, 100);

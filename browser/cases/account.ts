@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { BrowserCase, CaseTools } from '../harness';
 import { until } from '../observe';
+import { PHONE_VIEWPORT } from '../screens';
 
 const INSTALL = '00000000-0000-4000-8000-000000000034';
 const ONBOARDED = { '@onboarded-10001': 'x' };
@@ -60,6 +61,14 @@ async function drive({ open, standIn }: CaseTools, at: Step) {
   at('sign in');
   await signIn(page, 'shopper@demo.example', 'demo-shopper-pass');
   await page.getByText('350 Fifth Avenue', { exact: true }).waitFor();
+
+  at('the profile form at phone width');
+  const wide = page.viewportSize();
+  await page.setViewportSize(PHONE_VIEWPORT);
+  const phone = await page.getByRole('textbox', { name: 'Phone', exact: true }).boundingBox();
+  const email = await field(page, 'Email Address').boundingBox();
+  assert.ok(phone && email && phone.x + phone.width <= email.x + email.width + 0.5, `the phone field ends at ${phone && phone.x + phone.width}, the form at ${email && email.x + email.width}`);
+  if (wide) await page.setViewportSize(wide);
 
   at('address in a country without provinces');
   await button(page, 'Edit address').click();

@@ -48,6 +48,10 @@ export const catalogCases: BrowserCase[] = [
       await field.waitFor();
       await button(page, 'Search for hoodie').waitFor();
 
+      // The field takes focus inside its own box, which draws no second, browser-made frame.
+      await until(async () => ((await field.evaluate((input) => input === document.activeElement)) ? true : undefined), 'the field focused');
+      assert.equal(await field.evaluate((input) => getComputedStyle(input).outlineWidth), '0px');
+
       await field.pressSequentially('hoodie', { delay: 30 });
       await button(page, 'Pullover Hoodie').waitFor();
       await button(page, 'Zip Hoodie').waitFor();

@@ -112,6 +112,12 @@ export const companionCases: BrowserCase[] = [
       assert.ok(offsets.every((offset, i) => i === 0 || offset <= offsets[i - 1]), `offsets ${offsets.join(', ')}`);
       await page.getByRole('listitem', { name: 'Free shipping this week' }).waitFor();
       await page.getByRole('button', { name: 'New notification' }).click();
+      // Without a title nothing is confirmed or sent.
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      const untitled = page.getByRole('alertdialog', { name: 'Missing Title' });
+      await untitled.waitFor();
+      await untitled.getByRole('button', { name: 'OK' }).click();
+      assert.equal(broadcasts(standIn).length, 0);
       await page.getByLabel('Title', { exact: true }).fill('The backpack is back');
       await page.getByLabel('Body', { exact: true }).fill('All three colours, while they last.');
       const chooser = page.waitForEvent('filechooser');

@@ -38,6 +38,14 @@ async function drive(open: Harness['open'], standIn: Harness['standIn'], at: (st
   await page.getByLabel('4.39 out of 5 stars', { exact: true }).first().waitFor();
   await until(async () => (await cards(page).count()) === 6, 'six review cards');
 
+  at("the store's typography, inside the block's spacing");
+  const first = cards(page).first();
+  const box = await first.boundingBox();
+  assert.ok(box && box.x >= 20 && box.x + box.width <= (page.viewportSize()?.width ?? 0) - 20, `a card spans ${box?.x} to ${box && box.x + box.width}`);
+  for (const text of [first.getByText('Worth every "penny"', { exact: true }), page.getByText(/^A numbered run of hand-stitched leather/).first()]) {
+    assert.match(await text.evaluate((node) => getComputedStyle(node).fontFamily), /^Poppins-\d00$/);
+  }
+
   at('load more');
   await page.getByRole('button', { name: 'Load More', exact: true }).click();
   await until(async () => (await cards(page).count()) === 12, 'twelve review cards');

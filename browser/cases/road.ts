@@ -58,8 +58,10 @@ export const roadCases: BrowserCase[] = [
         await expectScreen(page, 'thank-you');
 
         at('back in the app');
-        await page.getByRole('button', { name: 'Exit Checkout', exact: true }).click();
+        // The thank-you page's way on leads back into the app, not to the store's web home.
+        await checkout.getByRole('link', { name: 'Continue shopping', exact: true }).click();
         await page.getByText('Your cart is empty.', { exact: true }).waitFor();
+        await page.locator('iframe').waitFor({ state: 'detached' });
         await expectScreen(page, 'empty-cart');
         await page.context().close();
       }, ROAD_MS),

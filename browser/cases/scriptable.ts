@@ -118,6 +118,8 @@ export const scriptableCases: BrowserCase[] = [
 
       // The code block looks its product up and draws it; the node tree draws its text, picture and sizes.
       await pick.getByText('Classic Crew Tee', { exact: true }).waitFor();
+      // Its texts take the store's faces from the styles the scope hands it.
+      assert.equal(await pick.getByText('Classic Crew Tee', { exact: true }).evaluate((text) => getComputedStyle(text).fontFamily), 'Poppins-700');
       await look.getByText('Complete the look', { exact: true }).waitFor();
       for (const size of ['S', 'M', 'L', 'XL']) await look.getByText(size, { exact: true }).waitFor();
       await look.getByText('Your bag is empty: start with the pick above.', { exact: true }).waitFor();

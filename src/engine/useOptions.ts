@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { shallowEqual, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { __init } from '../services/cart/getInit';
 import { LayoutContext } from '../core/contexts';
@@ -11,25 +11,26 @@ export type RouteChoices = { options: OptionValues | undefined; stuff: PurchaseO
 type WithData = { data: DataState };
 
 /**
+ * The route's chosen option values alone: the stored value, else the one handed
+ * down, else the route's first selection's. For callers that never read the
+ * purchase option: a change of it (the price block filling in the first plan as
+ * it first shows) does not draw them again.
+ */
+export function useChosenOptions(routeKey: string | undefined, options?: OptionValues): OptionValues | undefined {
+  const stored = useSelector((state: WithData) => (routeKey === undefined ? undefined : (state.data.data[`${routeKey}-options`] as OptionValues | undefined)));
+  return stored ?? options ?? (routeKey === undefined ? undefined : __init[routeKey]?.options);
+}
+
+/**
  * The route's chosen option values and purchase option: each the stored value,
  * else the one handed down, else the route's first selection. The caller is
  * drawn again whenever either stored value changes.
  */
 export function useOptions(routeKey: string | undefined, options?: OptionValues, stuff?: PurchaseOption): RouteChoices {
-  const stored = useSelector(
-    (state: WithData): RouteChoices =>
-      routeKey === undefined
-        ? { options: undefined, stuff: undefined }
-        : {
-            options: state.data.data[`${routeKey}-options`] as OptionValues | undefined,
-            stuff: state.data.data[`${routeKey}-stuff`] as PurchaseOption | undefined,
-          },
-    shallowEqual,
-  );
-  const first = routeKey === undefined ? undefined : __init[routeKey];
+  const storedStuff = useSelector((state: WithData) => (routeKey === undefined ? undefined : (state.data.data[`${routeKey}-stuff`] as PurchaseOption | undefined)));
   return {
-    options: stored.options ?? options ?? first?.options,
-    stuff: stored.stuff ?? stuff ?? first?.stuff,
+    options: useChosenOptions(routeKey, options),
+    stuff: storedStuff ?? stuff ?? (routeKey === undefined ? undefined : __init[routeKey]?.stuff),
   };
 }
 

@@ -3,6 +3,7 @@
 // the cart (the Storefront then no longer knows it, and the store keeps its order)
 // and the thank-you page.
 import { catalog, productOf } from '../catalog';
+import shop from '../data/catalog/shop.json';
 import { raw, redirect, type Answer } from '../http/answer';
 import type { Incoming } from '../http/incoming';
 import { route } from '../http/routes';
@@ -62,7 +63,10 @@ function discountLines(cart: CartRecord): string {
   return [...codes, ...cards].join('\n');
 }
 
-const GONE = page('Checkout', '<h1>This checkout is no longer available</h1><p><a href="/">Continue shopping</a></p>');
+// "Continue shopping" leads to the store's home on its own domain, as Shopify's checkout pages link it.
+const CONTINUE = `<p><a href="https://${escape(shop.domain)}/">Continue shopping</a></p>`;
+
+const GONE = page('Checkout', `<h1>This checkout is no longer available</h1>${CONTINUE}`);
 
 function checkoutPage(carts: CartStore) {
   return (req: Incoming, match: RegExpExecArray): Answer => {
@@ -109,7 +113,7 @@ function pay(carts: CartStore) {
 
 const THANK_YOU = page(
   'Thank you',
-  '<h1>Thank you for your order!</h1><p>A confirmation is on its way to your inbox.</p><p><a href="/">Continue shopping</a></p>',
+  `<h1>Thank you for your order!</h1><p>A confirmation is on its way to your inbox.</p>${CONTINUE}`,
 );
 
 export function checkoutRoutes(carts: CartStore) {

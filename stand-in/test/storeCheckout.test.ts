@@ -1,3 +1,4 @@
+import shop from '../data/catalog/shop.json';
 import { startStandIn, type StandIn } from '../server';
 import { storefront } from './client';
 
@@ -42,9 +43,8 @@ describe("the store's web checkout", () => {
     const thanks = await fetch(`${standIn.url}${paid.headers.get('location')}`);
     const thanked = await thanks.text();
     expect(thanked).toContain('Thank you for your order!');
-    // "Continue shopping" leads to a page the store serves.
-    const onward = /href="([^"]+)">Continue shopping/.exec(thanked)?.[1] ?? '';
-    expect((await fetch(new URL(onward, standIn.url))).status).toBe(200);
+    // "Continue shopping" leads to the store's home on its own domain, which the app takes over.
+    expect(/href="([^"]+)">Continue shopping/.exec(thanked)?.[1]).toBe(`https://${shop.domain}/`);
   });
 
   it('names the codes that took effect, and keeps the paid order with its lines, note, codes and total', async () => {

@@ -61,5 +61,6 @@ export function PhoneInput({ name, country, block, brand, screen, label }: Phone
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 4 },
   ext: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  digits: { flex: 1 },
+  // Shares the row with the prefix box rather than keeping a text field's own width.
+  digits: { flex: 1, minWidth: 0 },
 });

@@ -83,6 +83,11 @@ export function NotificationComposer({ brand, request, setRequest, token, setSen
   };
 
   const send = async () => {
+    // A push with no title is not one to confirm: the service would refuse it.
+    if (!title.trim()) {
+      showAlert('Missing Title', 'Enter a title for the notification');
+      return;
+    }
     try {
       if (!(await isOkay(brand, action, handle))) return;
       showAlert('Are you sure?', 'You are sending a notification to all users of your app', [

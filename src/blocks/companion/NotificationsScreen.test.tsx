@@ -140,7 +140,7 @@ describe('NotificationsScreen', () => {
   });
 
   it.each([
-    ['refuses the send', () => undefined, '', 'A notification needs a title.'],
+    ['refuses the send', () => standIn.current.setFault({ target: 'analytics', kind: '403', times: 1 }), 'Hello', 'Forbidden'],
     ['cannot be reached', () => standIn.current.setFault({ target: 'analytics', kind: 'down', times: 1 }), 'Hello', FAILURE_MESSAGE],
   ])('keeps the message when the maker %s, and alerts', async (_case, arrange, title, message) => {
     await openTab();
@@ -153,6 +153,19 @@ describe('NotificationsScreen', () => {
     expect(sheetShown()).toBe(true);
     expect(screen.getByLabelText('Body').props.value).toBe('Kept for another try');
     expect(sentTitles()).toEqual(SEEDED);
+  });
+
+  it.each(['', '   '])('asks for a title before confirming or sending anything (title %j)', async (title) => {
+    await openTab();
+    fireEvent.press(screen.getByRole('button', { name: 'New notification' }));
+    fireEvent.changeText(screen.getByLabelText('Title'), title);
+    fireEvent.changeText(screen.getByLabelText('Body'), 'A body alone');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('Missing Title', 'Enter a title for the notification');
+    expect(sheetShown()).toBe(true);
+    expect(screen.getByLabelText('Body').props.value).toBe('A body alone');
+    expect(broadcasts()).toHaveLength(0);
   });
 
   it('keeps the sheet on "Cancel" and on a handle the store does not have', async () => {

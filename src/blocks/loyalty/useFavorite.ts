@@ -4,7 +4,7 @@ import type { Brand } from '../../core/appDocument';
 import type { ProductRecord, VariantRecord } from '../../core/catalogRecords';
 import { favoritesKey, textList } from '../../core/helpers/storedLists';
 import { getVariantFullMatch } from '../../core/helpers/variants';
-import { useOptions, useRouteKey } from '../../engine/useOptions';
+import { useChosenOptions, useRouteKey } from '../../engine/useOptions';
 import { useStoredString } from '../../platform/storage';
 import { isFavoriteIn, toggleFavorite } from '../../services/loyalty/toggleFavorite';
 
@@ -17,7 +17,7 @@ export type FavoriteState = { favorite: boolean; toggleFavorite: () => Promise<v
 export function useFavorite(product: ProductRecord | null | undefined, brand: Brand | null | undefined): FavoriteState {
   const [stored] = useStoredString(favoritesKey(brand?.id ?? ''));
   const routeKey = useRouteKey();
-  const { options } = useOptions(routeKey);
+  const options = useChosenOptions(routeKey);
   const variant = getVariantFullMatch(product as { variants?: VariantRecord[] } | null, options);
   const productId = product?.id;
   const variantId = variant?.id;

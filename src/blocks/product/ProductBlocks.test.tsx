@@ -15,6 +15,7 @@ import { ProductDescription } from './ProductDescription';
 import { ProductQuantity, type QuantityData } from './ProductQuantity';
 import { ProductReviewsOverview, type ReviewsOverviewData } from './ProductReviewsOverview';
 import { ProductTitle } from './ProductTitle';
+import { StarRow } from '../../ui/StarRow';
 
 jest.mock('../../services/reviews/getReviews', () => ({ getReviews: jest.fn() }));
 const reviews = getReviews as jest.Mock;
@@ -63,7 +64,7 @@ describe('the reviews overview', () => {
   const block: BlockConfig<ReviewsOverviewData> = { id: 'rv', type: 'product-reviews-overview', data: {} };
   beforeEach(() => reviews.mockReset());
 
-  const glyphs = () => view.UNSAFE_root.findAll((node) => typeof node.props.name === 'string' && node.props.name.startsWith('star')).map((node) => node.props.name);
+  const glyphs = () => view.UNSAFE_root.findAllByType(StarRow).flatMap((node) => node.props.glyphs);
 
   it('draws the stars and the average of the first page', async () => {
     reviews.mockResolvedValue(page(4.7, 12));

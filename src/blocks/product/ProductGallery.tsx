@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { BlockConfig } from '../../core/appDocument';
 import type { BlockProps } from '../../core/blockProps';
 import type { ProductRecord } from '../../core/catalogRecords';
-import { useOptions, useRouteKey } from '../../engine/useOptions';
+import { useChosenOptions, useRouteKey } from '../../engine/useOptions';
 import { Favorite } from './Favorite';
 import { Gallery, type GalleryData } from './Gallery';
 import type { GalleryItem } from './galleryRules';
@@ -23,10 +23,10 @@ export function startIndex(product: ProductRecord | null | undefined, variantId:
 }
 
 /** The product's pictures and videos; every press opens the viewer; the heart in the corner. */
-export function ProductGallery({ block, product, brand, navigation: _navigation, screen: _screen, options, stuff, ...rest }: BlockProps<ProductGalleryData>) {
+export function ProductGallery({ block, product, brand, navigation: _navigation, screen: _screen, options, stuff: _stuff, ...rest }: BlockProps<ProductGalleryData>) {
   const route = rest.route as { key?: string; params?: { data?: { variantId?: unknown } } } | undefined;
   const routeKey = useRouteKey(route);
-  const chosen = useOptions(routeKey, options, stuff);
+  const chosen = useChosenOptions(routeKey, options);
   const variantId = route?.params?.data?.variantId;
   const initialIndex = useMemo(() => startIndex(product, variantId), [product, variantId]);
   const gallery = useMemo<BlockConfig<GalleryData>>(
@@ -41,8 +41,7 @@ export function ProductGallery({ block, product, brand, navigation: _navigation,
         brand={brand}
         initialIndex={initialIndex}
         product={product}
-        options={chosen.options}
-        stuff={chosen.stuff}
+        options={chosen}
       />
       <Favorite block={block} product={product} brand={brand} />
     </View>

@@ -12,7 +12,7 @@ import { hapticFeedback } from '../../core/helpers/hapticFeedback';
 import type { OptionValues } from '../../core/productSelection';
 import { Container } from '../../engine/Container';
 import { navigate } from '../../engine/navigate';
-import { useOptions, useRouteKey } from '../../engine/useOptions';
+import { useChosenOptions, useRouteKey } from '../../engine/useOptions';
 import { TextBlock } from '../content/TextBlock';
 import { OptionButtons, type GroupItem, type OptionsBlockData } from './OptionButtons';
 import { availabilityMaps, groupItems, isOption, optionMode, optionsConfig, otherProduct, type AvailabilityMaps } from './optionRules';
@@ -117,9 +117,9 @@ export function Options(props: Shared) {
   );
 }
 
-export function ProductOptions({ product, block, brand, screen, navigation, options, stuff, setOptions, route }: BlockProps<OptionsBlockData>) {
+export function ProductOptions({ product, block, brand, screen, navigation, options, setOptions, route }: BlockProps<OptionsBlockData>) {
   const routeRef = route as { key?: string; name?: string } | undefined;
-  const { options: chosen } = useOptions(useRouteKey(routeRef), options, stuff);
+  const chosen = useChosenOptions(useRouteKey(routeRef), options);
   if (!product) return null;
   return (
     <Options

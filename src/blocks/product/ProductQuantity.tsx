@@ -8,7 +8,7 @@ import type { VariantRecord } from '../../core/catalogRecords';
 import { getVariantFullMatch } from '../../core/helpers/variants';
 import { setScrollPosition, type ScrollPositionState } from '../../core/state/scrollSlice';
 import { Container } from '../../engine/Container';
-import { useOptions, useRouteKey } from '../../engine/useOptions';
+import { useChosenOptions, useRouteKey } from '../../engine/useOptions';
 import { TextBlock } from '../content/TextBlock';
 
 export type QuantityData = { full?: boolean; align?: ViewStyle['justifyContent'] };
@@ -31,7 +31,7 @@ function Sign({ text, style, align, brand, screen }: Pick<BlockProps, 'brand' | 
 export function ProductQuantity(props: BlockProps<QuantityData>) {
   const { block, brand, screen, product, route } = props;
   const routeKey = useRouteKey(route);
-  const { options } = useOptions(routeKey, props.options, props.stuff);
+  const options = useChosenOptions(routeKey, props.options);
   const quantity = useSelector((state: { scroll: ScrollPositionState }) => routeQuantity(state.scroll[quantityKey(routeKey)]));
   const dispatch = useDispatch();
   const number = useMemo(() => ({ data: { text: String(quantity) }, style: block.textStyle }), [quantity, block.textStyle]);

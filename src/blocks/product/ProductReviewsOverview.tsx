@@ -6,24 +6,22 @@ import type { BlockProps } from '../../core/blockProps';
 import { Container } from '../../engine/Container';
 import { getReviews } from '../../services/reviews/getReviews';
 import type { RatingSummary } from '../../services/reviews/types';
-import { Glyph } from '../../ui/Glyph';
+import { StarRow } from '../../ui/StarRow';
 import { TextBlock } from '../content/TextBlock';
 import { averageText, starGlyphs } from './reviewStars';
 
 export type ReviewsOverviewData = { filledColor?: string; align?: ViewStyle['justifyContent'] };
 
 const STAR_SIZE = 18;
+// Each star stands this far after what comes before it, the first one too.
+const STAR_GAP = 4;
 
 type Answer = { block: unknown; product: unknown; brand: unknown; rating: RatingSummary | undefined };
 
 export function OverviewStars({ avg, color = 'gold' }: { avg: number; color?: string }) {
   return (
-    <View style={styles.row} accessibilityLabel={`Rated ${averageText(avg)} out of 5`} accessible>
-      {starGlyphs(avg).map((glyph, i) => (
-        <View key={i} style={styles.star}>
-          <Glyph name={glyph} size={STAR_SIZE} color={color} />
-        </View>
-      ))}
+    <View style={[styles.row, styles.lead]} accessibilityLabel={`Rated ${averageText(avg)} out of 5`} accessible>
+      <StarRow glyphs={starGlyphs(avg)} size={STAR_SIZE} color={color} gap={STAR_GAP} />
     </View>
   );
 }
@@ -60,6 +58,6 @@ export function ProductReviewsOverview({ block, brand, screen, product }: BlockP
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  star: { marginLeft: 4 },
+  lead: { paddingLeft: STAR_GAP },
   stars: { marginRight: 4 },
 });

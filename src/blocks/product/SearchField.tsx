@@ -114,7 +114,8 @@ export function SearchField({ block, brand, value, setValue, placeholder, keyboa
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   searchGlyph: { opacity: 0.2, marginRight: 10 },
-  input: { flex: 1, fontSize: 14 },
+  // The box is the field's edge: no focus ring of the browser's inside it.
+  input: { flex: 1, fontSize: 14, outlineWidth: 0 },
   clear: { opacity: 0.2, marginLeft: 10 },
   suggestions: { gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', paddingTop: 6, paddingBottom: 6, paddingLeft: 16, paddingRight: 12 },

@@ -1,7 +1,7 @@
-import type { GlyphName } from '../../ui/Glyph';
+import type { StarGlyph } from '../../ui/StarRow';
 
 /** Five star glyphs for an average: full from a quarter below each step, half from three quarters below. */
-export function starGlyphs(avg: number): GlyphName[] {
+export function starGlyphs(avg: number): StarGlyph[] {
   return [1, 2, 3, 4, 5].map((i) => (avg >= i - 0.25 ? 'star' : avg >= i - 0.75 ? 'star-half-full' : 'star-o'));
 }
 

@@ -1,10 +1,11 @@
 // The review list in the block's layout, with the "Load More" tile while there is a next page.
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { BlockConfig } from '../../core/appDocument';
+import type { BlockConfig, Brand, StyleObject } from '../../core/appDocument';
 import { getStyle } from '../../engine/lists/itemStyle';
 import { Layout } from '../../engine/lists/Layout';
 import { CustomActivityIndicator } from '../../ui/CustomActivityIndicator';
+import { useTextStyle } from '../../ui/useTextStyle';
 import { ReviewCard } from './ReviewCard';
 import type { ShownReview } from './reviewList';
 
@@ -15,17 +16,18 @@ export type ColumnProps = {
   loadingMore: boolean;
   loadMore: () => unknown;
   openReview: (review: ShownReview) => void;
-  primaryColor?: string;
+  brand: Brand;
   itemStyle?: StyleProp<ViewStyle>;
-  titleStyle?: StyleProp<TextStyle>;
-  textStyle?: StyleProp<TextStyle>;
+  titleStyle?: StyleObject;
+  textStyle?: StyleObject;
 };
 
 const PLAIN: BlockConfig = { id: 'plain', type: 'product-reviews', data: {} };
 const TILE_HEIGHT = 48;
 
-export function Column({ block, reviews, canLoadMore, loadingMore, loadMore, openReview, primaryColor, itemStyle, titleStyle, textStyle }: ColumnProps) {
+export function Column({ block, reviews, canLoadMore, loadingMore, loadMore, openReview, brand, itemStyle, titleStyle, textStyle }: ColumnProps) {
   const window = useWindowDimensions();
+  const tileText = useTextStyle(titleStyle, brand);
   // A single review is always one plain card, whatever the layout.
   const layoutBlock = reviews.length === 1 ? { ...block, data: { ...(block.data as object), layout: undefined } } : block;
   const cell = reviews.length === 1 ? undefined : getStyle(layoutBlock, window.width);
@@ -34,7 +36,7 @@ export function Column({ block, reviews, canLoadMore, loadingMore, loadMore, ope
     <Layout block={reviews.length === 1 ? PLAIN : layoutBlock}>
       {reviews.map((review, index) => (
         <View key={String(review.id ?? index)} style={cell}>
-          <ReviewCard review={review} onPress={openReview} filledColor={filledColor} itemStyle={itemStyle} titleStyle={titleStyle} textStyle={textStyle} />
+          <ReviewCard review={review} onPress={openReview} brand={brand} filledColor={filledColor} itemStyle={itemStyle} titleStyle={titleStyle} textStyle={textStyle} />
         </View>
       ))}
       {canLoadMore ? (
@@ -48,9 +50,9 @@ export function Column({ block, reviews, canLoadMore, loadingMore, loadMore, ope
             style={[styles.tile, itemStyle]}
           >
             {loadingMore ? (
-              <CustomActivityIndicator color={primaryColor} />
+              <CustomActivityIndicator color={brand.site?.primaryColor} />
             ) : (
-              <Text numberOfLines={1} style={titleStyle}>
+              <Text numberOfLines={1} style={tileText}>
                 Load More
               </Text>
             )}

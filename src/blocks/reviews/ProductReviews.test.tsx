@@ -1,7 +1,9 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-native';
 
 import fixture from '../../../stand-in/data/reviews/reviews.json';
-import type { BlockConfig, ScreenConfig } from '../../core/appDocument';
+import { StyleSheet } from 'react-native';
+
+import type { BlockConfig, Brand, ScreenConfig } from '../../core/appDocument';
 import { LayoutContext } from '../../core/contexts';
 import * as reviews from '../../services/reviews/getReviews';
 import { reviewedProduct, reviewsBrand } from '../../services/reviews/testReviews';
@@ -21,8 +23,8 @@ const screen: ScreenConfig = { id: 'product_10001', data: { type: 'product' } };
 const backpack = reviewedProduct(1031, 'leather-backpack', 2, 18, 4.4);
 const block = (data: ProductReviewsData = {}, extra: Partial<BlockConfig<ProductReviewsData>> = {}): BlockConfig<ProductReviewsData> => ({ id: 'reviews', type: 'product-reviews', data, ...extra });
 
-function draw(config = block(), product = backpack, key: 'yotpo' | 'judgeme' | 'fera' = 'yotpo') {
-  const brand = reviewsBrand(standIn.current.url, key);
+function draw(config = block(), product = backpack, key: 'yotpo' | 'judgeme' | 'fera' = 'yotpo', site?: Brand['site']) {
+  const brand = { ...reviewsBrand(standIn.current.url, key), site };
   const writeReview = jest.fn();
   const layout = testLayout({ route: ROUTE, routeKey: ROUTE.key, routeName: ROUTE.name, writeReview });
   renderBlock(
@@ -129,6 +131,26 @@ describe('the product reviews block', () => {
     view.unmount();
     draw(block({ layout: 'grid' }), reviewedProduct(1035, 'canvas-sneakers', 1, 1, 5));
     expect(widthAround((await view.findAllByLabelText(/^Review by /))[0])).toBeUndefined();
+  });
+
+  it("draws its texts in the store's typography, inside its container's spacing", async () => {
+    const styled = block(
+      {},
+      { style: { fontSize: 18, fontWeight: 700 }, titleStyle: { fontWeight: 600 }, textStyle: { fontSize: 14 }, containerStyle: { paddingLeft: 20, paddingRight: 20 } },
+    );
+    draw(styled, backpack, 'yotpo', { fontFamily: 'Poppins', fontSize: 14, color: '#1f2a44' });
+    const face = (text: string) => StyleSheet.flatten(view.getAllByText(text)[0].props.style);
+    await view.findByText('Reviews');
+    expect(face('Reviews')).toMatchObject({ fontFamily: 'Poppins-700', fontSize: 18, textAlign: 'left' });
+    expect(face('Worth every "penny"')).toMatchObject({ fontFamily: 'Poppins-600', color: '#1f2a44' });
+    expect(face(fixture['1031'][0].body)).toMatchObject({ fontFamily: 'Poppins-400', fontSize: 14, textAlign: 'left' });
+    expect(face('Maya R.')).toMatchObject({ fontFamily: 'Poppins-400', color: 'gray' });
+    expect(face('Load More')).toMatchObject({ fontFamily: 'Poppins-600' });
+    fireEvent.press(view.getByLabelText('Review by Maya R.'));
+    await view.findByText('Nov 29, 2026');
+    expect(face('Nov 29, 2026')).toMatchObject({ fontFamily: 'Poppins-400', fontSize: 12 });
+    const spaced = view.UNSAFE_root.findAll((node) => StyleSheet.flatten(node.props.style)?.paddingLeft === 20 && node.findAll((inner) => inner.props.accessibilityLabel === 'Review by Maya R.').length > 0);
+    expect(spaced.length).toBeGreaterThan(0);
   });
 
   it('draws nothing for a product without reviews; a node tree gets the empty list', async () => {

@@ -1,14 +1,16 @@
 // The "product-reviews" block: the product's rating, a "Write a review" link, the
 // review cards with "Load More", and one review in full in a sheet.
-import { useCallback, useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { useCallback, useContext, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import type { StyleObject } from '../../core/appDocument';
 import type { BlockProps } from '../../core/blockProps';
 import type { ProductRecord } from '../../core/catalogRecords';
 import { DataContext, LayoutContext } from '../../core/contexts';
 import { usePersistedState } from '../../core/helpers/usePersistedState';
 import { Container } from '../../engine/Container';
 import { canWriteReview } from '../../services/reviews/canWriteReview';
+import { useTextStyle } from '../../ui/useTextStyle';
 import { Custom } from '../code/Custom';
 import type { CustomNode } from '../code/customNode';
 import { useKavro } from '../loyalty/useKavro';
@@ -30,7 +32,7 @@ const SAME = (text: string) => text;
 const NODE_TREE = 'compose-02';
 
 export function ProductReviews(props: BlockProps<ProductReviewsData>) {
-  const { block, brand } = props;
+  const { block, brand, screen } = props;
   const layout = useContext(LayoutContext);
   const I18N = useContext(DataContext)?.I18N ?? SAME;
   const [stored] = usePersistedState<ProductRecord | null>(`product-${layout?.routeKey ?? ''}`, null);
@@ -42,21 +44,22 @@ export function ProductReviews(props: BlockProps<ProductReviewsData>) {
   }, []);
   const toolkit = useKavro();
   const writeReview = useCallback(() => toolkit.writeReview?.(product?.id), [toolkit, product?.id]);
+  const titleStyle = block.titleStyle as StyleObject | undefined;
+  const textStyle = block.textStyle as StyleObject | undefined;
+  const heading = useTextStyle(useMemo(() => ({ textAlign: 'left', ...block.style }), [block.style]), brand, screen);
+  const writeLink = useTextStyle(titleStyle, brand, screen);
 
   const nodeTree = block['custom-component'] === NODE_TREE;
   if (!product || !list) return null;
   if (list.reviews.length === 0 && !block['custom-component']) return null;
 
-  const style = (block.style ?? {}) as TextStyle;
-  const titleStyle = block.titleStyle as TextStyle | undefined;
-  const textStyle = block.textStyle as TextStyle | undefined;
   const itemStyle = block.itemStyle as ViewStyle | undefined;
   const sheet = <ReviewSheet review={chosen} close={() => setChosen(null)} block={block} brand={brand} titleStyle={titleStyle} textStyle={textStyle} />;
 
   if (nodeTree) {
     const values = { reviews: list.reviews, rating: list.rating, canLoadMore: list.nextUrl, loadingMore, writeReview, openReview, loadMore };
     return (
-      <Container block={block}>
+      <Container block={block} x>
         {sheet}
         <Custom {...props} block={{ ...block, type: 'custom', data: { node: block.data?.node as CustomNode | undefined } }} values={values} />
       </Container>
@@ -64,20 +67,20 @@ export function ProductReviews(props: BlockProps<ProductReviewsData>) {
   }
 
   return (
-    <Container block={block}>
+    <Container block={block} x>
       {sheet}
       <View style={styles.header}>
-        <Text style={style}>{I18N('Reviews')}</Text>
+        <Text style={heading}>{I18N('Reviews')}</Text>
         {list.rating ? (
           <View style={styles.rating}>
-            <Text style={[style, styles.half]}>{ratingText(list.rating.avg, list.rating.count)}</Text>
+            <Text style={[heading, styles.half]}>{ratingText(list.rating.avg, list.rating.count)}</Text>
             <ReviewStars rating={list.rating.avg} color={block.data?.filledColor} />
           </View>
         ) : null}
       </View>
       {canWriteReview(brand) ? (
         <Pressable onPress={writeReview} accessibilityRole="link">
-          <Text style={[titleStyle, styles.write]}>{I18N('Write a review')}</Text>
+          <Text style={[writeLink, styles.write]}>{I18N('Write a review')}</Text>
         </Pressable>
       ) : null}
       <Column
@@ -87,7 +90,7 @@ export function ProductReviews(props: BlockProps<ProductReviewsData>) {
         loadingMore={loadingMore}
         loadMore={loadMore}
         openReview={openReview}
-        primaryColor={brand.site?.primaryColor}
+        brand={brand}
         itemStyle={itemStyle}
         titleStyle={titleStyle}
         textStyle={textStyle}

@@ -1,8 +1,10 @@
 // One review in full: stars and date, title, text and its photos and videos.
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { BlockConfig, Brand } from '../../core/appDocument';
+import type { BlockConfig, Brand, StyleObject } from '../../core/appDocument';
 import { Modal3 } from '../../ui/Modal3';
+import { useTextStyle } from '../../ui/useTextStyle';
 import { Gallery, type GalleryData } from '../product/Gallery';
 import { galleryItems, type ShownReview } from './reviewList';
 import { ReviewStars } from './ReviewStars';
@@ -13,8 +15,8 @@ export type ReviewSheetProps = {
   close: () => void;
   block: BlockConfig;
   brand: Brand;
-  titleStyle?: TextStyle;
-  textStyle?: TextStyle;
+  titleStyle?: StyleObject;
+  textStyle?: StyleObject;
 };
 
 const MAX_HEIGHT = 512;
@@ -22,6 +24,9 @@ const MAX_HEIGHT = 512;
 export function ReviewSheet({ review, close, block, brand, titleStyle, textStyle }: ReviewSheetProps) {
   const data = (block.data ?? {}) as GalleryData & { filledColor?: string };
   const images = review?.images ?? [];
+  // In full the texts keep their size and face but not their colour, and run left to right.
+  const title = useTextStyle(useMemo(() => ({ ...titleStyle, lineHeight: 27, textAlign: 'left', color: undefined }), [titleStyle]), brand);
+  const text = useTextStyle(useMemo(() => ({ ...textStyle, lineHeight: 27, textAlign: 'left', fontWeight: 400, color: undefined }), [textStyle]), brand);
   const gallery: BlockConfig<GalleryData> = {
     id: `${block.id}-gallery`,
     type: 'gallery',
@@ -34,10 +39,10 @@ export function ReviewSheet({ review, close, block, brand, titleStyle, textStyle
         <ScrollView style={styles.body}>
           <View style={styles.top}>
             <ReviewStars rating={review.rating} color={data.filledColor} />
-            <Time createdAt={review.createdAt} />
+            <Time createdAt={review.createdAt} brand={brand} />
           </View>
-          {review.title ? <Text style={[titleStyle, styles.title]}>{review.title}</Text> : null}
-          <Text style={[textStyle, styles.text]}>{review.content}</Text>
+          {review.title ? <Text style={title}>{review.title}</Text> : null}
+          <Text style={text}>{review.content}</Text>
           {images.length ? <Gallery block={gallery} brand={brand} /> : null}
         </ScrollView>
       ) : null}
@@ -48,6 +53,4 @@ export function ReviewSheet({ review, close, block, brand, titleStyle, textStyle
 const styles = StyleSheet.create({
   body: { maxHeight: MAX_HEIGHT },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { lineHeight: 27, textAlign: 'left', color: undefined },
-  text: { lineHeight: 27, textAlign: 'left', fontWeight: '400', color: undefined },
 });

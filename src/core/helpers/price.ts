@@ -37,13 +37,22 @@ function formatter(tag: string, currency: string, minimum: number): Intl.NumberF
   });
 }
 
+// Making a formatter costs far more than formatting: each locale, currency and digit count gets one, kept for the process.
+const formatters = new Map<string, Intl.NumberFormat>();
+
 function makeFormatter(tag: string, currency: string, minimum: number): Intl.NumberFormat {
+  const key = `${tag}|${currency}|${minimum}`;
+  const kept = formatters.get(key);
+  if (kept) return kept;
+  let made: Intl.NumberFormat;
   try {
-    return formatter(tag, currency, minimum);
+    made = formatter(tag, currency, minimum);
   } catch {
     // a locale tag the platform does not know
-    return formatter('en', currency, minimum);
+    made = formatter('en', currency, minimum);
   }
+  formatters.set(key, made);
+  return made;
 }
 
 /** A money amount in the shopper's locale and currency. */

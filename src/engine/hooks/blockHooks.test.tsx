@@ -16,6 +16,7 @@ import type { ReviewsPage } from '../../services/reviews/types';
 import { dataContext } from '../../testing/renderConfigured';
 import { bindTestStore } from '../../testing/testStore';
 import { useCollectionFilters, useOptions, useProductReviews, useProperties } from '../blockHooks';
+import { useChosenOptions } from '../useOptions';
 
 jest.mock('../../services/catalog/filterGroups');
 jest.mock('../../services/reviews/getReviews');
@@ -74,6 +75,29 @@ describe('useOptions', () => {
       store.dispatch(setValue({ key: 'product-1-stuff', value: { id: 'plan-2' } }));
     });
     expect(result.current).toEqual({ options: ['L', 'Green'], stuff: { id: 'plan-2' } });
+  });
+  it('gives the option values alone by the same rule, drawn again for a change of them but not of the purchase option', () => {
+    __init['product-1'] = selection;
+    const store = bindTestStore();
+    let draws = 0;
+    const { result } = renderHook(
+      ({ given }: { given?: string[] }) => {
+        draws += 1;
+        return useChosenOptions('product-1', given as never);
+      },
+      { wrapper: wrapperFor(bare, store), initialProps: { given: undefined as string[] | undefined } },
+    );
+    expect(result.current).toEqual(['M', 'Blue']);
+    const drawn = draws;
+    act(() => {
+      store.dispatch(setValue({ key: 'product-1-stuff', value: { id: 'plan-2' } }));
+    });
+    expect(draws).toBe(drawn);
+    act(() => {
+      store.dispatch(setValue({ key: 'product-1-options', value: ['L', 'Green'] }));
+    });
+    expect(result.current).toEqual(['L', 'Green']);
+    expect(draws).toBe(drawn + 1);
   });
 });
 

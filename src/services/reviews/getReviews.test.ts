@@ -76,6 +76,19 @@ describe('getReviews', () => {
     expect((await allPages('loox')).reviews.map((r) => r.verified)).toEqual(verified);
   });
 
+  it('shares one request between asks for the same page at once, and asks anew once it has answered', async () => {
+    const b = brand('yotpo');
+    const asked = () => standIn.current.requests({ target: 'yotpo-reviews' }).length;
+    const [first, second] = await Promise.all([getReviews(b, '1031', null), getReviews(b, '1031', null)]);
+    expect(second).toBe(first);
+    expect(first?.reviews.length).toBeGreaterThan(0);
+    expect(asked()).toBe(1);
+    await getReviews(b, '1031', null);
+    expect(asked()).toBe(2);
+    await Promise.all([getReviews(b, '1031', null), getReviews(b, '1001', null), getReviews(b, '1031', first?.nextUrl ?? null)]);
+    expect(asked()).toBe(5);
+  });
+
   it('yields the empty page when the service fails; Okendo keeps its sort options', async () => {
     standIn.current.setFault({ target: 'yotpo-reviews', kind: '500' });
     expect(await getReviews(brand('yotpo'), '1031', null)).toEqual({ reviews: [], nextUrl: null });

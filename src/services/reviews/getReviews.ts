@@ -44,11 +44,28 @@ export const reviewProviders: ReadonlyMap<string, ReviewProvider> = new Map<stri
   ['power', (brand, r) => power.getReviews(brand, r.productId, r.nextUrl)],
 ]);
 
+/** Pages on their way, per store: what two parts of one screen ask for at once comes from one request. */
+const pending = new WeakMap<Brand, Map<string, Promise<ReviewsPage | undefined>>>();
+
+async function askProvider(brand: Brand, request: ReviewsRequest): Promise<ReviewsPage | undefined> {
+  try {
+    const integration = brand.integrations?.reviews;
+    if (!integration) return emptyReviewsPage();
+    const provider = reviewProviders.get(String(integration.id));
+    if (!provider) return undefined;
+    return await provider(brand, request);
+  } catch {
+    return emptyReviewsPage();
+  }
+}
+
 /**
  * A page of the product's reviews: the empty page without a reviews service or
- * on any failure, nothing for a provider key no client answers to.
+ * on any failure, nothing for a provider key no client answers to. A page asked
+ * for again while its request is on its way (the reviews overview and the reviews
+ * block of one product screen) is that request's answer; nothing is kept after it.
  */
-export async function getReviews(
+export function getReviews(
   brand: Brand | null | undefined,
   productId: string | number,
   nextUrl: string | null,
@@ -56,13 +73,14 @@ export async function getReviews(
   product?: ProductRecord | null,
   orderBy?: string | null,
 ): Promise<ReviewsPage | undefined> {
-  try {
-    const integration = brand?.integrations?.reviews;
-    if (!brand || !integration) return emptyReviewsPage();
-    const provider = reviewProviders.get(String(integration.id));
-    if (!provider) return undefined;
-    return await provider(brand, { productId: String(productId), nextUrl, handle, product, orderBy });
-  } catch {
-    return emptyReviewsPage();
-  }
+  if (!brand) return Promise.resolve(emptyReviewsPage());
+  const request: ReviewsRequest = { productId: String(productId), nextUrl, handle, product, orderBy };
+  const key = JSON.stringify([request.productId, nextUrl, handle ?? null, orderBy ?? null]);
+  const ofBrand = pending.get(brand) ?? new Map<string, Promise<ReviewsPage | undefined>>();
+  pending.set(brand, ofBrand);
+  const waiting = ofBrand.get(key);
+  if (waiting) return waiting;
+  const asked = askProvider(brand, request).finally(() => ofBrand.delete(key));
+  ofBrand.set(key, asked);
+  return asked;
 }
