@@ -22,6 +22,7 @@ import { Preview } from './Preview';
 import { processValues } from '../core/processValues';
 import { store } from './stateStore';
 import { UpdateApp } from './lazySheets';
+import { runFirstScreenModules } from './startup/firstScreenModules';
 import { OWN_FONTS } from './startup/ownFonts';
 
 const SPLASH = require('../../assets/splash.png');
@@ -56,8 +57,10 @@ function useOwnFonts(): boolean {
   // Started as the splash commits, not after it is painted: everything else waits on these.
   useLayoutEffect(() => {
     loadFonts(OWN_FONTS).finally(() => {
-      // The document is asked for at once, while the root draws what comes after the splash.
+      // The document is asked for at once, while the root draws what comes after the splash;
+      // meanwhile the code of the first screen runs.
       requestFirstDocument();
+      runFirstScreenModules().catch(() => undefined);
       setLoading(false);
     });
   }, []);

@@ -27,6 +27,7 @@ import { store } from '../stateStore';
 import { blockComponents } from '../screenParts/blockComponents';
 import { carriedFonts, fontsToDownload } from './bundledFonts';
 import { checkSavedCart, holdsStartupCart, retrySavedCart } from './checkSavedCart';
+import { runFirstScreenModules } from './firstScreenModules';
 import { firstScreens } from './firstScreens';
 
 /** What `Preview` holds of the applied document. */
@@ -103,8 +104,8 @@ export async function applyDocument(document: AppDocument | null | undefined, si
   try {
     if (!silent) hooks.setLoading(true);
     const started = Date.now();
-    // The first screen's blocks are fetched while the fonts load.
-    await Promise.all([loadDocumentFonts(document), loadFirstBlocks(document)]);
+    // The first screen's blocks are fetched while the fonts load, and its code has run (started at the first request).
+    await Promise.all([loadDocumentFonts(document), loadFirstBlocks(document), runFirstScreenModules()]);
     if (!newest()) return;
     const { brand, screens } = document;
     processValues.__brand = brand;
