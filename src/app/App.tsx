@@ -7,7 +7,7 @@ import { usePreview, type ShellRecord } from '../services/companion/usePreview';
 import { foregroundNotification, processNotification } from '../services/engagement/notifications';
 import { AlertHost } from '../platform/alert';
 import { playSoundWhenSilent } from '../platform/audioMode';
-import { loadFonts } from '../platform/fonts';
+import { fontsIn, loadFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
 import { notifications } from '../platform/notifications';
 import { pushMessaging } from '../platform/pushMessaging';
@@ -53,9 +53,15 @@ function useNotificationListeners() {
 }
 
 function useOwnFonts(): boolean {
-  const [loading, setLoading] = useState(true);
+  // The web page's start may have registered them before the app ran: no splash then.
+  const [loading, setLoading] = useState(() => !fontsIn(Object.keys(OWN_FONTS)));
   // Started as the splash commits, not after it is painted: everything else waits on these.
   useLayoutEffect(() => {
+    if (!loading) {
+      // The store root is drawn at once and asks for its document itself.
+      runFirstScreenModules().catch(() => undefined);
+      return;
+    }
     loadFonts(OWN_FONTS).finally(() => {
       // The document is asked for at once, while the root draws what comes after the splash;
       // meanwhile the code of the first screen runs.
@@ -63,6 +69,8 @@ function useOwnFonts(): boolean {
       runFirstScreenModules().catch(() => undefined);
       setLoading(false);
     });
+    // Once, for the fonts as the first draw found them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return loading;
 }

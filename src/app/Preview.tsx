@@ -15,7 +15,7 @@ import { buildConfig } from '../core/config/buildConfig';
 import { ACCESS_TOKEN_KEY } from '../core/customer';
 import { DataContext, ShellContext, TabBarContext, type DataContextValue, type LocalizationContext } from '../core/contexts';
 import { getApp } from './getApp';
-import { getLinking } from './linking/getLinking';
+import { linkingFor } from './linking/getLinking';
 import { AppStoreReview, AssistantChat, ExitPreview, UpdateApp } from './lazySheets';
 import { PLACEHOLDER_CTX } from '../core/localization/localizationContext';
 import { useI18N } from '../core/localization/useI18N';
@@ -161,8 +161,8 @@ export function Preview() {
     [brand, accessToken, setAccessToken, ctx, setCTX, update, setApp, I18N],
   );
 
-  // Built afresh for each store and screen list, so links reach the screens applied.
-  const linking = useMemo(() => getLinking(brand, screens), [brand, screens]);
+  // Made for each store and screen list (so links reach the screens applied) when the document was applied.
+  const linking = useMemo(() => linkingFor(brand, screens), [brand, screens]);
 
   const onReady = useCallback(() => {
     if (!loading) splash.hide();

@@ -78,7 +78,8 @@ export function requestFirstDocument(): void {
 function storeDocument(): Promise<unknown> {
   const started = firstRequest;
   firstRequest = undefined;
-  return started ?? fetchStoreDocument();
+  // A first load nobody started early still takes what the page asked for (once: the page's answers go with it).
+  return started ?? fetchStoreDocument(takePageRequests());
 }
 
 async function fetchPreviewDocument(appId: string, previewToken: string, merchantToken?: string | null): Promise<unknown> {

@@ -18,6 +18,7 @@ import { buildConfig } from '../../core/config/buildConfig';
 import type { LocalizationContext } from '../../core/contexts';
 import { readPersistedState } from '../../core/helpers/usePersistedState';
 import { onboardedKey, ONBOARDING_PREVIEW } from '../../core/onboarding';
+import { prepareLinking } from '../linking/getLinking';
 import { getCTX } from './getCTX';
 import { processValues } from '../../core/processValues';
 import { setBrand } from '../../core/state/brandSlice';
@@ -113,6 +114,7 @@ export async function applyDocument(document: AppDocument | null | undefined, si
     if (!newest()) return;
     const onboarded = await readOnboarded(brand, hooks.isPreview);
     if (!newest()) return;
+    prepareLinking(brand, screens);
     hooks.setApplied({ brand, screens, ctx, onboarded });
     if (!processValues.__cache) resetProductCache();
     processValues.__ctx = ctx;

@@ -1,7 +1,7 @@
 // The web page's own start: the web build writes this into the page (scripts/webBuild.ts),
 // where it runs while the app's script is still on its way, and starts what the app's
 // start would wait for. The app's own faces are fetched and registered (`__pageFonts`,
-// which the font loader takes over). A store build's document is asked for as getApp
+// which the font loader takes over, and `__pageFontsIn`, the faces already in). A store build's document is asked for as getApp
 // asks: the chosen or geo-routed app, its edge-configuration item, the variant's file;
 // each request is left under the address the app would ask (`__pageRequests`), where
 // the app takes the answer instead of asking again. Once the document is in, the faces
@@ -39,6 +39,7 @@ export type StartingPage = {
   };
   FontFace: typeof FontFace;
   __pageFonts?: Record<string, Promise<boolean>>;
+  __pageFontsIn?: Record<string, boolean>;
   [PAGE_REQUESTS]?: PageRequests;
 };
 
@@ -50,7 +51,9 @@ type LoadFace = (name: string, address: string) => void;
 function faceLoader(page: StartingPage): LoadFace {
   const files = new Map<string, Promise<ArrayBuffer>>();
   const faces: Record<string, Promise<boolean>> = {};
+  const registered: Record<string, boolean> = {};
   page.__pageFonts = faces;
+  page.__pageFontsIn = registered;
   return (name, address) => {
     if (Object.hasOwn(faces, name)) return;
     let file = files.get(address);
@@ -67,6 +70,7 @@ function faceLoader(page: StartingPage): LoadFace {
         const face = new page.FontFace(name, data);
         return face.load().then(() => {
           page.document.fonts.add(face);
+          registered[name] = true;
           return true;
         });
       })
