@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { usePreview, type ShellRecord } from '../services/companion/usePreview';
@@ -13,6 +13,7 @@ import { notifications } from '../platform/notifications';
 import { pushMessaging } from '../platform/pushMessaging';
 import { useStoredString } from '../platform/storage';
 import { requestTrackingPermission } from '../platform/trackingTransparency';
+import { startMetrics } from '../platform/windowMetrics';
 import { buildConfig } from '../core/config/buildConfig';
 import { ShellContext, type PreviewFlag, type ShellContextValue } from '../core/contexts';
 import { get } from '../core/makerApi';
@@ -22,10 +23,13 @@ import { Preview } from './Preview';
 import { processValues } from '../core/processValues';
 import { store } from './stateStore';
 import { UpdateApp } from './lazySheets';
-import { runFirstScreenModules } from './startup/firstScreenModules';
+import { startFirstScreenModules } from './startup/firstScreenModules';
 import { OWN_FONTS } from './startup/ownFonts';
 
 const SPLASH = require('../../assets/splash.png');
+
+// Read once, when the root's code first runs.
+const START_METRICS = startMetrics();
 
 // A store build never shows the companion: its screens and navigator are fetched only where it runs.
 const Companion = lazy(() => import('./Companion'));
@@ -59,14 +63,14 @@ function useOwnFonts(): boolean {
   useLayoutEffect(() => {
     if (!loading) {
       // The store root is drawn at once and asks for its document itself.
-      runFirstScreenModules().catch(() => undefined);
+      startFirstScreenModules();
       return;
     }
     loadFonts(OWN_FONTS).finally(() => {
       // The document is asked for at once, while the root draws what comes after the splash;
       // meanwhile the code of the first screen runs.
       requestFirstDocument();
-      runFirstScreenModules().catch(() => undefined);
+      startFirstScreenModules();
       setLoading(false);
     });
     // Once, for the fonts as the first draw found them.
@@ -123,7 +127,7 @@ export function App() {
   const showsStore = !isCompanion || Boolean(shell.appId && shell.previewToken && preview !== false);
   return (
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={START_METRICS}>
         <GestureRoot style={styles.fill}>
           <ShellContext.Provider value={shellValue}>
             {showsStore ? (

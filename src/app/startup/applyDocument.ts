@@ -28,7 +28,7 @@ import { store } from '../stateStore';
 import { blockComponents } from '../screenParts/blockComponents';
 import { carriedFonts, fontsToDownload } from './bundledFonts';
 import { checkSavedCart, holdsStartupCart, retrySavedCart } from './checkSavedCart';
-import { runFirstScreenModules } from './firstScreenModules';
+import { finishFirstScreenModules } from './firstScreenModules';
 import { firstScreens } from './firstScreens';
 
 /** What `Preview` holds of the applied document. */
@@ -105,8 +105,8 @@ export async function applyDocument(document: AppDocument | null | undefined, si
   try {
     if (!silent) hooks.setLoading(true);
     const started = Date.now();
-    // The first screen's blocks are fetched while the fonts load, and its code has run (started at the first request).
-    await Promise.all([loadDocumentFonts(document), loadFirstBlocks(document), runFirstScreenModules()]);
+    // The first screen's blocks are fetched while the fonts load.
+    await Promise.all([loadDocumentFonts(document), loadFirstBlocks(document)]);
     if (!newest()) return;
     const { brand, screens } = document;
     processValues.__brand = brand;
@@ -115,6 +115,7 @@ export async function applyDocument(document: AppDocument | null | undefined, si
     const onboarded = await readOnboarded(brand, hooks.isPreview);
     if (!newest()) return;
     prepareLinking(brand, screens);
+    finishFirstScreenModules();
     hooks.setApplied({ brand, screens, ctx, onboarded });
     if (!processValues.__cache) resetProductCache();
     processValues.__ctx = ctx;

@@ -1,6 +1,7 @@
 // The code every first screen runs, run ahead while the app waits for its document
 // (its requests, its fonts, its block chunks), in slices the script thread takes when
-// it is idle: the first screen's render then draws rather than loads. In the web build
+// it is idle, and whatever is left just before the first screen is drawn: its render
+// then draws rather than loads. In the web build
 // a module otherwise runs at the first use of one of its exports, inside that render;
 // these modules are built so that running one runs what it imports (metro.config.js).
 import { NavigationContainer } from '@react-navigation/native';
@@ -27,24 +28,32 @@ const SLICES: (() => unknown)[] = [
 // A slice waits for an idle moment at most this long: a thread that stays busy runs it anyway.
 const SLICE_WAIT_MS = 50;
 
-let started: Promise<void> | undefined;
+let started = false;
+let next = 0;
 
-/** Starts running the first screen's code, once; resolves when every slice has run (a slice that fails is left to the render). */
-export function runFirstScreenModules(): Promise<void> {
-  started ??= SLICES.reduce<Promise<void>>(
-    (before, slice) =>
-      before.then(
-        () =>
-          new Promise<void>((done) => {
-            whenIdle(() => {
-              Promise.resolve()
-                .then(slice)
-                .catch(() => undefined)
-                .then(() => done());
-            }, SLICE_WAIT_MS);
-          }),
-      ),
-    Promise.resolve(),
-  );
-  return started;
+function runSlice(): void {
+  const slice = SLICES[next];
+  next += 1;
+  try {
+    slice();
+  } catch {
+    // left to the render, which then reports it
+  }
+}
+
+/** Starts running the first screen's code in the thread's idle moments, once. */
+export function startFirstScreenModules(): void {
+  if (started) return;
+  started = true;
+  const step = () => {
+    if (next >= SLICES.length) return;
+    runSlice();
+    whenIdle(step, SLICE_WAIT_MS);
+  };
+  whenIdle(step, SLICE_WAIT_MS);
+}
+
+/** Runs at once what the idle moments have not: the first screen is about to be drawn. */
+export function finishFirstScreenModules(): void {
+  while (next < SLICES.length) runSlice();
 }
