@@ -3,7 +3,8 @@
 // product with no blocks, each until its requests have answered and their answers
 // are drawn. Prints the median times and the ratio of each alternating pair with
 // its spread. Fails when a product mount did not draw each part of the screen.
-// Run: npx tsx bench/productScreen.ts
+// Run: npx tsx bench/productScreen.ts (BENCH_RUNS=n for more pairs than 15; BENCH_STACK_LIMIT=n
+// for another stack-trace limit than Jest's 100 frames)
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
@@ -40,7 +41,8 @@ async function main() {
   if (!bare || !product) throw new Error('the Jest side printed no samples');
   const bareMs = median(bare.ms);
   const productMs = median(product.ms);
-  console.log(`\nJest, Testing Library (development React, mocked native views); median of ${bare.ms.length} mounts`);
+  const stackLimit = process.env.BENCH_STACK_LIMIT ? `, stack traces of ${process.env.BENCH_STACK_LIMIT} frames` : '';
+  console.log(`\nJest, Testing Library (development React, mocked native views${stackLimit}); median of ${bare.ms.length} mounts`);
   console.log(`  bare route screen (frame, no blocks)        ${ms(bareMs)}`);
   console.log(`  demo product screen (${product.blocks} blocks)           ${ms(productMs)}`);
   console.log(`  ratio of the pairs: ${formatRatios(pairRatios(product.ms, bare.ms))}`);

@@ -19,12 +19,14 @@ import { rewardsCases } from './cases/rewards';
 import { roadCases } from './cases/road';
 import { serviceFaultCases } from './cases/serviceFaults';
 import { shellCases } from './cases/shell';
+import { signInReturnCases } from './cases/signInReturn';
 import { startupCases } from './cases/startup';
 import { scriptableCases } from './cases/scriptable';
 import { wishlistCases } from './cases/wishlists';
 import { startHarness, type BrowserCase, type Harness } from './harness';
 
-const CASE_TIMEOUT_MS = 30_000;
+// A guard against a case that hangs, not a measure of speed: long roads take 20 s and more on a loaded machine.
+const CASE_TIMEOUT_MS = 60_000;
 
 const allCases: BrowserCase[] = [
   ...startupCases,
@@ -45,6 +47,7 @@ const allCases: BrowserCase[] = [
   ...wishlistCases,
   ...scriptableCases,
   ...accountCases,
+  ...signInReturnCases,
   ...reviewCases,
   ...rewardsCases,
   ...roadCases,

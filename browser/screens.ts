@@ -29,6 +29,12 @@ function differingPixels(a: PNG, b: PNG, diff?: PNG): number {
   return pixelmatch(a.data, b.data, diff?.data, a.width, a.height, { threshold: PIXEL_THRESHOLD });
 }
 
+/** The share of the pixels in which two pictures of one size differ. */
+export function differingShare(a: Buffer, b: Buffer): number {
+  const first = PNG.sync.read(a);
+  return differingPixels(first, PNG.sync.read(b)) / (first.width * first.height);
+}
+
 /** Shots until two in a row are the same: pictures decoded, fonts swapped in, the layout at rest. */
 async function settledShot(page: Page, mask: Locator[]): Promise<Picture> {
   const deadline = Date.now() + SETTLE_MS;

@@ -1,11 +1,15 @@
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { EventEmitter } from 'node:events';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { readBuildSettings } from '../src/core/config/buildSettings';
-import { blockChunks, freePort, portInUse, writePageStart } from './webBuild';
+import { blockChunks, buildWeb, freePort, portInUse, writePageStart } from './webBuild';
+
+jest.mock('node:child_process', () => ({ spawn: jest.fn() }));
 
 describe('portInUse', () => {
   it('tells a busy port from a free one', async () => {
@@ -38,6 +42,30 @@ function fakeExport(): string {
   writeFileSync(path.join(out, 'index.html'), '<html><head><title>x</title></head><body><script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script></body></html>');
   return out;
 }
+
+describe('buildWeb', () => {
+  it('gives each export an empty cache of its own, taken away when the export ends', async () => {
+    const started: { cache: string | undefined; child: EventEmitter }[] = [];
+    jest.mocked(spawn).mockImplementation((_command, _args, options) => {
+      const child = Object.assign(new EventEmitter(), { stdout: new EventEmitter(), stderr: new EventEmitter() });
+      started.push({ cache: (options as { env: NodeJS.ProcessEnv }).env.TMPDIR, child });
+      return child as never;
+    });
+    const out = fakeExport();
+    try {
+      // Two exports at once, as two checkouts on one machine make them.
+      const builds = [buildWeb(out, { KAVRO_SERVICES: 'http://127.0.0.1:4101' }), buildWeb(out, { KAVRO_SERVICES: 'http://127.0.0.1:4102' })];
+      const caches = started.map(({ cache }) => cache ?? '');
+      expect(new Set(caches).size).toBe(2);
+      for (const cache of caches) expect(readdirSync(cache)).toEqual([]);
+      for (const { child } of started) child.emit('exit', 0);
+      await Promise.all(builds);
+      expect(caches.filter((cache) => existsSync(cache))).toEqual([]);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+});
 
 describe('blockChunks', () => {
   const table = readFileSync('src/app/screenParts/blockComponents.ts', 'utf8');

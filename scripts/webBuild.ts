@@ -1,7 +1,8 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
@@ -35,11 +36,18 @@ export type BuildOptions = {
   onLine?: (line: string) => void;
 };
 
-/** Exports the web app with the given build settings (KAVRO_* variables); the cache is cleared because the settings are inlined into cached modules. */
+/**
+ * Exports the web app with the given build settings (KAVRO_* variables). The settings are
+ * inlined into cached modules, so the export starts from an empty cache of its own: Metro's
+ * default one, in the system's temporary folder, is shared by every checkout on the machine,
+ * and another's export running at the same time fills it with modules holding its settings.
+ */
 export function buildWeb(outputDir: string, settings: Record<string, string>, options: BuildOptions = {}): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
-      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+  const cache = mkdtempSync(path.join(tmpdir(), 'kavro-export-'));
+  const done = new Promise<void>((finished, fail) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+      // Metro keeps its cache under the temporary folder it is given.
+      env: { ...process.env, ...settings, TMPDIR: cache, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -57,9 +65,10 @@ export function buildWeb(outputDir: string, settings: Record<string, string>, op
     child.on('error', fail);
     child.on('exit', (code) => {
       if (code !== 0) return fail(new Error(`web export failed:\n${output}`));
-      writePageStart(outputDir, readBuildSettings(embeddedSettings({ ...process.env, ...settings }))).then(done, fail);
+      writePageStart(outputDir, readBuildSettings(embeddedSettings({ ...process.env, ...settings }))).then(finished, fail);
     });
   });
+  return done.finally(() => rmSync(cache, { recursive: true, force: true }));
 }
 
 const ROOT = path.resolve(__dirname, '..');

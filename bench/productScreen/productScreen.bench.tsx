@@ -5,6 +5,9 @@
 // and the screen has drawn what they brought (no request on its way, and turns of
 // the event loop that draw nothing more); a product mount that did not draw its
 // title, its reviews, its last text and its related products fails the benchmark.
+// The warm-up mounts ask the stand-in; the timed ones get the same answers from a
+// record of them, so that the stand-in's work (in this process) is not timed, and a
+// timed mount that sends a request no warm-up sent fails the benchmark.
 import { act, type RenderResult } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
@@ -37,22 +40,69 @@ jest.mock('../../src/engine/CustomScreen', () => {
   return { ...actual, CustomScreen: CountedScreen };
 });
 
+// The preset's clock is a mock that keeps every call; the Profiler above reads it twice a
+// component, so a mount would be timed with as many records kept. The same clock, unrecorded:
+global.performance.now = () => Date.now();
+// Jest raises the stack-trace limit to 100 frames, and development React takes a stack trace at each
+// element it creates; BENCH_STACK_LIMIT sets another limit (Node's own is 10) to show what that costs.
+if (process.env.BENCH_STACK_LIMIT) Error.stackTraceLimit = Number(process.env.BENCH_STACK_LIMIT);
+
 const WARM_UPS = 3;
-const RUNS = 15;
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const ROUTE_DATA = { actionValue: '_leather-backpack' };
 
 const standIn = withStandIn();
 
-/** The requests on their way, each counted until its whole body is in. */
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** One answer as it came from the stand-in, to be given again. */
+type RecordedAnswer = { status: number; statusText: string; headers: [string, string][]; body: ArrayBuffer };
+
+const NULL_BODY = new Set([101, 204, 205, 304]);
+
+function requestKey(input: RequestInfo | URL, init?: RequestInit): string {
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  const method = init?.method ?? (typeof input === 'object' && 'method' in input ? input.method : 'GET');
+  const body = init?.body;
+  if (body != null && typeof body !== 'string') throw new Error(`the bench cannot key a ${url} request by its body`);
+  return `${method.toUpperCase()} ${url}\n${body ?? ''}`;
+}
+
+/**
+ * The requests on their way, each counted until its whole body is in. While
+ * recording, each answer of the stand-in is kept by method, address and body; while
+ * replaying, the same request is answered from that record, so that a timed mount
+ * does the app's work and none of the stand-in's (parsing and running each query).
+ */
 function watchRequests() {
   const send = global.fetch;
+  const answers = new Map<string, RecordedAnswer>();
+  const missed: string[] = [];
+  let replaying = false;
   let pending = 0;
   let settled: (() => void) | undefined;
+  async function answer(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+    const key = requestKey(input, init);
+    if (replaying) {
+      // As from a network: the answer comes in a later turn of the event loop.
+      await nextTurn();
+    } else {
+      const response = await send(input, init);
+      answers.set(key, { status: response.status, statusText: response.statusText, headers: [...response.headers], body: await response.arrayBuffer() });
+    }
+    const kept = answers.get(key);
+    if (!kept) {
+      // The app takes a failed request in its stride, so the miss is reported after the mount.
+      missed.push(key);
+      throw new TypeError(`no recorded answer to ${key}`);
+    }
+    const { status, statusText, headers, body } = kept;
+    return new Response(NULL_BODY.has(status) ? null : body.slice(0), { status, statusText, headers });
+  }
   global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     pending += 1;
     try {
-      const response = await send(input, init);
-      return new Response(await response.arrayBuffer(), response);
+      return await answer(input, init);
     } finally {
       pending -= 1;
       if (pending === 0) settled?.();
@@ -62,12 +112,17 @@ function watchRequests() {
     pending: () => pending,
     /** Resolves once no request is on its way. */
     idle: () => (pending === 0 ? Promise.resolve() : new Promise<void>((resolve) => (settled = resolve))),
+    /** From now on every request is answered from what the warm-ups recorded. */
+    replay: () => {
+      replaying = true;
+    },
+    /** Requests a timed mount sent that no warm-up sent. */
+    missed: () => missed,
   };
 }
 
 const requests = watchRequests();
 
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 /** Turns of the event loop without a request on its way or a new draw, after which the screen counts as drawn. */
 const QUIET_TURNS = 2;
 
@@ -96,6 +151,7 @@ async function mountOnce(screen: ScreenConfig, brand: Brand, expected: Expected)
   drawn.unmount();
   const name = `the ${screen.blocks?.length ?? 0}-block screen`;
   checkDrawn(framed, `${name} drew nothing`);
+  checkDrawn(requests.missed().length === 0, `${name} sent requests no warm-up sent: ${requests.missed().join('; ')}`);
   checkDrawn(missing.length === 0, `${name} did not draw ${missing.map((text) => `"${text}"`).join(', ')}`);
   return took;
 }
@@ -128,6 +184,7 @@ it('mounts the demo product screen and the bare route screen', async () => {
     // Alternating, so that both kinds see the same state of the machine: bare ms[i] and product ms[i] are one pair.
     const bareMs = await mountOnce(bare, brand, []);
     const productMs = await mountOnce(productScreen, brand, expected);
+    if (i === WARM_UPS - 1) requests.replay();
     if (i >= WARM_UPS) {
       samples[0].ms.push(bareMs);
       samples[1].ms.push(productMs);

@@ -96,15 +96,34 @@ async function drive({ open, standIn }: CaseTools, at: Step) {
   await page.getByText('Shipment 2 of 3', { exact: true }).waitFor();
   assert.equal(await button(page, 'Track').count(), 2);
 
+  at('the order reloaded');
+  // Its address names the order by number, without the order's key; a reload reads it again.
+  assert.match(new URL(page.url()).pathname, /^\/orders\/\d+$/);
+  assert.equal(new URL(page.url()).search, '');
+  await page.reload();
+  await page.getByText('Shipment 2 of 3', { exact: true }).waitFor();
+  await page.getByText('Order #1002', { exact: true }).waitFor();
+
   at('track');
   await button(page, 'Track').first().click();
   await page.frameLocator('iframe').getByText('Free 2-day shipping across the US on orders over $75.').waitFor();
+
+  at('returns portal');
+  await page.goBack();
+  await button(page, 'Start A Return / Exchange').click();
+  const portal = page.frameLocator('iframe');
+  await portal.getByRole('heading', { name: 'Order #1002' }).waitFor();
+  await portal.getByText('Choose the items to return or exchange.', { exact: true }).waitFor();
+  assert.equal(await portal.getByRole('checkbox').count(), 3, 'the portal lists the three lines of the order');
+  const [asked] = standIn.requests({ target: 'returns' });
+  assert.equal(asked.query.email, 'shopper@demo.example');
+  assert.equal(asked.query.order, '#1002');
   await page.context().close();
 }
 
 export const accountCases: BrowserCase[] = [
   {
-    name: 'account: sign up, sign out, sign in, an address without provinces, an order with two shipments and its tracking page',
+    name: "account: sign up, sign out, sign in, an address without provinces, an order with two shipments (reloaded at its address), its tracking page and the store's returns portal",
     run: (tools) => stepped((at) => drive(tools, at)),
   },
 ];

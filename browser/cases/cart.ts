@@ -6,12 +6,16 @@ import { DEMO_CUSTOMER_EMAIL, DEMO_CUSTOMER_ID } from '../../stand-in/demo';
 import { appDocuments, type AppDocument } from '../../stand-in/data/apps/documents';
 import type { BrowserCase, Harness } from '../harness';
 import { until } from '../observe';
+import { differingShare } from '../screens';
 import { addBackpack, quickAddTee, stepped, type Step } from './checkout';
+
+type Box = { x: number; y: number; width: number; height: number };
 
 const INSTALL = '00000000-0000-4000-8000-000000000031';
 const ONBOARDED = { '@onboarded-10001': 'x' };
 const BACKPACK = 'Leather Backpack (Limited Edition)';
 const TEE = 'Classic Crew Tee';
+const SMALL_PHONE = { width: 375, height: 667 };
 const NOTE = 'Please leave it with the neighbour at number 12.';
 
 /** The demo document of a store that asks shoppers for an account before checkout. */
@@ -155,6 +159,55 @@ async function driveCart(open: Harness['open'], standIn: Harness['standIn'], at:
   await page.context().close();
 }
 
+/** The panel's lower part, below its fade: there it hides the list it stands over. */
+async function panelShot(page: Page): Promise<Buffer> {
+  const panel = await shown(page.getByTestId('checkout-panel')).boundingBox();
+  assert.ok(panel, 'no checkout panel');
+  const top = Math.ceil(panel.y + panel.height * 0.2) + 1;
+  return page.screenshot({ clip: { x: panel.x, y: top, width: panel.width, height: Math.floor(panel.y + panel.height) - top - 1 }, animations: 'disabled', caret: 'hide' });
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/**
+ * On a small phone two lines reach under the pinned panel: there the panel hides the discount
+ * button (it looks as it does over the empty end of the list), and at the list's end the
+ * button stands clear above it.
+ */
+async function driveFirstView(open: Harness['open'], at: Step) {
+  const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED, phone: true });
+  await page.setViewportSize(SMALL_PHONE);
+  await addBackpack(page, at);
+  await quickAddTee(page, at);
+  await openCart(page, at);
+
+  at('first view');
+  const discount = shown(page.getByRole('button', { name: 'Discount code or gift card', exact: true }));
+  await discount.waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(500);
+  const panel = shown(page.getByTestId('checkout-panel'));
+  const first = { button: await discount.boundingBox(), panel: await panel.boundingBox() };
+  assert.ok(first.button && first.panel);
+  assert.ok(overlaps(first.button, first.panel), `the list does not reach under the panel: ${JSON.stringify(first)}`);
+  const covering = await panelShot(page);
+
+  at('end of the list');
+  await page.mouse.move(SMALL_PHONE.width / 2, 200);
+  await page.mouse.wheel(0, 1000);
+  await until(async () => {
+    const button = await discount.boundingBox();
+    const box = await panel.boundingBox();
+    return button && box && button.y + button.height <= box.y ? true : undefined;
+  }, 'the discount button clear above the panel', 5_000);
+  await page.waitForTimeout(500);
+  const share = differingShare(covering, await panelShot(page));
+  assert.ok(share < 0.002, `the discount button shows through the panel (${(share * 100).toFixed(1)}% of its pixels differ)`);
+  await page.context().close();
+}
+
 async function driveSignInFirst(open: Harness['open'], standIn: Harness['standIn'], at: Step) {
   standIn.serveDocument('demo-app', withLoginRequired(appDocuments['demo-app']));
   const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
@@ -182,6 +235,10 @@ export const cartCases: BrowserCase[] = [
   {
     name: 'cart: both lines with their options and prices, a raised quantity, a line swiped away, an order note, a valid and a refused code, and a paid order that holds the note and the code',
     run: ({ open, standIn }) => stepped((at) => driveCart(open, standIn, at)),
+  },
+  {
+    name: "cart: the first view on a small phone: the pinned panel hides the discount button it stands over, and the list's end leaves the button clear above it",
+    run: ({ open }) => stepped((at) => driveFirstView(open, at)),
   },
   {
     name: 'cart: a store that asks for an account signs the shopper in before checkout, and the paid order keeps the note',

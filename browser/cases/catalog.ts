@@ -2,6 +2,7 @@ import { strict as assert } from 'node:assert';
 
 import type { Page } from 'playwright-core';
 
+import type { StandIn } from '../../stand-in/server';
 import type { BrowserCase, OpenOptions } from '../harness';
 import { activities, until } from '../observe';
 import { scrollUntilDrawn } from '../scrolling';
@@ -38,7 +39,59 @@ function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
+type SearchRequest = { query: string; variables?: { query?: string; after?: string } };
+
+/** The product searches the app sent the Storefront, as "text@cursor". */
+function productSearches(standIn: StandIn): string[] {
+  return standIn
+    .requests({ target: 'storefront' })
+    .map((request) => JSON.parse(request.body) as SearchRequest)
+    .filter((body) => body.query.startsWith('query searchProducts'))
+    .map((body) => `${body.variables?.query ?? ''}@${body.variables?.after ?? ''}`);
+}
+
+/** Types a text into the emptied search field, then scrolls the results to their end. */
+async function searchAndScroll(page: Page, text: string) {
+  const clear = button(page, 'Clear Search Input');
+  if (await clear.count()) await clear.click();
+  await page.getByLabel('Search products', { exact: true }).pressSequentially(text, { delay: 30 });
+  await page.waitForTimeout(600);
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 12; i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(120);
+  }
+}
+
 export const catalogCases: BrowserCase[] = [
+  {
+    name: 'search paging: after other texts, some paged to their end and some short, a text of two pages gets its second page',
+    async run({ standIn, open }) {
+      const { page, done } = await openWatched(open);
+      await page.getByRole('tab', { name: 'Search', exact: true }).click();
+      await page.getByLabel('Search products', { exact: true }).waitFor();
+      // "e" matches most of the store (several pages), "hoodie" fits on one screen.
+      for (const text of ['e', 'hoodie', 'e']) await searchAndScroll(page, text);
+      standIn.clearRequests();
+      const secondPages: Promise<string[]>[] = [];
+      page.on('response', (response) => {
+        const body = response.request().postData() ?? '';
+        if (!body.startsWith('{"query":"query searchProducts') || !body.includes('"query":"demo"') || !body.includes('"after"')) return;
+        secondPages.push(response.json().then((answer: { data: { search: { nodes: { title: string }[] } } }) => answer.data.search.nodes.map((node) => node.title)));
+      });
+      await searchAndScroll(page, 'demo');
+      await until(() => (secondPages.length ? true : undefined), 'the second page of "demo" asked for', 8000);
+      const titles = await secondPages[0];
+      assert.equal(titles.length, 7, 'the 17 matches of "demo" in pages of 10');
+      await scrollUntilDrawn(page, button(page, titles[titles.length - 1]));
+      // Nothing searched for the emptied field, and "demo" paged from its own first page.
+      const asked = productSearches(standIn);
+      assert.equal(asked.length, 2, asked.join(', '));
+      assert.equal(asked[0], 'demo@');
+      assert.match(asked[1], /^demo@./);
+      await done();
+    },
+  },
   {
     name: 'search: the Search tab suggests queries, a typed word shows its results and is tracked, a result opens its product, a collection chip its collection',
     async run({ standIn, open }) {
@@ -69,6 +122,23 @@ export const catalogCases: BrowserCase[] = [
       // The collection screen: its header, with the way back, over the collection's products.
       await button(page, 'Go to Previous Screen').filter({ visible: true }).waitFor();
       await button(page, 'Quilted Puffer Vest').filter({ visible: true }).waitFor();
+      await done();
+    },
+  },
+  {
+    name: 'search: the text stands in the address, and a reload searches it again',
+    async run({ open }) {
+      const { page, done } = await openWatched(open);
+      await page.getByRole('tab', { name: 'Search', exact: true }).click();
+      const field = page.getByLabel('Search products', { exact: true });
+      await field.pressSequentially('hoodie', { delay: 30 });
+      await button(page, 'Pullover Hoodie').waitFor();
+      await until(() => (new URL(page.url()).searchParams.get('q') === 'hoodie' ? true : undefined), 'the text in the address', 5000);
+      await page.reload();
+      await button(page, 'Pullover Hoodie').waitFor();
+      assert.equal(await page.getByLabel('Search products', { exact: true }).inputValue(), 'hoodie');
+      await button(page, 'Clear Search Input').click();
+      await until(() => (new URL(page.url()).searchParams.has('q') ? undefined : true), 'the emptied text out of the address', 5000);
       await done();
     },
   },

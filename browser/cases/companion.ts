@@ -24,6 +24,11 @@ async function exitPreview(page: Page) {
   await page.getByRole('button', { name: 'Exit Preview' }).click();
 }
 
+/** The companion's screens have no addresses of their own: the page stands at its root. */
+async function atRootAddress(page: Page) {
+  await until(() => (new URL(page.url()).pathname === '/' ? true : undefined), `the root address, not ${page.url()}`, 5_000);
+}
+
 function broadcasts(standIn: StandIn): Record<string, unknown>[] {
   return standIn
     .requests({ target: 'analytics', method: 'POST', pathPrefix: '/analytics/data/_notifications' })
@@ -89,10 +94,20 @@ export const companionCases: BrowserCase[] = [
       await page.getByText('eu.demo-outfitters.example', { exact: true }).waitFor();
       await page.getByRole('button', { name: DEMO_STORE_NAME, exact: true }).click();
 
-      // The sign-in opens the store's preview at once; leaving it shows the tabs.
+      // The sign-in opens the store's preview at once; leaving it shows the tabs, at the page's own address.
       await page.getByText('New season, same good basics.', { exact: true }).waitFor();
       await exitPreview(page);
       await page.getByText('Overview', { exact: true }).waitFor();
+      await atRootAddress(page);
+
+      // A reload of the dashboard stays there: the preview was left.
+      standIn.clearRequests();
+      await page.reload();
+      const overview = page.getByText('Overview', { exact: true });
+      await overview.or(page.getByText('New season, same good basics.', { exact: true })).waitFor();
+      assert.ok(await overview.isVisible(), 'the reload opened the preview again');
+      assert.equal(standIn.requests({ target: 'definitions' }).length, 0, 'the reload asked for the preview');
+      await atRootAddress(page);
 
       const day = statValues(DEMO_STORE_ID, 1);
       await tileShows(page, 'Sales', dollars(day.sales));
@@ -147,8 +162,12 @@ export const companionCases: BrowserCase[] = [
       await page.getByText(DEMO_STORE_NAME, { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Open Preview' }).click();
       await page.getByText('New season, same good basics.', { exact: true }).waitFor();
+      // A preview still open comes back after a reload.
+      await page.reload();
+      await page.getByText('New season, same good basics.', { exact: true }).waitFor();
       await exitPreview(page);
       await page.getByText('Overview', { exact: true }).waitFor();
+      await atRootAddress(page);
 
       await page.context().close();
     },

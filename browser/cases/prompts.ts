@@ -30,6 +30,17 @@ async function inView(page: Page, text: string): Promise<boolean> {
   return Boolean(box && box.y < height && box.y + box.height > 0);
 }
 
+/** Where the chat's handle stands from the window's top (its top once open: a fifth of the window). */
+async function chatTop(page: Page): Promise<number> {
+  const box = await page.getByText('Nuvi', { exact: true }).first().boundingBox();
+  return box?.y ?? Number.NaN;
+}
+
+/** Whether the keyboard's focus is inside the chat's sheet. */
+function focusInChat(page: Page): Promise<boolean> {
+  return page.evaluate(() => Boolean(document.activeElement?.closest('[aria-label="Nuvi chat"]')));
+}
+
 export const promptCases: BrowserCase[] = [
   {
     name: "the header's bell opens the store's notification inbox under the card that asks to allow notifications; a row opens its link",
@@ -65,6 +76,12 @@ export const promptCases: BrowserCase[] = [
       assert.ok(await inView(page, 'Nuvi'));
       const [opened] = await trackedOnce(standIn, 'OPEN_CHAT');
       assert.equal(String(opened.data), String(CREW_TEE));
+      // What a focus or a find asks of the browser (to show an element of the sheet) leaves the
+      // sheet where it stands: no higher than its stop, whether still rising or not.
+      const height = page.viewportSize()?.height ?? 0;
+      const stop = height - Math.round(height * 0.8);
+      await page.getByLabel('Your question').evaluate((field) => field.scrollIntoView({ block: 'start' }));
+      assert.ok((await chatTop(page)) >= stop - 1, `the chat stands at ${await chatTop(page)}, above its stop at ${stop}`);
 
       // A question typed in the app's own bar reaches the page.
       await page.getByLabel('Your question').fill('Is it "pre-shrunk"?');
@@ -76,10 +93,7 @@ export const promptCases: BrowserCase[] = [
       await chat.getByRole('button', { name: 'View product' }).click();
       await page.getByText('Classic Crew Tee', { exact: true }).filter({ visible: true }).first().waitFor();
       await trackedOnce(standIn, 'CLOSE_CHAT');
-      // Known fault: in a whole run on a busy machine the sheet may stay open while the product
-      // screen below draws; the run says so rather than failing (the header's close is held below).
-      const closed = await until(async () => ((await inView(page, 'Nuvi')) ? undefined : true), 'the chat to close').catch(() => false);
-      if (!closed) console.log("    note: the chat was still open after the page's product press");
+      await until(async () => ((await inView(page, 'Nuvi')) ? undefined : true), 'the chat to close');
 
       // The header's close button closes it without a report.
       await emit(page, 'open-chat', { product_id: CREW_TEE });
@@ -88,6 +102,17 @@ export const promptCases: BrowserCase[] = [
       await until(async () => ((await inView(page, 'Nuvi')) ? undefined : true), 'the chat to close again');
       await page.waitForTimeout(600);
       assert.equal(activities(standIn, 'CLOSE_CHAT').length, 1);
+
+      // The closed chat is out of reach: its field takes no focus, the keyboard's Tab passes it
+      // by (the chat is last on the page, so it comes first backwards), and typing moves nothing.
+      const field = page.getByLabel('Your question');
+      assert.equal(await field.evaluate((element) => (element.focus(), document.activeElement === element)), false);
+      for (let press = 0; press < 4; press++) {
+        await page.keyboard.press('Shift+Tab');
+        assert.equal(await focusInChat(page), false, `Tab ${press + 1} reached the closed chat`);
+      }
+      await page.keyboard.type('hello');
+      assert.equal(await inView(page, 'Nuvi'), false);
       await page.context().close();
     },
   },

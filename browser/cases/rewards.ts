@@ -78,6 +78,10 @@ async function drive({ open, standIn }: CaseTools, at: Step) {
   assert.equal(await page.getByText('Place an order', { exact: true }).count(), 0, 'a hidden rule has no cell');
   await sendBirthday(page, standIn, at);
   await redeemVoucher(page, at);
+  at('after the redemption');
+  // Without leaving the tab: the 500 points are spent and the code won is among those held.
+  await page.getByText('750 points', { exact: true }).filter({ visible: true }).waitFor({ timeout: 8000 });
+  await cell(page, TEE_REWARD).waitFor({ timeout: 8000 });
   at('reload');
   // The history follows the shopper; a new visit reads the code just won.
   await page.reload();

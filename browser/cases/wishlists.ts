@@ -2,8 +2,8 @@ import { strict as assert } from 'node:assert';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_CUSTOMER_ACCESS_TOKEN, DEMO_SWYM_PID, SWYM_PATH } from '../../stand-in/demo';
-import { appDocuments, type AppDocument } from '../../stand-in/data/apps/documents';
+import { DEMO_CUSTOMER_ACCESS_TOKEN, SWYM_PATH } from '../../stand-in/demo';
+import { appDocuments, withoutWishlistService } from '../../stand-in/data/apps/documents';
 import type { BrowserCase, Harness } from '../harness';
 import { until } from '../observe';
 
@@ -28,13 +28,6 @@ async function stepped(work: (at: Step) => Promise<void>) {
   } catch (error) {
     throw new Error(`${step}: ${error instanceof Error ? error.message : String(error)}`);
   }
-}
-
-/** The demo store with its wishlists at Swym, played by the stand-in. */
-function withSwym(doc: AppDocument): AppDocument {
-  const integrations = { ...(doc.brand.integrations as Record<string, unknown> | undefined) };
-  integrations.wishlist = { id: 'swym', data: { endpoint: `{{origin}}${SWYM_PATH}`, pid: DEMO_SWYM_PID } };
-  return { ...doc, brand: { ...doc.brand, integrations } };
 }
 
 // The update check asks for a store release, which the stand-in names only when told to.
@@ -86,7 +79,8 @@ async function openProduct(page: Page, title: string) {
   await page.getByRole('button', { name: /^(Add to|Remove from) favorites$/ }).waitFor();
 }
 
-async function driveLocal(open: Harness['open'], at: Step) {
+async function driveLocal(open: Harness['open'], standIn: Harness['standIn'], at: Step) {
+  standIn.serveDocument('demo-app', withoutWishlistService(appDocuments['demo-app']));
   const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
   const problems = watchProblems(page);
   at('heart');
@@ -101,8 +95,23 @@ async function driveLocal(open: Harness['open'], at: Step) {
   await page.context().close();
 }
 
+/** The demo's hearts open the wishlist sheet; a newcomer is asked to sign in there, and nothing is saved yet. */
+async function driveSignedOut(open: Harness['open'], standIn: Harness['standIn'], at: Step) {
+  const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
+  const problems = watchProblems(page);
+  at('heart');
+  await openProduct(page, TEE);
+  await page.getByRole('button', { name: 'Add to favorites', exact: true }).click();
+  at('wishlist sheet');
+  await page.getByText('Sign in or create an account to save and manage your favorites', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Sign In / Create Account', exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Remove from favorites', exact: true }).count(), 0, 'the heart filled without a list');
+  assert.equal(standIn.requests({ target: 'swym', method: 'POST' }).filter((request) => request.path.endsWith('/update-ctx')).length, 0);
+  assert.deepEqual(problems, []);
+  await page.context().close();
+}
+
 async function driveSwym(open: Harness['open'], standIn: Harness['standIn'], at: Step) {
-  standIn.serveDocument('demo-app', withSwym(appDocuments['demo-app']));
   const page = await open({ storage: { uuid: INSTALL, '@accessToken': DEMO_CUSTOMER_ACCESS_TOKEN }, asyncStorage: ONBOARDED });
   const problems = watchProblems(page);
 
@@ -151,11 +160,15 @@ async function driveSwym(open: Harness['open'], standIn: Harness['standIn'], at:
 
 export const wishlistCases: BrowserCase[] = [
   {
-    name: 'favourites: a heart keeps the product in the local favourites list',
-    run: ({ open }) => stepped((at) => driveLocal(open, at)),
+    name: 'favourites: in a store without a wishlist service a heart keeps the product in the local favourites list',
+    run: ({ open, standIn }) => stepped((at) => driveLocal(open, standIn, at)),
   },
   {
-    name: 'wishlists at Swym: a heart adds to a new list from the sheet, the chips filter the favourites, a list is renamed and deleted',
+    name: "wishlists on the demo: a newcomer's heart opens the wishlist sheet, which asks them to sign in",
+    run: ({ open, standIn }) => stepped((at) => driveSignedOut(open, standIn, at)),
+  },
+  {
+    name: 'wishlists at Swym on the demo: a signed-in heart adds to a new list from the sheet, the chips filter the favourites, a list is renamed and deleted',
     run: ({ open, standIn }) => stepped((at) => driveSwym(open, standIn, at)),
   },
 ];

@@ -108,6 +108,25 @@ describe('App in the companion build', () => {
     expect(screen.queryByText('Sign In')).toBeNull();
   });
 
+  it('keeps a preview the merchant left closed at the next start, offering it; opened again, it reopens at the start after', async () => {
+    storage.set('@token', DEMO_MERCHANT_TOKEN);
+    storage.set('@x-app', JSON.stringify({ appId: 'demo-app', previewToken: DEMO_PREVIEW_TOKEN, left: true }));
+    const first = render(<App />);
+    expect(await screen.findByText('Overview')).toBeTruthy();
+    expect(requestsTo('definitions')).toHaveLength(0);
+    first.unmount();
+
+    storage.delete('@token');
+    const second = render(<App />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Open Preview' }));
+    expect(await screen.findByText('New season, same good basics.')).toBeTruthy();
+    expect(JSON.parse(storage.getString('@x-app') ?? '{}')).toEqual({ appId: 'demo-app', previewToken: DEMO_PREVIEW_TOKEN });
+    second.unmount();
+
+    render(<App />);
+    expect(await screen.findByText('New season, same good basics.')).toBeTruthy();
+  });
+
   it('returns to the companion when the preview cannot be loaded, which "Open Preview" tries again', async () => {
     storage.set('@x-app', JSON.stringify({ appId: 'demo-app', previewToken: 'revoked' }));
     render(<App />);

@@ -129,7 +129,8 @@ describe('the preview menu', () => {
     expect(menu().props.pointerEvents).toBe('none');
   });
 
-  it('leaves the preview on "Exit Preview", once the menu is open', () => {
+  it('leaves the preview on "Exit Preview", once the menu is open, and the stored preview remembers it was left', () => {
+    storage.set('@x-app', JSON.stringify({ appId: 'demo-app', previewToken: 'token' }));
     const setPreview = draw(true);
     fireEvent.press(screen.getByRole('button', { name: 'Exit Preview' }));
     expect(setPreview).not.toHaveBeenCalled();
@@ -137,6 +138,7 @@ describe('the preview menu', () => {
     settle();
     fireEvent.press(screen.getByRole('button', { name: 'Exit Preview' }));
     expect(setPreview).toHaveBeenCalledWith(false);
+    expect(JSON.parse(storage.getString('@x-app') ?? '{}')).toEqual({ appId: 'demo-app', previewToken: 'token', left: true });
   });
 
   it.each([

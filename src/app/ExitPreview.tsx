@@ -9,6 +9,7 @@ import { buildConfig } from '../core/config/buildConfig';
 import { ShellContext } from '../core/contexts';
 import { usePersistedState } from '../core/helpers/usePersistedState';
 import { ONBOARDING_PREVIEW } from '../core/onboarding';
+import { rememberPreviewLeft } from '../services/companion/previewRecord';
 import { useGestureKit } from '../platform/useGestureKit';
 import { Glyph, type GlyphName } from '../ui/Glyph';
 
@@ -158,7 +159,16 @@ function PreviewMenu({ hasOnboarding }: ExitPreviewProps) {
           </>
         ) : null}
         <View style={styles.divider} />
-        <Entry icon="log-out" label="Exit Preview" onPress={() => safely(() => setPreview(false))} />
+        <Entry
+          icon="log-out"
+          label="Exit Preview"
+          onPress={() =>
+            safely(() => {
+              rememberPreviewLeft();
+              setPreview(false);
+            })
+          }
+        />
       </View$>
       <GestureDetector gesture={gesture}>
         <View$

@@ -1,5 +1,6 @@
 import { act, render, screen as view, waitFor } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { getLinearGradientBackgroundImage as webGradient } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BlockConfig, Brand, ScreenConfig } from '../core/appDocument';
@@ -143,9 +144,18 @@ describe('Block', () => {
     draw([{ id: 'checkout', type: 'cart-checkout', containerStyle: { backgroundColor: '#eee', padding: 8 } }]);
     const gradient = view.UNSAFE_getByType(LinearGradient);
     expect(gradient.props.colors).toEqual(['#ffffff00', '#ffffff']);
-    expect(gradient.props.end).toEqual({ x: 0.5, y: 0.2 });
     expect(gradient.props.style).toEqual({ padding: 8 });
     expect(mockReceived[0].topInset).toBeUndefined();
+  });
+
+  it('makes the checkout panel opaque from a fifth of its height down, on the web too', () => {
+    draw([{ id: 'checkout', type: 'cart-checkout' }]);
+    const { colors, locations, start, end } = view.UNSAFE_getByType(LinearGradient).props;
+    const point = (at: { x: number; y: number }): [number, number] => [at.x, at.y];
+    // What the web build draws for a panel of 390 by 130: the list under its lower part must not show.
+    expect(webGradient(colors, locations, point(start), point(end), 390, 130)).toBe(
+      'linear-gradient(180deg, rgba(255,255,255,0.00), rgba(255,255,255,1.00) 20%)',
+    );
   });
 
   it('draws a cart-checkout block with noGradient in its ordinary container', () => {

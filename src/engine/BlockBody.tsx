@@ -32,6 +32,13 @@ export type BlockEntryProps = Partial<Omit<ScreenValues, 'navigation' | 'screen'
   [prop: string]: unknown;
 };
 
+/**
+ * The checkout panel fades in over its top fifth and is opaque below it. The stop says where,
+ * not the end point: the web's gradient reads the points as a direction only, and would leave
+ * the whole panel see-through over the list.
+ */
+const CHECKOUT_FADE = { locations: [0, 0.2], start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } } as const;
+
 function withoutBackground(style: BlockConfig['containerStyle']): ViewStyle {
   const { backgroundColor: _, ...rest } = style ?? {};
   return rest as ViewStyle;
@@ -115,9 +122,11 @@ function drawBlock(planned: Planned, Component: BlockComponent | null) {
     return (
       <LinearGradient
         colors={[transparentOf(color), color ?? 'transparent']}
-        start={{ x: 0.5, y: 0 }}
-        end={{ x: 0.5, y: 0.2 }}
+        locations={CHECKOUT_FADE.locations}
+        start={CHECKOUT_FADE.start}
+        end={CHECKOUT_FADE.end}
         style={withoutBackground(block.containerStyle)}
+        testID="checkout-panel"
       >
         <Component {...props} />
       </LinearGradient>

@@ -212,6 +212,8 @@ export const BlocksScreen = memo(function BlocksScreen(props: BlocksScreenProps)
       showsHorizontalScrollIndicator: false,
       scrollEventThrottle: SCROLL_THROTTLE_MS,
       onScroll: paging.onScroll,
+      onContentSizeChange: paging.onContentSizeChange,
+      onLayout: paging.onLayout,
       onScrollBeginDrag: startDrag,
       onScrollEndDrag: endDrag,
       stickyHeaderIndices: stickyHeaderIndex(entries) === undefined ? undefined : [stickyHeaderIndex(entries) as number],

@@ -1,6 +1,6 @@
 // A "tabs" screen: the hidden measuring row, an optional header block, the strip of
 // titles with its sliding indicator, and the pager of pages.
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type FlexStyle } from 'react-native';
 import { useSharedValue } from '../platform/motion';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
@@ -29,8 +29,6 @@ export type TabsProps = {
   height: number;
 };
 
-const nothing = () => {};
-
 export function Tabs({ navigation, screen, brand, _dx, params, routeName, routeKey, height }: TabsProps) {
   const { width } = useWindowDimensions();
   const ctx = useContext(DataContext)?.ctx;
@@ -46,9 +44,19 @@ export function Tabs({ navigation, screen, brand, _dx, params, routeName, routeK
   const sharedWidths = useSharedValue<number[]>(states.map(() => 0));
   const strip = useRef<ScrollView>(null);
   const pager = useRef<CarouselRef>(null);
-  const [initialTab] = useState(() => initialTabName(params));
+  // The page the pager starts on: the route's tab, or one a title asked for before the pager was drawn
+  // (on the web its code may still be on the way), which a turn of the pager cannot reach yet.
+  const [firstPage, setFirstPage] = useState(() => pageIndex(pages, initialTabName(params)));
+  const turn = useCallback(
+    (k: number) => {
+      if (scrollDisabled) setSelected(k);
+      else if (pager.current) pager.current.scrollTo({ index: k, animated: true });
+      else setFirstPage(k);
+    },
+    [scrollDisabled],
+  );
 
-  // A later tab name in the route parameters turns the pager to that page.
+  // A later tab name in the route parameters turns the pager to that page (or is where it starts).
   const [seenParams, setSeenParams] = useState(params);
   const [turnTo, setTurnTo] = useState<{ index: number } | null>(null);
   if (seenParams !== params) {
@@ -57,6 +65,7 @@ export function Tabs({ navigation, screen, brand, _dx, params, routeName, routeK
     if (name !== undefined) {
       const k = pageIndex(pages, name);
       if (scrollDisabled) setSelected(k);
+      setFirstPage(k);
       setTurnTo({ index: k });
     }
   }
@@ -93,14 +102,13 @@ export function Tabs({ navigation, screen, brand, _dx, params, routeName, routeK
         {states.map((entry, idx) => (
           <RenderItem
             key={`${String(entry.id)}-${idx}`}
-            pager={pager}
+            turn={turn}
             width={width}
             active={active}
             idx={idx}
             brand={brand}
             screen={screen}
             item={entry}
-            setActive={scrollDisabled ? setSelected : nothing}
           />
         ))}
         {animate ? <ActiveTab scroll={active} inactiveWidth={sharedWidths} n={states.length} screen={screen} brand={brand} /> : null}
@@ -117,7 +125,7 @@ export function Tabs({ navigation, screen, brand, _dx, params, routeName, routeK
         isTab={isTab(screen)}
         height={height}
         widths={widths}
-        initialTab={initialTab}
+        firstPage={firstPage}
         selected={selected}
         scrollDisabled={scrollDisabled}
       />

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { after as afterTable } from '../services/catalog/listTables';
@@ -42,7 +42,10 @@ function mount(initial: Props, tabBar: TabBarVisibility = { value: true }, store
   );
   const ids = () => hook.result.current.entries.map((block) => `${block.id}${block.after ? `@${String(block.after)}` : ''}`);
   const report = (offsetY: number, contentHeight?: number) => act(() => hook.result.current.onScroll(scroll(offsetY, contentHeight)));
-  return { ...hook, store, ids, report, tabBar };
+  const resized = (contentHeight: number) => act(() => hook.result.current.onContentSizeChange(400, contentHeight));
+  const framed = (viewportHeight: number) =>
+    act(() => hook.result.current.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: viewportHeight } } } as LayoutChangeEvent));
+  return { ...hook, store, ids, report, resized, framed, tabBar };
 }
 
 beforeEach(() => afterTable.clear());
@@ -77,7 +80,7 @@ describe('page copies', () => {
     expect(ids()).toEqual(['intro', 'grid', 'grid@c1']);
   });
 
-  it('uses a cursor that arrives while the flag is set only when the flag turns true again', () => {
+  it('on scrolling alone, uses a cursor that arrives while the flag is set only when the flag turns true again', () => {
     const { report, ids } = mount({ source: PAGED });
     report(1900);
     expect(ids()).toEqual(['intro', 'grid']);
@@ -99,6 +102,37 @@ describe('page copies', () => {
     report(100);
     report(1900);
     expect(ids()).toEqual(['intro', 'grid', 'grid@c1', 'grid@c2']);
+  });
+
+  describe('when the list changes size without a scroll', () => {
+    it('uses a cursor that arrived while the flag was set once its page is drawn and the end is still near', () => {
+      const { report, resized, ids, store } = mount({ source: PAGED });
+      report(1900);
+      afterTable.set(`${KEY}-grid-`, 'c1');
+      resized(2600);
+      expect(ids()).toEqual(['intro', 'grid', 'grid@c1']);
+      expect(store.getState().scroll[KEY]).toBe(true);
+    });
+
+    it('turns the flag off when the page drawn left the end behind, so the next approach pages', () => {
+      const { report, resized, ids, store } = mount({ source: PAGED });
+      report(1900);
+      afterTable.set(`${KEY}-grid-`, 'c1');
+      resized(6000);
+      expect(store.getState().scroll[KEY]).toBe(false);
+      expect(ids()).toEqual(['intro', 'grid']);
+      report(4900, 6000);
+      expect(ids()).toEqual(['intro', 'grid', 'grid@c1']);
+    });
+
+    it('pages a list too short to scroll, once its frame is known', () => {
+      afterTable.set(`${KEY}-grid-`, 'c1');
+      const { resized, framed, ids } = mount({ source: PAGED });
+      resized(500);
+      expect(ids()).toEqual(['intro', 'grid']);
+      framed(800);
+      expect(ids()).toEqual(['intro', 'grid', 'grid@c1']);
+    });
   });
 
   it('gives a list that shows again with its flag still set its copies at once', () => {

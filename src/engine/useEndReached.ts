@@ -2,7 +2,7 @@
 // near-end flag in the store, page copies when the end comes near, the resets when
 // the blocks or the filters change, and the offset and viewable range for the UI thread.
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, type Dispatch, type SetStateAction } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ViewToken } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ViewToken } from 'react-native';
 import { useSharedValue, type SharedValue } from '../platform/motion';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -26,6 +26,10 @@ export type ViewableRange = { minIndex: number; maxIndex: number };
 
 export type EndReached = {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The list's content height changed: a page came in, or the list started over. */
+  onContentSizeChange: (width: number, height: number) => void;
+  /** The list's own frame, the viewport of its scrolling. */
+  onLayout: (event: LayoutChangeEvent) => void;
   scrollY: SharedValue<number>;
   scrollYProgress: SharedValue<number>;
   onViewableItemsChanged: (info: { viewableItems: ViewToken[] }) => void;
@@ -59,6 +63,8 @@ export function useEndReached(
   const pages = useMemo(() => source.some(isInfinite), [source]);
   /** The near-end value this hook reported last. */
   const reported = useRef(false);
+  /** The list's last known offset, content height and viewport height. */
+  const geometry = useRef<ScrollReport>({ offsetY: 0, contentHeight: 0, viewportHeight: 0 });
 
   const current = useRef({ list, source });
   useLayoutEffect(() => {
@@ -89,18 +95,51 @@ export function useEndReached(
     if (filtersReset(filter, filterTable, listKey) && shown.length !== blocks.length) setList(blocks);
   }, [filterTable, filter, listKey, setList]);
 
+  /** Writes the near-end flag when it changed; true when it did. */
+  const reportNear = useCallback(
+    (isNear: boolean) => {
+      if (isNear === reported.current) return false;
+      reported.current = isNear;
+      dispatch(setScrollPosition({ _key: listKey, _value: isNear }));
+      return true;
+    },
+    [dispatch, listKey],
+  );
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const report = reportOf(event);
+      geometry.current = report;
       setTabBar(tabBar, tabBarOnScroll(mode, report, scrollY.get()));
       scrollY.set(report.offsetY);
-      if (!pages) return;
-      const isNear = isNearEnd(report);
-      if (isNear === reported.current) return;
-      reported.current = isNear;
-      dispatch(setScrollPosition({ _key: listKey, _value: isNear }));
+      if (pages) reportNear(isNearEnd(report));
     },
-    [mode, scrollY, tabBar, pages, dispatch, listKey],
+    [mode, scrollY, tabBar, pages, reportNear],
+  );
+
+  // A list that changes size is judged again without a scroll: the page that just came in
+  // may have left the end behind, or a list too short to leave its end would never page.
+  const judgeResized = useCallback(() => {
+    const report = geometry.current;
+    if (!pages || report.viewportHeight <= 0 || report.contentHeight <= 0) return;
+    const isNear = isNearEnd(report);
+    if (!reportNear(isNear) && isNear) onEndReached(current.current.list, setList, listKey);
+  }, [pages, reportNear, setList, listKey]);
+
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      geometry.current = { ...geometry.current, contentHeight: height };
+      judgeResized();
+    },
+    [judgeResized],
+  );
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      geometry.current = { ...geometry.current, viewportHeight: event.nativeEvent.layout.height };
+      judgeResized();
+    },
+    [judgeResized],
   );
 
   const onViewableItemsChanged = useCallback(
@@ -113,5 +152,5 @@ export function useEndReached(
     [viewableItems],
   );
 
-  return { onScroll, scrollY, scrollYProgress, onViewableItemsChanged, viewableItems };
+  return { onScroll, onContentSizeChange, onLayout, scrollY, scrollYProgress, onViewableItemsChanged, viewableItems };
 }

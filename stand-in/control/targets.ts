@@ -35,6 +35,7 @@ export const SERVICE_TARGETS = [
   'zinrelo',
   'okendo-loyalty',
   'swym',
+  'returns',
   'foursixty',
   'foursixty-repair',
   'web',

@@ -52,6 +52,7 @@ import { reviewServices } from '../reviews/services';
 import { loyaltyPageRoutes } from '../storePages/loyaltyPages';
 import { customWishlistRoutes } from './customWishlists';
 import { rivoFavoriteRoutes } from './rivoFavorites';
+import { returnsPortalService } from './returnsPortal';
 import { swymService, swymSessionRoutes } from './swym';
 
 export type Service = (req: Incoming) => Answer | Promise<Answer>;
@@ -103,6 +104,7 @@ const SEGMENT_TARGETS: Readonly<Record<string, ServiceTarget>> = {
   zinrelo: 'zinrelo',
   'okendo-loyalty': 'okendo-loyalty',
   swym: 'swym',
+  returns: 'returns',
   foursixty: 'foursixty',
   'foursixty-repair': 'foursixty-repair',
   web: 'web',
@@ -180,6 +182,7 @@ export function createServices(state: StandInState): Record<ServiceTarget, Servi
     zinrelo: before(zinreloWriteRoutes(state.loyalty), zinreloService),
     'okendo-loyalty': okendoLoyaltyService(state.customers, state.loyalty),
     swym: swymService(state.wishlists),
+    returns: returnsPortalService(state.customers),
     web: before(swymSessionRoutes(state.wishlists, state.customers), makerWebService()),
     ...reviewServices,
     foursixty: foursixtyService,

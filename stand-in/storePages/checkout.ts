@@ -5,6 +5,7 @@
 import { catalog, productOf } from '../catalog';
 import shop from '../data/catalog/shop.json';
 import { raw, redirect, type Answer } from '../http/answer';
+import { escapeHtml } from '../http/html';
 import type { Incoming } from '../http/incoming';
 import { route } from '../http/routes';
 import { cartNode } from '../storefront/cart';
@@ -17,17 +18,13 @@ li { margin: 4px 0; } label { display: block; margin: 12px 0 4px; }
 input { width: 100%; box-sizing: border-box; padding: 10px; border: 1px solid #c5c9d3; border-radius: 6px; }
 button { margin-top: 16px; width: 100%; padding: 14px; border: 0; border-radius: 8px; background: #1f2a44; color: #fff; font-size: 16px; }`;
 
-function escape(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escape(title)}</title>
+<title>${escapeHtml(title)}</title>
 <style>${STYLE}</style>
 </head>
 <body>
@@ -45,7 +42,7 @@ function lineList(cart: CartRecord): string {
     .map((line) => {
       const variant = catalog.variantById.get(line.variantId);
       const title = variant ? `${productOf(variant).title} – ${variant.title}` : 'Item';
-      return `<li>${escape(title)} × ${line.quantity}</li>`;
+      return `<li>${escapeHtml(title)} × ${line.quantity}</li>`;
     })
     .join('\n');
 }
@@ -58,8 +55,8 @@ function appliedCodes(cart: CartRecord): string[] {
 }
 
 function discountLines(cart: CartRecord): string {
-  const codes = appliedCodes(cart).map((code) => `<p class="discount">Discount: ${escape(code)}</p>`);
-  const cards = cartNode(cart).appliedGiftCards.map((card) => `<p class="gift-card">Gift card: •••• ${escape(card.lastCharacters)}</p>`);
+  const codes = appliedCodes(cart).map((code) => `<p class="discount">Discount: ${escapeHtml(code)}</p>`);
+  const cards = cartNode(cart).appliedGiftCards.map((card) => `<p class="gift-card">Gift card: •••• ${escapeHtml(card.lastCharacters)}</p>`);
   return [...codes, ...cards].join('\n');
 }
 
@@ -86,9 +83,9 @@ ${lineList(cart)}
 </ul>
 ${discountLines(cart)}
 <p id="total">Total: ${money(Math.round(Number(total) * 100))}</p>
-${cart.note ? `<p id="note">Note: ${escape(cart.note)}</p>` : ''}
-<form method="get" action="/checkouts/c/${escape(token)}/pay">
-<input type="hidden" name="key" value="${escape(key ?? '')}">
+${cart.note ? `<p id="note">Note: ${escapeHtml(cart.note)}</p>` : ''}
+<form method="get" action="/checkouts/c/${escapeHtml(token)}/pay">
+<input type="hidden" name="key" value="${escapeHtml(key ?? '')}">
 <label for="email">Email</label>
 <input id="email" name="email" type="email" value="shopper@demo.example">
 <label for="card">Card number</label>

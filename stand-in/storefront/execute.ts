@@ -41,15 +41,39 @@ function parsed(query: string): DocumentNode | GraphQLError {
   }
 }
 
+/** A query's document once it parsed and passed validation, else the answer that rejects it. */
+type Checked = { document: DocumentNode } | { rejection: GraphQLAnswer };
+
+/** The app sends the same few queries again and again: each is parsed and validated once per schema. */
+const checkedQueries = new WeakMap<GraphQLSchema, Map<string, Checked>>();
+const MAX_CHECKED = 500;
+
+function check(schema: GraphQLSchema, query: string): Checked {
+  const document = parsed(query);
+  if (document instanceof GraphQLError) return { rejection: rejected([document], 'parseError') };
+  const invalid = validate(schema, document);
+  return invalid.length > 0 ? { rejection: rejected(invalid) } : { document };
+}
+
+function checkedQuery(schema: GraphQLSchema, query: string): Checked {
+  let checked = checkedQueries.get(schema);
+  if (!checked) checkedQueries.set(schema, (checked = new Map()));
+  const known = checked.get(query);
+  if (known) return known;
+  if (checked.size >= MAX_CHECKED) checked.clear();
+  const fresh = check(schema, query);
+  checked.set(query, fresh);
+  return fresh;
+}
+
 export async function runStorefrontQuery(
   schema: GraphQLSchema,
   request: GraphQLRequest,
   stores: StorefrontStores,
 ): Promise<GraphQLAnswer> {
-  const document = parsed(request.query);
-  if (document instanceof GraphQLError) return rejected([document], 'parseError');
-  const invalid = validate(schema, document);
-  if (invalid.length > 0) return rejected(invalid);
+  const checked = checkedQuery(schema, request.query);
+  if ('rejection' in checked) return checked.rejection;
+  const { document } = checked;
   const result = await execute({
     schema,
     document,

@@ -56,6 +56,11 @@ function variantOf(line: LineSource): CatalogVariant {
   return catalog.variantById.get(line.variantId) as CatalogVariant;
 }
 
+/** What an order holds, line by line: the product, its variant and how many. */
+export function orderItems(order: OrderSource): { title: string; variant: string; quantity: number }[] {
+  return order.lines.map((line) => ({ title: productOf(variantOf(line)).title, variant: variantOf(line).title, quantity: line.quantity }));
+}
+
 const originalCents = (line: LineSource) => variantOf(line).priceCents * line.quantity;
 const discountCents = (line: LineSource) => (line.discounts ?? []).reduce((sum, discount) => sum + discount.cents, 0);
 

@@ -1,6 +1,7 @@
 import { request } from 'node:https';
 
 import { startStandIn, type StandIn } from '../server';
+import { DEMO_CUSTOMER_EMAIL } from '../demo';
 import { fetchJson } from './client';
 
 let standIn: StandIn;
@@ -146,5 +147,29 @@ describe("the store's web pages", () => {
         .end();
     });
     expect(status).toBe(200);
+  });
+});
+
+describe('the returns portal', () => {
+  const portal = (query: string) => fetch(`${standIn.url}/returns/demo-outfitters?${query}`).then(async (res) => ({ status: res.status, text: await res.text() }));
+
+  it("lists the items of the shopper's order found by its number and e-mail address", async () => {
+    const { status, text } = await portal(`email=${encodeURIComponent(DEMO_CUSTOMER_EMAIL)}&order=%231002`);
+    expect(status).toBe(200);
+    expect(text).toContain('<h2>Order #1002</h2>');
+    expect(text).toContain('Choose the items to return or exchange.');
+    expect(text.match(/<li>/g)).toHaveLength(3);
+    expect(standIn.requests({ target: 'returns' })).toHaveLength(1);
+  });
+
+  it.each([
+    ['another e-mail address', 'email=someone%40demo.example&order=%231002', '#1002'],
+    ['an order the shopper never placed', `email=${encodeURIComponent(DEMO_CUSTOMER_EMAIL)}&order=%239999`, '#9999'],
+    ['an order number with markup, shown as text', `email=${encodeURIComponent(DEMO_CUSTOMER_EMAIL)}&order=%3Cb%3E1`, '#&#60;b&#62;1'],
+  ])('finds nothing for %s', async (_case, query, shown) => {
+    const { status, text } = await portal(query);
+    expect(status).toBe(200);
+    expect(text).toContain(`We could not find order ${shown} for`);
+    expect(text).not.toContain('<h2>');
   });
 });

@@ -249,6 +249,16 @@ describe('rejected requests', () => {
     expect(body).toEqual(expected);
   });
 
+  it('answers a query sent again as it did the first time, with the variables of each request', async () => {
+    const rejectedTwice = [await storefront(standIn, '{ shop { nonsense } }'), await storefront(standIn, '{ shop { nonsense } }')];
+    expect(rejectedTwice[1]).toEqual(rejectedTwice[0]);
+    const titles = [];
+    for (const handle of ['classic-crew-tee', 'leather-backpack', 'classic-crew-tee']) {
+      titles.push((await storefront(standIn, PRODUCT, { variables: { handle } })).body.data.product.title);
+    }
+    expect(titles).toEqual(['Classic Crew Tee', 'Leather Backpack (Limited Edition)', 'Classic Crew Tee']);
+  });
+
   it('refuses more than 250 items', async () => {
     const { body } = await storefront(standIn, '{ products(first: 251) { nodes { id } } }');
     expect(body.data).toBeNull();

@@ -50,6 +50,7 @@ describe('getConfig', () => {
                 collection_7: expect.objectContaining({ path: 'collection/:data' }),
                 sale: 'sale/open',
                 about: 'about-us',
+                ORDER: expect.objectContaining({ path: 'orders/:order' }),
               },
             },
             cart: { initialRouteName: 'stack_cart', screens: { stack_cart: 'cart/open' } },

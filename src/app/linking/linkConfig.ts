@@ -1,6 +1,7 @@
 // Which path opens which route: the navigator's nested form of the path table.
 import type { Brand, ScreenConfig } from '../../core/appDocument';
 import { credentialFreeAddress } from '../../core/helpers/credentialFreeAddress';
+import { numericOrderId } from '../../services/account/orders/getOrders';
 
 /** One route's entry: a path, or a path with its parameter readers, or a navigator's routes. */
 export type RouteLink =
@@ -72,6 +73,22 @@ function screenLink(screen: ScreenConfig, filters: IntentFilter[]): RouteLink {
   return kind ? { path: kind[1], ...DATA_PARAM } : `${screen.id}/open`;
 }
 
+/** The order screen's path: the order's number, never the order's key (a credential). */
+const ORDER_PATH = 'orders/:order';
+
+/** Opened from its address, the order screen has the number only, and reads the order again. */
+const ORDER_LINK: RouteLink = {
+  path: ORDER_PATH,
+  parse: { order: (value: string) => value },
+  stringify: {
+    order: (order: unknown) => {
+      if (typeof order === 'string') return order;
+      const id = typeof order === 'object' && order !== null ? (order as { id?: unknown }).id : undefined;
+      return typeof id === 'string' ? numericOrderId(id) : '';
+    },
+  },
+};
+
 function pathOf(link: RouteLink): string | undefined {
   return typeof link === 'string' ? link : link.path;
 }
@@ -79,7 +96,7 @@ function pathOf(link: RouteLink): string | undefined {
 /**
  * The route path configuration: the checkout and the in-app browser at the root,
  * every configured screen inside a tab (a tab screen in its own tab, any other in
- * the first tab). Nothing without a store configuration or screens.
+ * the first tab, the order screen too). Nothing without a store configuration or screens.
  */
 export function getConfig(brand: Brand | null | undefined, screens: ScreenConfig[] | null | undefined): LinkConfig | undefined {
   if (!brand || !screens?.length) return undefined;
@@ -87,7 +104,7 @@ export function getConfig(brand: Brand | null | undefined, screens: ScreenConfig
   const filters = intentFilters(brand, screens);
   const tabs: Record<string, { initialRouteName: string; screens: Record<string, RouteLink> }> = {};
   // Two screens of one kind would share a path, which the navigator refuses: the first keeps it.
-  const taken = new Set<string>(['order/:uri', 'open_url/:uri']);
+  const taken = new Set<string>(['order/:uri', 'open_url/:uri', ORDER_PATH]);
   for (const screen of screens) {
     const tab = screen.tab ? screen.id : firstTab;
     if (!tab) continue;
@@ -97,6 +114,11 @@ export function getConfig(brand: Brand | null | undefined, screens: ScreenConfig
     taken.add(path);
     tabs[tab] ??= { initialRouteName: `${STACK_PREFIX}${tab}`, screens: {} };
     tabs[tab].screens[screen.tab ? `${STACK_PREFIX}${screen.id}` : screen.id] = link;
+  }
+  // The order screen is in every tab's stack; its address opens it in the first tab.
+  if (firstTab) {
+    tabs[firstTab] ??= { initialRouteName: `${STACK_PREFIX}${firstTab}`, screens: {} };
+    tabs[firstTab].screens.ORDER = ORDER_LINK;
   }
   return {
     initialRouteName: 'Tabs',

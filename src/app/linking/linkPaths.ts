@@ -4,6 +4,7 @@ import {
   getStateFromPath as navigatorStateFromPath,
 } from '@react-navigation/native';
 
+import { QUERY_PARAMS } from '../../core/addressParams';
 import { isCheckoutPage } from '../../core/helpers/storeOrigins';
 import { processValues } from '../../core/processValues';
 import type { LinkConfig, RouteLink } from './linkConfig';
@@ -82,10 +83,12 @@ export function getStateFromPath(path: string, options?: PathOptions): LinkState
   }
 }
 
-/** Only the params the route's path names. */
+/** Only the params the route's path names, and those that ride in its query (a search text). */
 function pathParams(params: object | undefined, path: string): object | undefined {
   if (!params) return undefined;
-  const named = Object.entries(params).filter(([name]) => path.split('/').includes(`:${name}`));
+  const named = Object.entries(params).filter(
+    ([name, value]) => path.split('/').includes(`:${name}`) || (QUERY_PARAMS.includes(name) && typeof value === 'string' && value !== ''),
+  );
   return named.length ? Object.fromEntries(named) : undefined;
 }
 

@@ -29,7 +29,7 @@ function tabStack(tab: string) {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name={`stack_${tab}`} component={Shows} />
-        {['product_7', 'collection_7', 'sale', 'about', 'ORDER'].map((name) => (
+        {['product_7', 'collection_7', 'sale', 'about', 'ORDER', 'unlinked'].map((name) => (
           <Stack.Screen key={name} name={name} component={Shows} />
         ))}
       </Stack.Navigator>
@@ -222,10 +222,30 @@ describe('getPathFromState (the web address)', () => {
   it('leaves out the params that are no part of a path and a route that has none', async () => {
     const app = await startApp();
     await app.open('kavro://sale/open');
-    await act(async () => app.navigation.navigate('ORDER', { order: { id: 1 } }));
+    await act(async () => app.navigation.navigate('unlinked', { data: { id: 1 } }));
     await act(async () => app.navigation.setParams({ screen: { id: 'sale' } } as never));
-    expect(app.navigation.getCurrentRoute()?.name).toBe('ORDER');
+    expect(app.navigation.getCurrentRoute()?.name).toBe('unlinked');
     expect(getPathFromState(app.navigation.getRootState() as Parameters<typeof getPathFromState>[0], config)).toBe('/sale/open');
+  });
+
+  it("addresses an order by its number alone, without the order's key, and the address opens it by that number", async () => {
+    const app = await startApp();
+    await app.open('kavro://cart/open');
+    await act(async () => app.navigation.navigate('ORDER', { order: { id: 'gid://shopify/Order/5302?key=14b6', name: '#1002' } }));
+    const address = getPathFromState(app.navigation.getRootState() as Parameters<typeof getPathFromState>[0], config);
+    expect(address).toBe('/orders/5302');
+    expect(focused(address)).toEqual({ name: 'ORDER', params: { order: '5302' } });
+  });
+
+  it.each([
+    ['keeps a search text in the query', { q: 'wool hat' }, '/sale/open?q=wool%20hat'],
+    ['leaves an emptied one out', { q: '' }, '/sale/open'],
+  ])('%s', async (_case, params, address) => {
+    const app = await startApp();
+    await app.open('kavro://sale/open');
+    await act(async () => app.navigation.setParams({ screen: { id: 'sale' }, ...params } as never));
+    expect(getPathFromState(app.navigation.getRootState() as Parameters<typeof getPathFromState>[0], config)).toBe(address);
+    expect(focused(address)?.params).toEqual(params.q ? params : undefined);
   });
 });
 
@@ -274,12 +294,17 @@ describe('no route path holds a credential', () => {
     if (route.path.includes(':data')) {
       return [[`${route.name} with its record`, route, { ...beside, data: { actionValue: '_tee', accessToken: SECRET } }, undefined]];
     }
+    if (route.path.includes(':order')) {
+      // The order's id and status page carry its key.
+      const order = { id: `gid://shopify/Order/5302?key=${SECRET}`, statusUrl: `https://shop.example/orders/5302?key=${SECRET}` };
+      return [[`${route.name} with its order`, route, { ...beside, order }, undefined]];
+    }
     return [[route.name, route, { ...beside, data: { accessToken: SECRET } }, undefined]];
   });
 
   it('covers every route of the configuration', () => {
     expect(routes.map((route) => route.name).sort()).toEqual(
-      ['CHECKOUT', 'WEBVIEW', 'stack_home', 'product_7', 'collection_7', 'sale', 'about', 'stack_cart'].sort(),
+      ['CHECKOUT', 'WEBVIEW', 'ORDER', 'stack_home', 'product_7', 'collection_7', 'sale', 'about', 'stack_cart'].sort(),
     );
   });
 

@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { withoutWishlistService } from '../../../stand-in/data/apps/documents';
 import { DEMO_CUSTOMER_ACCESS_TOKEN, DEMO_STOREFRONT_TOKEN } from '../../../stand-in/demo';
 import { asyncStorage } from '../../platform/asyncStorage';
 import { storage } from '../../platform/storage';
@@ -20,8 +21,12 @@ beforeAll(loadStoreAppCode, LOAD_AHEAD_TIMEOUT_MS);
 const savedCustomer = { id: '7001', accessToken: DEMO_CUSTOMER_ACCESS_TOKEN, email: 'shopper@demo.example' };
 const customerQueries = () => storefrontCalls(standIn.current, 'query customer');
 
-/** The home's one text the cases wait for: the customer is what they look at. */
-const HOME_TEXT_ONLY = trimmedDemo({ home: ['home-hero'] });
+/**
+ * The home's one text the cases wait for: the customer is what they look at. Without the
+ * demo's wishlist service, whose session asks for the customer too, so that the lookups
+ * counted are the start's own.
+ */
+const HOME_TEXT_ONLY = withoutWishlistService(trimmedDemo({ home: ['home-hero'] }));
 
 beforeEach(async () => {
   standIn.current.serveDocument('demo-app', HOME_TEXT_ONLY);

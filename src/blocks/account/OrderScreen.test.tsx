@@ -1,14 +1,14 @@
 // The order screen with the stand-in's orders and the maker's records of them.
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { DEMO_CUSTOMER_ACCESS_TOKEN } from '../../../stand-in/demo';
 import type { Brand } from '../../core/appDocument';
 import { processValues } from '../../core/processValues';
 import { copyText } from '../../platform/clipboard';
-import { getOrders } from '../../services/account/orders/getOrders';
+import { getOrders, numericOrderId } from '../../services/account/orders/getOrders';
 import type { OrderRecord } from '../../services/account/orders/orderRecords';
 import { demoBrand } from '../../services/catalog/testBrands';
 import { Providers } from '../../testing/renderConfigured';
@@ -141,5 +141,41 @@ describe('the order screen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Order Receipt' }));
     });
     expect(opened()).toEqual({ uri: `${standIn.current.url}/pages/shipping?order=1002` });
+  });
+});
+
+describe('opened from its address, by the order number alone', () => {
+  async function openNumber(number: (brand: Brand) => Promise<string>, accessToken: string | undefined = DEMO_CUSTOMER_ACCESS_TOKEN) {
+    const brand = demoBrand(standIn.current.url);
+    processValues.__brand = brand;
+    const navigationRef = createNavigationContainerRef<ParamListBase>();
+    render(
+      <Providers brand={brand} options={{ accessToken }}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="below" component={Page} />
+            <Stack.Screen name="ORDER" component={OrderScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Providers>,
+    );
+    const order = await number(brand);
+    await act(async () => navigationRef.navigate('ORDER', { order }));
+    return { current: () => navigationRef.getCurrentRoute()?.name };
+  }
+
+  it("reads the signed-in shopper's order of that number again", async () => {
+    await openNumber(async (brand) => numericOrderId((await orderNamed('#1002', brand)).id));
+    expect(await screen.findByText('Order Summary')).toBeTruthy();
+    expect(screen.getByText('Order #1002')).toBeTruthy();
+    expect(screen.getByText('Shipment 1 of 3')).toBeTruthy();
+  });
+
+  it.each([
+    ['a number that is none of the shopper\'s orders', DEMO_CUSTOMER_ACCESS_TOKEN],
+    ['no shopper signed in', undefined],
+  ])('goes back for %s', async (_case, accessToken) => {
+    const { current } = await openNumber(async () => '999999', accessToken);
+    await waitFor(() => expect(current()).toBe('below'));
   });
 });

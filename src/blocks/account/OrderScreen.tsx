@@ -1,5 +1,6 @@
 // The "ORDER" route: one order's shipments with their progress, its remaining
-// items, shipping address, summary and help links.
+// items, shipping address, summary and help links. Opened from its address (a
+// reload of the web build), it has the order's number only and reads the order again.
 import Feather from '@expo/vector-icons/Feather';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
@@ -16,7 +17,7 @@ import { ListSkeleton } from '../../engine/lists/ListSkeleton';
 import { navigate } from '../../engine/navigate';
 import { Wrapper } from '../../engine/Wrapper';
 import { copyText } from '../../platform/clipboard';
-import { getOrderTracking } from '../../services/account/orders/getOrders';
+import { getOrderTracking, numericOrderId, readOrders } from '../../services/account/orders/getOrders';
 import type { OrderRecord, OrderTracking } from '../../services/account/orders/orderRecords';
 import { orderSections, summaryRows } from '../../services/account/orders/orderRules';
 import { getReturnUrl } from '../../services/account/orders/returnUrl';
@@ -115,10 +116,38 @@ function OrderBody({ brand, order, tracking, route, navigation }: { brand: Brand
   );
 }
 
+/** The signed-in shopper's order of that number; nothing when it is not theirs or cannot be read. */
+async function orderOfNumber(number: string, brand: Brand, accessToken: string | undefined): Promise<OrderRecord | undefined> {
+  if (!accessToken) return undefined;
+  const edges = await readOrders(accessToken, brand);
+  return edges?.find(({ node }) => numericOrderId(node.id) === number)?.node;
+}
+
+/** The route's order: the record it was opened with, else the one its number names, read for the shopper. */
+function useRouteOrder(given: unknown, brand: Brand | undefined, accessToken: string | undefined, navigation: BlockNavigation): OrderRecord | undefined {
+  const number = typeof given === 'string' ? given : undefined;
+  const [read, setRead] = useState<OrderRecord | undefined>(undefined);
+  useEffect(() => {
+    if (number === undefined || !brand) return undefined;
+    let live = true;
+    void orderOfNumber(number, brand, accessToken).then((order) => {
+      if (!live) return;
+      if (order) setRead(order);
+      // Not the shopper's (or no shopper): back to the screen below.
+      else navigation.goBack();
+    });
+    return () => {
+      live = false;
+    };
+  }, [number, brand, accessToken, navigation]);
+  if (typeof given === 'object' && given !== null) return given as OrderRecord;
+  return read;
+}
+
 export function OrderScreen({ navigation, route }: OrderScreenProps) {
   const store = useContext(DataContext);
   const insets = useSafeAreaInsets();
-  const order = ((route.params ?? {}) as { order?: OrderRecord }).order;
+  const order = useRouteOrder((route.params as { order?: unknown } | undefined)?.order, store?.brand, store?.accessToken, navigation);
   const [tracking, setTracking] = useState<TrackingState>({ kind: 'waiting' });
   const { copied, copyOrderId } = useCopyOrderId(order ?? { id: '' });
   const brand = store?.brand;
@@ -136,7 +165,7 @@ export function OrderScreen({ navigation, route }: OrderScreenProps) {
     };
   }, [brand, orderId, accessToken]);
 
-  if (!brand || !order) return null;
+  if (!brand) return null;
   const color = brand.site?.color;
   return (
     <Wrapper screen={SCREEN} navigation={navigation} route={route} filter={NO_FILTER} setFilter={noFilter}>
@@ -145,13 +174,13 @@ export function OrderScreen({ navigation, route }: OrderScreenProps) {
           <Pressable role="button" accessibilityLabel="Back" hitSlop={10} onPress={() => navigation.goBack()}>
             <Feather name="arrow-left" size={20} color={color} />
           </Pressable>
-          <Text style={[own.title, fontFace(brand, 700), { color }]} numberOfLines={1}>{`Order ${order.name ?? ''}`}</Text>
+          <Text style={[own.title, fontFace(brand, 700), { color }]} numberOfLines={1}>{`Order ${order?.name ?? ''}`}</Text>
           <Pressable role="button" accessibilityLabel={copied ? 'Copied' : 'Copy order number'} hitSlop={10} onPress={copyOrderId}>
             <Feather name={copied ? 'check' : 'copy'} size={20} color={color} />
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={[own.content, { paddingBottom: getTabBarHeight(brand.tabbar, insets) + 20 }]}>
-          {tracking.kind === 'waiting' ? (
+          {!order || tracking.kind === 'waiting' ? (
             <ListSkeleton brand={brand} itemHeight={64} />
           ) : (
             <OrderBody brand={brand} order={order} tracking={tracking.tracking} route={route} navigation={navigation} />

@@ -1,6 +1,7 @@
 // What follows a sign-in from the sign-in block: the token kept, the sign-in
 // tracked and its reminders scheduled, then the waiting referral or wishlist
-// press finished, or the store's screen after sign-in opened.
+// press finished and the screen left: back to where the shopper was sent from,
+// or on to the store's screen after sign-in.
 import type { Brand } from '../../core/appDocument';
 import type { BlockAction } from '../../core/blockAction';
 import type { BlockNavigation } from '../../core/blockProps';
@@ -35,6 +36,17 @@ function paramsOf(route: SignInRoute | undefined): { data: RouteData; goBack: un
   return { data, goBack: params.goBack };
 }
 
+/**
+ * Whether the route is the store's sign-in screen standing over the screen that sent the
+ * shopper there. Signed in, it has nothing left to show (its blocks are for signed-out
+ * shoppers), so it goes back even when the sender did not ask.
+ */
+export function sentHere(brand: Brand, route: SignInRoute | undefined, navigation: BlockNavigation | null | undefined): boolean {
+  if (!route?.key || route.name !== `account_${brand.id}`) return false;
+  const routes = navigation?.getState?.()?.routes ?? [];
+  return routes.findIndex((entry) => entry.key === route.key) > 0;
+}
+
 export function onLogin(context: SignInContext, token?: string, kind?: SignInKind, method?: string): void {
   const { brand, route, navigation, setAccessToken, toggleFavoriteV2 } = context;
   if (token) setAccessToken(token);
@@ -45,16 +57,23 @@ export function onLogin(context: SignInContext, token?: string, kind?: SignInKin
   if (data.action === 'refer') {
     setTimeout(() => void handlePress(data as BlockAction, brand, null, undefined, navigation, route?.name, route?.key), FOLLOW_UP_MS);
   }
-  if (data.goBack || goBack) {
+  const back = () => {
     navigation?.goBack();
     if (data.wishlist) {
       const routeKey = typeof data.routeKey === 'string' ? data.routeKey : undefined;
       setTimeout(() => void toggleFavoriteV2(wishlistTarget.wishlistsProductId, wishlistTarget.wishlistsVariantId, routeKey), FOLLOW_UP_MS);
     }
+  };
+  if (data.goBack || goBack) {
+    back();
     return;
   }
   const redirect = brand.data?.loginRedirect;
-  if (typeof redirect === 'string' && redirect && redirect !== `account_${brand.id}` && !data.checkout) {
+  // A store page's sign-in stays: the screen's account block finishes the checkout it interrupted.
+  if (data.checkout) return;
+  if (typeof redirect === 'string' && redirect && redirect !== `account_${brand.id}`) {
     navigate(brand, route?.name, redirect, {}, navigation);
+  } else if (sentHere(brand, route, navigation)) {
+    back();
   }
 }

@@ -25,7 +25,7 @@ function mockupAddress(n: number): string {
 /** The companion's welcome: mock-ups of store apps, then sign-in, the current preview and the QR scanner. */
 export function IntroScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<CompanionStackParams>>();
-  const { appId, previewToken, setPreview } = useContext(ShellContext);
+  const { appId, previewToken, openPreview } = useContext(ShellContext);
   const insets = useSafeAreaInsets();
   const behindPanel = useBlurSource();
   return (
@@ -50,7 +50,7 @@ export function IntroScreen() {
       <BlurPanel source={behindPanel} tint="dark" intensity={100} style={styles.panel}>
         <LinearGradient colors={['transparent', 'rgba(0,0,0,0.9)']} style={[styles.actions, { paddingBottom: insets.bottom + 24 }]}>
           <CompanionButton text="Sign In" backgroundColor="#fa6414" color="white" onPress={() => navigation.navigate('Login')} />
-          {appId && previewToken ? <CompanionButton text="Open Preview" backgroundColor={PRIMARY[900]} onPress={() => setPreview(true)} /> : null}
+          {appId && previewToken ? <CompanionButton text="Open Preview" backgroundColor={PRIMARY[900]} onPress={() => openPreview(appId, previewToken)} /> : null}
           <BarCode />
         </LinearGradient>
       </BlurPanel>

@@ -1,4 +1,4 @@
-import { niceMax, placeBars, valueLabel } from './chartScale';
+import { niceMax, placeBars, tickPlace, valueLabel } from './chartScale';
 
 const HOUR = 3_600_000;
 
@@ -42,5 +42,17 @@ describe('the time axis', () => {
     const month = Array.from({ length: 30 }, (_, day) => [Date.UTC(2026, 0, day + 1, 12), day] as [number, number]);
     expect(placeBars(month, 300, 6).filter((bar) => bar.label).map((bar) => bar.label)[0]).toMatch(/^Jan \d+$/);
     expect(placeBars([], 300, 6)).toEqual([]);
+  });
+});
+
+describe('a tick label', () => {
+  it.each([
+    ['under a bar in the middle', 100, { left: 79, align: 'center' }],
+    ['under the first bar, kept from the left edge', 0, { left: 0, align: 'left' }],
+    ['under the last bar, kept from the right edge', 294, { left: 252, align: 'right' }],
+    ['just inside the right edge, still centred', 249, { left: 228, align: 'center' }],
+  ])('%s', (_case, barX, place) => {
+    // A 6-point bar in a plot of 300, its label 48 wide.
+    expect(tickPlace(barX, 6, 300, 48)).toEqual(place);
   });
 });

@@ -24,7 +24,8 @@ export function valueLabel(label: string): string {
   return Number.isFinite(value) && Number.isInteger(value) ? String(value) : '';
 }
 
-export type PlacedBar = { value: number; label: string; spacing: number };
+/** A bar: its value, its time label (empty between ticks), its left edge `x` and the gap after it. */
+export type PlacedBar = { value: number; label: string; x: number; spacing: number };
 
 /** The time of a tick: the hour within a day, else the day. */
 function timeText(time: number, span: number): string {
@@ -53,7 +54,22 @@ export function placeBars(points: SeriesPoint[], width: number, barWidth: number
     return {
       value,
       label: labelled.has(index) ? timeText(time, span) : '',
+      x: x(time),
       spacing: next ? Math.max(0, x(next[0]) - x(time) - barWidth) : 0,
     };
   });
+}
+
+export type TickPlace = { left: number; align: 'left' | 'center' | 'right' };
+
+/**
+ * Where a tick label `labelWidth` wide stands: centred under its bar; one that would
+ * cross an edge of the plot's `width` stands at that edge, its text aligned to it.
+ */
+export function tickPlace(barX: number, barWidth: number, width: number, labelWidth: number): TickPlace {
+  const centred = barX + barWidth / 2 - labelWidth / 2;
+  if (centred < 0) return { left: 0, align: 'left' };
+  const last = Math.max(0, width - labelWidth);
+  if (centred > last) return { left: last, align: 'right' };
+  return { left: centred, align: 'center' };
 }

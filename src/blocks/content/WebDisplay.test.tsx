@@ -1,6 +1,7 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Profiler } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigate } from '../../engine/navigate';
 import { Providers } from '../../testing/renderConfigured';
@@ -56,6 +57,25 @@ describe('WebDisplay', () => {
       navigation,
     );
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('draws again for a measured width other than the one it drew with, and only then', () => {
+    const commits: string[] = [];
+    const view = render(
+      <Profiler id="description" onRender={(_id, phase) => commits.push(phase)}>
+        <Providers brand={brand}>
+          <WebDisplay html="<p>Soft organic cotton</p>" />
+        </Providers>
+      </Profiler>,
+    );
+    const measured = view.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function' && node.props.style?.height === 0)[0];
+    const layout = (width: number) => fireEvent(measured, 'layout', { nativeEvent: { layout: { width, height: 0, x: 0, y: 0 } } });
+    layout(Dimensions.get('window').width);
+    expect(commits).toEqual(['mount']);
+    layout(320);
+    layout(320);
+    expect(commits).toEqual(['mount', 'update']);
+    expect(screen.getByText('Soft organic cotton')).toBeTruthy();
   });
 
   it('opens a link to another site in the in-app browser', () => {

@@ -44,6 +44,12 @@ export const WebDisplay = memo(function WebDisplay({ html, screen, styles, fontS
 
   if (!html) return null;
 
+  const drawnWidth = measured ?? window.width;
+  // A full-width description measures the window's width: drawing it again for that would redo every tag.
+  const measure = (width: number) => {
+    if (width !== drawnWidth) setMeasured(width);
+  };
+
   const openLink = (href: string) => {
     if (urlAction(href, route, navigation, brand)) return;
     navigation?.navigate('WEBVIEW', { uri: href });
@@ -51,10 +57,10 @@ export const WebDisplay = memo(function WebDisplay({ html, screen, styles, fontS
 
   return (
     <>
-      <View style={layout.measure} onLayout={(event) => setMeasured(event.nativeEvent.layout.width)} />
+      <View style={layout.measure} onLayout={(event) => measure(event.nativeEvent.layout.width)} />
       <RenderHTML
         source={source}
-        contentWidth={measured ?? window.width}
+        contentWidth={drawnWidth}
         tagsStyles={tagsStyles as RenderHTMLProps['tagsStyles']}
         systemFonts={systemFonts}
         ignoredDomTags={IGNORED_TAGS}

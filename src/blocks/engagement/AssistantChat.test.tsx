@@ -32,7 +32,8 @@ const brand: Brand = {
 const expand = jest.spyOn(BottomSheet.prototype, 'expand');
 const close = jest.spyOn(BottomSheet.prototype, 'close');
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
-const sendColour = () => flat(screen.getByRole('button', { name: 'Send' }).props.style).backgroundColor;
+// The closed chat's content is hidden from the screen reader, so its colour is read past that.
+const sendColour = () => flat(screen.getByLabelText('Send', { includeHiddenElements: true }).props.style).backgroundColor;
 
 async function drawChat(store: Brand = brand) {
   const state = bindTestStore();
@@ -73,6 +74,12 @@ function dispatchedBy(script: string): { type: string; detail: unknown; bubbles?
   expect(result).toBe(true);
   return events;
 }
+
+// The chat's first draw loads its code (the sheet and the gesture kit, the glyphs, the field): once,
+// before the cases, so that each case takes the time of what it does.
+beforeAll(async () => {
+  (await drawChat()).unmount();
+});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -137,6 +144,7 @@ describe('opening the chat', () => {
 
   it("takes the assistant's colours and name", async () => {
     await drawChat();
+    act(() => eventEmitter.emit('open-chat', { product_id: 1001 }));
     expect(sendColour()).toBe('#1f2a44');
     expect(flat(screen.getByText('Nuvi').props.style)).toMatchObject({ fontSize: 20, lineHeight: 25, color: '#1f2a44' });
   });
@@ -183,48 +191,37 @@ describe('closing the chat', () => {
     expect(tracked('CLOSE_CHAT')).toEqual([['CLOSE_CHAT', 1001, brand, { product_id: 1001 }]]);
   });
 
-  it('closes again when another move of the sheet cut its closing short, and only until it is closed', async () => {
-    const chat = await drawChat();
-    const moved = (index: number) => act(() => chat.UNSAFE_getByType(BottomSheet).props.onChange(index));
-    act(() => eventEmitter.emit('open-chat', { product_id: 1001 }));
-    moved(0);
-    expect(close).not.toHaveBeenCalled();
-    act(() => eventEmitter.emit('close-chat', { product_id: 1001 }));
-    moved(0);
-    expect(close).toHaveBeenCalledTimes(2);
-    moved(-1);
-    act(() => eventEmitter.emit('open-chat', { product_id: 1001 }));
-    moved(0);
-    expect(close).toHaveBeenCalledTimes(2);
-  });
-
-  it('asks a closing that reported nothing again, a few times, until the sheet reports it closed', async () => {
-    const chat = await drawChat();
-    const moved = (index: number) => act(() => chat.UNSAFE_getByType(BottomSheet).props.onChange(index));
-    jest.useFakeTimers();
-    try {
-      act(() => eventEmitter.emit('open-chat', { product_id: 1001 }));
-      moved(0);
-      act(() => eventEmitter.emit('close-chat', { product_id: 1001 }));
-      act(() => jest.advanceTimersByTime(1300));
-      expect(close).toHaveBeenCalledTimes(3);
-      moved(-1);
-      act(() => jest.advanceTimersByTime(5000));
-      expect(close).toHaveBeenCalledTimes(3);
-      act(() => eventEmitter.emit('close-chat'));
-      act(() => jest.advanceTimersByTime(60_000));
-      expect(close).toHaveBeenCalledTimes(4 + 15);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
   it("closes from the header's button with the cancel haptic, untracked", async () => {
     await drawChat();
+    act(() => eventEmitter.emit('open-chat', { product_id: 1001 }));
     fireEvent.press(screen.getByRole('button', { name: 'Close chat' }));
     expect(close).toHaveBeenCalledTimes(1);
     expect(hapticFeedback).toHaveBeenCalledWith('cancel');
     expect(tracked('CLOSE_CHAT')).toHaveLength(0);
+  });
+});
+
+describe('out of reach while closed', () => {
+  const field = () => screen.queryByLabelText('Your question');
+
+  it('hides its content from the screen reader until an opening is asked, and shows it while the sheet rises', async () => {
+    await drawChat();
+    expect(field()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close chat' })).toBeNull();
+    act(() => eventEmitter.emit('open-chat', { product_id: 1001 }));
+    expect(field()).not.toBeNull();
+  });
+
+  it.each([
+    ['the page says it is done', () => eventEmitter.emit('close-chat')],
+    ["the header's button", () => fireEvent.press(screen.getByRole('button', { name: 'Close chat' }))],
+    ['a pull down the sheet reports', () => screen.UNSAFE_getByType(BottomSheet).props.onChange(-1)],
+  ])('hides it again from the moment it is closed by %s', async (_case, closeIt) => {
+    await drawChat();
+    act(() => eventEmitter.emit('open-chat', { product_id: 1001 }));
+    act(() => screen.UNSAFE_getByType(BottomSheet).props.onChange(0));
+    act(closeIt);
+    expect(field()).toBeNull();
   });
 });
 

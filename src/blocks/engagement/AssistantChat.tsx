@@ -3,7 +3,7 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import type { Brand } from '../../core/appDocument';
 import { DataContext } from '../../core/contexts';
 import { transparentOf } from '../../core/helpers/colors';
 import { getDevice } from '../../core/state/dataSlice';
+import { SheetFrame, closedSheetContent } from '../../platform/sheetFrame';
 import { useGestureKit } from '../../platform/useGestureKit';
 import { WebView, type WebViewHandle } from '../../platform/webView';
 import { CloseGlyph } from '../../ui/CloseGlyph';
@@ -103,12 +104,12 @@ function ChatSheetView({ brand }: { brand: Brand }) {
   const deviceId = useSelector(getDevice)?.id;
   const chat = useAssistantChat(brand, deviceId, sheet, page);
   const window = useWindowDimensions();
-  const [open, setOpen] = useState(false);
+  const content = useRef<View>(null);
 
   const dismiss = useCallback(() => sheet.current?.close(), []);
   const backdrop = useCallback(
-    (props: BottomSheetBackdropProps) => <CustomBackdrop {...props} dismiss={dismiss} open={open} />,
-    [dismiss, open],
+    (props: BottomSheetBackdropProps) => <CustomBackdrop {...props} dismiss={dismiss} open={chat.shown} />,
+    [dismiss, chat.shown],
   );
   const site = brand.site ?? {};
   const look = useMemo(() => (chat.config ? assistantLook(chat.config, brand) : undefined), [chat.config, brand]);
@@ -119,43 +120,42 @@ function ChatSheetView({ brand }: { brand: Brand }) {
 
   if (!look) return null;
   return (
-    <Sheet
-      ref={sheet}
-      index={-1}
-      snapPoints={[Math.round(window.height * SHEET_SHARE)]}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      enableOverDrag
-      enableContentPanningGesture={false}
-      keyboardBehavior="extend"
-      android_keyboardInputMode="adjustResize"
-      onChange={(index) => {
-        setOpen(index >= 0);
-        chat.moved(index);
-      }}
-      backdropComponent={backdrop}
-      handleComponent={handle}
-      backgroundStyle={look.backgroundColor ? { backgroundColor: look.backgroundColor } : undefined}
-      accessibilityLabel={`${look.bot} chat`}
-    >
-      <View style={[styles.body, { backgroundColor: look.backgroundColor }]}>
-        {chat.pageAddress ? (
-          <WebView
-            ref={page}
-            source={{ uri: chat.pageAddress }}
-            style={[styles.page, { backgroundColor: look.backgroundColor }]}
-            onMessage={chat.receive}
-            bounces={false}
-            overScrollMode="never"
-            accessibilityLabel={`${look.bot} chat page`}
-          />
-        ) : (
-          <View style={styles.page} />
-        )}
-        <ChatHeader brand={brand} look={look} close={chat.close} />
-        <QuestionBar brand={brand} look={look} fieldKey={chat.fieldKey} setText={chat.setText} send={chat.send} />
-      </View>
-    </Sheet>
+    <SheetFrame content={content}>
+      <Sheet
+        ref={sheet}
+        index={-1}
+        snapPoints={[Math.round(window.height * SHEET_SHARE)]}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        enableOverDrag
+        enableContentPanningGesture={false}
+        keyboardBehavior="extend"
+        android_keyboardInputMode="adjustResize"
+        onChange={chat.moved}
+        backdropComponent={backdrop}
+        handleComponent={handle}
+        backgroundStyle={look.backgroundColor ? { backgroundColor: look.backgroundColor } : undefined}
+        accessibilityLabel={`${look.bot} chat`}
+      >
+        <View ref={content} style={[styles.body, { backgroundColor: look.backgroundColor }]} {...closedSheetContent(!chat.shown)}>
+          {chat.pageAddress ? (
+            <WebView
+              ref={page}
+              source={{ uri: chat.pageAddress }}
+              style={[styles.page, { backgroundColor: look.backgroundColor }]}
+              onMessage={chat.receive}
+              bounces={false}
+              overScrollMode="never"
+              accessibilityLabel={`${look.bot} chat page`}
+            />
+          ) : (
+            <View style={styles.page} />
+          )}
+          <ChatHeader brand={brand} look={look} close={chat.close} />
+          <QuestionBar brand={brand} look={look} fieldKey={chat.fieldKey} setText={chat.setText} send={chat.send} />
+        </View>
+      </Sheet>
+    </SheetFrame>
   );
 }
 

@@ -31,6 +31,8 @@ export type AssistantChat = {
   laidOut(): void;
   /** The sheet stands at another snap index (-1 closed). */
   moved(index: number): void;
+  /** The sheet is open or opening: its content may be reached (not while closed or closing). */
+  shown: boolean;
 };
 
 type Chat = { productId: string | number | undefined; question: string };
@@ -64,10 +66,6 @@ function useAssistantConfig(brand: Brand): AssistantConfig | null {
   return config;
 }
 
-/** How long a closing has to report itself before it is asked again, and how often it is. */
-const CLOSE_CHECK_MS = 600;
-const CLOSE_TRIES = 15;
-
 export function useAssistantChat(
   brand: Brand,
   deviceId: string | undefined,
@@ -85,23 +83,13 @@ export function useAssistantChat(
 
   // An opening asked for before the sheet is laid out (the sheet ignores it then) is made again once it is.
   const opening = useRef(false);
-  // A closing cut short by another move of the sheet (a keyboard going, the screen below changing) is
-  // made again: when the sheet reports it stopped open, and a few times after, until it reports closed.
-  const closing = useRef(false);
-  const recheck = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // From an opening asked for until a closing is, or until the sheet reports itself closed (a pull down).
+  const [shown, setShown] = useState(false);
   const closeSheet = useCallback(() => {
-    closing.current = true;
+    opening.current = false;
+    setShown(false);
     sheet.current?.close();
-    clearTimeout(recheck.current);
-    let tries = 0;
-    const again = () => {
-      if (!closing.current || ++tries > CLOSE_TRIES) return;
-      sheet.current?.close();
-      recheck.current = setTimeout(again, CLOSE_CHECK_MS);
-    };
-    recheck.current = setTimeout(again, CLOSE_CHECK_MS);
   }, [sheet]);
-  useEffect(() => () => clearTimeout(recheck.current), []);
 
   useEffect(() => {
     const open = (event: unknown) => {
@@ -109,13 +97,11 @@ export function useAssistantChat(
       const question = questionOf(event);
       setChat({ productId, question });
       opening.current = true;
-      closing.current = false;
-      clearTimeout(recheck.current);
+      setShown(true);
       sheet.current?.expand();
       track('OPEN_CHAT', productId, store.current, { product_id: productId, question });
     };
     const closeChat = (event: unknown) => {
-      opening.current = false;
       closeSheet();
       const productId = productIdOf(event);
       track('CLOSE_CHAT', productId, store.current, { product_id: productId });
@@ -132,18 +118,10 @@ export function useAssistantChat(
     if (opening.current) sheet.current?.expand();
   }, [sheet]);
 
-  const moved = useCallback(
-    (index: number) => {
-      if (index < 0) {
-        closing.current = false;
-        clearTimeout(recheck.current);
-        return;
-      }
-      opening.current = false;
-      if (closing.current) sheet.current?.close();
-    },
-    [sheet],
-  );
+  const moved = useCallback((index: number) => {
+    if (index >= 0) opening.current = false;
+    setShown(index >= 0);
+  }, []);
 
   const handle = storeHandle(brand);
   const { productId, question } = chat;
@@ -166,7 +144,6 @@ export function useAssistantChat(
   }, [pageAddress, productId, page]);
 
   const close = useCallback(() => {
-    opening.current = false;
     hapticFeedback('cancel');
     closeSheet();
   }, [closeSheet]);
@@ -177,5 +154,5 @@ export function useAssistantChat(
     if (message) eventEmitter.emit(message.type, message.data);
   }, []);
 
-  return { config, pageAddress, fieldKey, setText, send, close, receive, laidOut, moved };
+  return { config, pageAddress, fieldKey, setText, send, close, receive, laidOut, moved, shown };
 }

@@ -18,6 +18,7 @@ import { testLayout } from '../../testing/screenFixtures';
 import { bindTestStore } from '../../testing/testStore';
 import { withStandIn } from '../../testing/withStandIn';
 import { Redeem } from './Redeem';
+import { YourRewards } from './YourRewards';
 
 jest.mock('../../services/engagement/track', () => ({ track: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -107,6 +108,27 @@ describe('the redeem sheet', () => {
     expect(view.queryByText('Add to Cart')).toBeNull();
     fireEvent.press(view.getByText('Copy Code'));
     expect(await view.findByText('Copied to Clipboard')).toBeTruthy();
+  });
+
+  it('reads the balance and the codes held again once the reward is redeemed', async () => {
+    standIn.current.reset();
+    const brand = brandOf();
+    const shopper = await rewardsMemberWithMaterial(brand, 'loyaltylion');
+    const store = bindTestStore();
+    store.dispatch(setCustomer({ ...shopper, points_balance: 1250 } as Customer));
+    renderBlock(
+      <>
+        <YourRewards block={{ id: 'history', type: 'rewards-history', data: {} }} brand={brand} screen={{ id: 'rewards' }} navigation={{} as never} />
+        <Redeem brand={brand} routeKey={ROUTE.key} selected={{ id: 601, name: '$5.00', details: '500 Points', cost: 500 }} code={undefined} />
+      </>,
+      brand,
+      { store, accessToken: shopper.accessToken },
+    );
+    expect(await view.findByText('Free shipping')).toBeTruthy();
+    expect(view.queryByText('$5 off the Classic Crew Tee')).toBeNull();
+    expect(await view.findByText('LOYAL-TEE5')).toBeTruthy();
+    await waitFor(() => expect(store.getState().data.customer?.points_balance).toBe(750));
+    expect(await view.findByText('$5 off the Classic Crew Tee')).toBeTruthy();
   });
 
   it('alerts and closes when the redemption fails, tracking nothing', async () => {

@@ -1,6 +1,7 @@
 // The redeem sheet: redeems a fixed reward at once, lets the shopper choose the
 // points of a variable one, or shows a code already held; then the code can be
 // copied and, for a reward tied to a product, applied with that product added.
+// A redemption reads the shopper's loyalty record again.
 import Slider from '@react-native-community/slider';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
@@ -17,6 +18,7 @@ import { checkoutDiscountCodeApply } from '../../services/cart/cartOperations';
 import { isCodeApplied } from '../../services/cart/discountRules';
 import { track } from '../../services/engagement/track';
 import { redeem, redeemedValue, type RedeemOption } from '../../services/loyalty/redeem';
+import { updateRewards } from '../../services/loyalty/updateRewards';
 import { CustomActivityIndicator } from '../../ui/CustomActivityIndicator';
 import { Modal3 } from '../../ui/Modal3';
 import { getFont } from '../../ui/textStyle';
@@ -58,6 +60,8 @@ export function Redeem({ brand, routeKey, selected, code: heldCode }: RedeemProp
       return;
     }
     setCode(won);
+    // The points are spent and the code is held now: the balance and "Your Rewards" show it at once.
+    void updateRewards(dataContext?.accessToken, true);
     track('REDEEM_POINTS', won, brand, {
       RewardID: option.id,
       Name: option.name,

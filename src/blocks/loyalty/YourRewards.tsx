@@ -1,4 +1,5 @@
-// The "rewards-history" block: the codes the shopper holds, two a row; a press
+// The "rewards-history" block: the codes the shopper holds, two a row, read again
+// when the shopper's record changes (a redemption's new balance among them); a press
 // opens the redeem sheet on the code.
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { after as afterTable } from '../../services/catalog/listTables';
+import { after as afterTable, pageKey } from '../../services/catalog/listTables';
 import { searchOutcome, type SearchOutcome } from '../../services/catalog/search';
 import { searchCollections } from '../../services/catalog/searchCollections';
 import { track } from '../../services/engagement/track';
@@ -11,6 +12,7 @@ import { storage } from '../../platform/storage';
 import { fakeNavigation } from '../../testing/fakeNavigation';
 import { testProduct } from '../../testing/productFixtures';
 import { renderBlock, ROUTE } from '../../testing/renderBlock';
+import { renderConfigured } from '../../testing/renderConfigured';
 import { Search } from './Search';
 import { SearchInput, searchQueryKey } from './SearchInput';
 import { SEARCH_SETTLE_MS, SEARCH_TRACK_MS } from './useSearchResults';
@@ -28,11 +30,18 @@ const RESULTS: BlockConfig = { id: 'results', type: 'search', data: { collection
 const LIST_KEY = `${ROUTE.key}-default-results`;
 const found = (...titles: string[]) => titles.map((title, index) => testProduct({ id: String(index + 1), title, handle: title.toLowerCase() }));
 const SHOES = found('Canvas Shoe', 'Leather Shoe');
+/** The cursor of the second page of "shoe", as the results write it for their page copy. */
+const SHOE_PAGE_2 = { text: 'shoe', cursor: 'cursor-2' };
 
 const searchedTexts = () => jest.mocked(searchOutcome).mock.calls.map(([, query]) => query);
 const page = (products: ReturnType<typeof found>, nextUrl: string | null = null): SearchOutcome => ({ kind: 'found', page: { products, nextUrl } });
 const trackedTexts = () => jest.mocked(track).mock.calls.map(([type, query]) => `${type} ${String(query)}`);
 const cards = () => [...view.queryAllByRole('link'), ...view.queryAllByRole('button')].map((card) => card.props.accessibilityLabel as string).filter((label) => !/^(Quick add|Search for|Clear)/.test(label));
+
+function scroll(offsetY: number, contentHeight: number, viewportHeight = 800) {
+  const nativeEvent = { contentOffset: { x: 0, y: offsetY }, contentSize: { width: 400, height: contentHeight }, layoutMeasurement: { width: 400, height: viewportHeight } };
+  return { nativeEvent } as NativeSyntheticEvent<NativeScrollEvent>;
+}
 
 async function wait(ms: number) {
   await act(async () => {
@@ -157,7 +166,7 @@ describe('the search results', () => {
     await type('shoe', 0);
     await wait(SEARCH_SETTLE_MS);
     expect(cards()).toEqual(['View Shoes collection', 'Canvas Shoe', 'Leather Shoe']);
-    expect(afterTable.get(`${LIST_KEY}-`)).toBe('cursor-2');
+    expect(afterTable.get(`${LIST_KEY}-`)).toEqual({ text: 'shoe', cursor: 'cursor-2' });
     fireEvent.press(view.getByRole('link', { name: 'View Shoes collection' }));
     expect(navigate).toHaveBeenCalledWith(brand, ROUTE.name, 'collection_10001', { data: { actionValue: '_shoes' } }, {});
   });
@@ -222,14 +231,14 @@ describe('the search results', () => {
     const { Screen } = fakeNavigation();
     renderBlock(
       <Screen>
-        <Search block={{ ...RESULTS, after: 'cursor-2' }} brand={brand} screen={{ id: 'search' }} navigation={{} as never} />
+        <Search block={{ ...RESULTS, after: SHOE_PAGE_2 }} brand={brand} screen={{ id: 'search' }} navigation={{} as never} />
       </Screen>,
       brand,
     );
     await wait(0);
     expect(searchOutcome).toHaveBeenCalledWith(brand, 'shoe', 'cursor-2', expect.anything());
     expect(cards()).toEqual(['Suede Shoe']);
-    expect(afterTable.has(`${LIST_KEY}-cursor-2`)).toBe(true);
+    expect(afterTable.has(pageKey(LIST_KEY, SHOE_PAGE_2))).toBe(true);
     await wait(SEARCH_TRACK_MS);
     expect(track).not.toHaveBeenCalled();
     expect(searchCollections).not.toHaveBeenCalled();
@@ -244,11 +253,89 @@ describe('the search results', () => {
     const { Screen } = fakeNavigation();
     renderBlock(
       <Screen>
-        <Search block={{ ...RESULTS, after: 'cursor-2' }} brand={brand} screen={{ id: 'search' }} navigation={{} as never} />
+        <Search block={{ ...RESULTS, after: SHOE_PAGE_2 }} brand={brand} screen={{ id: 'search' }} navigation={{} as never} />
       </Screen>,
       brand,
     );
     await wait(0);
     expect(view.toJSON()).toBeNull();
+  });
+});
+
+describe('paging after other texts', () => {
+  // Pages of two, cursors counted from the start as the Storefront's are: two texts share them.
+  const CATALOG: Record<string, string[]> = { tee: ['Tee 1', 'Tee 2', 'Tee 3', 'Tee 4', 'Tee 5'], demo: ['Demo 1', 'Demo 2', 'Demo 3'] };
+  const held = new Map<string, () => void>();
+
+  function catalogPage(query: string, cursor: unknown): SearchOutcome {
+    const all = CATALOG[query] ?? [];
+    const start = Number(cursor || 0);
+    const next = start + 2;
+    return page(found(...all).slice(start, next), next < all.length ? String(next) : null);
+  }
+
+  beforeEach(() => {
+    held.clear();
+    jest.mocked(searchOutcome).mockImplementation(
+      (_, query, cursor) =>
+        new Promise((resolve) => {
+          const answer = () => resolve(catalogPage(query, cursor));
+          if (held.has(`${query}@${String(cursor)}`)) held.set(`${query}@${String(cursor)}`, answer);
+          else answer();
+        }),
+    );
+  });
+
+  const asked = () => jest.mocked(searchOutcome).mock.calls.map(([, query, cursor]) => `${query}@${String(cursor)}`);
+  const titles = () => view.queryAllByRole('button').map((card) => card.props.accessibilityLabel as string).filter((label) => /^(Tee|Demo) /.test(label));
+
+  it('pages a new text from its own first page, also while the list has stayed near its end', async () => {
+    const searchScreen = { id: 'search', blocks: [INPUT, { ...RESULTS, data: { layout: 'grid' } }] };
+    renderConfigured(searchScreen, { ...brand, data: { flat: true } });
+    const list = () => view.UNSAFE_getByType(FlatList).props;
+    const resized = (height: number) => act(() => list().onContentSizeChange(400, height));
+    act(() => list().onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } }));
+
+    await type('tee', 0);
+    await wait(SEARCH_SETTLE_MS);
+    resized(2000);
+    act(() => list().onScroll(scroll(1300, 2000)));
+    await wait(0);
+    expect(titles()).toEqual(['Tee 1', 'Tee 2', 'Tee 3', 'Tee 4']);
+
+    // Emptied: the list, now short, stays near its end for the next text.
+    fireEvent.press(view.getByRole('button', { name: 'Clear Search Input' }));
+    resized(300);
+    held.set('demo@2', () => undefined);
+    await type('demo', 0);
+    // The placeholders of the run, still near the end: no next page is known for "demo" yet.
+    resized(350);
+    await wait(SEARCH_SETTLE_MS);
+    resized(600);
+    // Before the second page answers, "tee"'s cursor after it must not be taken for "demo"'s.
+    resized(700);
+    await act(async () => held.get('demo@2')?.());
+    resized(900);
+    expect(titles()).toEqual(['Demo 1', 'Demo 2', 'Demo 3']);
+    expect(asked()).toEqual(['tee@', 'tee@2', 'demo@', 'demo@2']);
+  });
+});
+
+describe('the text in the address', () => {
+  const searchScreen = { id: 'search', blocks: [INPUT, RESULTS] };
+
+  it('searches the text the address gave a new route, and puts each new text into the address', async () => {
+    const { navigationRef } = renderConfigured(searchScreen, brand, { params: { q: 'shoe' } });
+    const addressed = () => (navigationRef.getCurrentRoute()?.params as { q?: string } | undefined)?.q;
+    expect(view.getByLabelText('Search for products').props.value).toBe('shoe');
+    await wait(SEARCH_SETTLE_MS);
+    expect(searchedTexts()).toEqual(['shoe']);
+    expect(cards()).toEqual(['View Shoes collection', 'Canvas Shoe', 'Leather Shoe']);
+    fireEvent.changeText(view.getByLabelText('Search for products'), 'boot');
+    await wait(SEARCH_SETTLE_MS);
+    expect(addressed()).toBe('boot');
+    fireEvent.press(view.getByRole('button', { name: 'Clear Search Input' }));
+    await wait(0);
+    expect(addressed()).toBeUndefined();
   });
 });

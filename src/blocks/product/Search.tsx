@@ -7,14 +7,13 @@ import type { CollectionSuggestion } from '../../services/catalog/searchCollecti
 import { isObject, type Brand, type ScreenConfig } from '../../core/appDocument';
 import type { BlockNavigation, BlockProps } from '../../core/blockProps';
 import { DataContext, LayoutContext, TabContext } from '../../core/contexts';
-import { usePersistedState } from '../../core/helpers/usePersistedState';
 import { navigate } from '../../engine/navigate';
 import { AnimatedPressable } from '../../ui/AnimatedPressable';
 import { TextBlock } from '../content/TextBlock';
 import { TryAgain } from '../content/TryAgain';
 import { An } from './An';
 import { Products } from './Products';
-import { searchQueryKey } from './SearchInput';
+import { useRouteQuery } from './SearchInput';
 import { useSearchResults } from './useSearchResults';
 
 export const NO_RESULTS = 'No Results';
@@ -57,7 +56,7 @@ export function Search(props: BlockProps) {
   const I18N = useContext(DataContext)?.I18N ?? ((text: string) => text);
   const route = useContext(LayoutContext)?.route;
   const tab = useContext(TabContext);
-  const [query] = usePersistedState<string>(searchQueryKey(route?.key), '');
+  const [query] = useRouteQuery();
   const { products, collections, loading, failed, retry } = useSearchResults(block, brand, query, `${route?.key}-${tab}-${block.id}`);
   // The cards take the store's own text colours, not the search screen's.
   const plainScreen = useMemo<ScreenConfig>(() => ({ ...screen, id: screen?.id ?? '', data: { ...screen?.data, style: {} } }), [screen]);

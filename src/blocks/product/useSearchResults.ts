@@ -1,6 +1,7 @@
 // The results of the route's search text: searched once the text has settled for
 // 100 ms, tracked once it has stood for 3 s; a newer text drops what older runs answer.
-// A search that could not be made says so, and can be run again.
+// A search that could not be made says so, and can be run again. A page copy pages
+// the text its cursor was written for, and shows nothing once the text changed.
 import { useCallback, useContext, useEffect, useState } from 'react';
 
 import { after as afterTable, pageKey } from '../../services/catalog/listTables';
@@ -8,9 +9,10 @@ import { searchOutcome } from '../../services/catalog/search';
 import { searchCollections, type CollectionSuggestion } from '../../services/catalog/searchCollections';
 import { track } from '../../services/engagement/track';
 import type { BlockConfig, Brand } from '../../core/appDocument';
-import type { PageCursor, ProductRecord } from '../../core/catalogRecords';
+import type { ProductRecord } from '../../core/catalogRecords';
 import { DataContext } from '../../core/contexts';
 import { dataOf } from '../../engine/lists/itemStyle';
+import { isSearchCursor, nextSearchCursor } from './searchCursor';
 
 /** A text is searched once it has not changed for this long. */
 export const SEARCH_SETTLE_MS = 100;
@@ -35,13 +37,12 @@ export type SearchResults = {
 /** The run that ended last: its text, which try of it, and whether it failed. */
 type Ended = { query: string; attempt: number; failed: boolean };
 
-function isCopy(block: BlockConfig): boolean {
-  return block.after !== undefined && block.after !== null && block.after !== '';
-}
-
 export function useSearchResults(block: BlockConfig, brand: Brand, query: string, listKey: string): SearchResults {
   const ctx = useContext(DataContext)?.ctx;
-  const copy = isCopy(block);
+  const own = isSearchCursor(block.after) ? block.after : undefined;
+  const copy = own !== undefined;
+  // The list drops its copies when the text changes; until then a copy of another text shows nothing.
+  const stale = copy && own.text !== query;
   const [products, setProducts] = useState<ProductRecord[] | null>(null);
   const [collections, setCollections] = useState<CollectionSuggestion[]>([]);
   const [ended, setEnded] = useState<Ended | null>(null);
@@ -51,22 +52,23 @@ export function useSearchResults(block: BlockConfig, brand: Brand, query: string
 
   useEffect(() => {
     let current = true;
-    // A page copy shows the next page of the text it was made for, at once.
+    if (stale) return undefined;
     if (copy) {
-      const cursor = block.after as PageCursor;
       // A later page that failed adds nothing, and the list ends there.
-      searchOutcome(brand, query, cursor, ctx)
+      searchOutcome(brand, query, own.cursor, ctx)
         .then((outcome) => {
           if (!current) return;
           const page = outcome.kind === 'found' ? outcome.page : { products: [], nextUrl: null };
           setProducts(page.products);
-          afterTable.set(pageKey(listKey, cursor), page.nextUrl);
+          afterTable.set(pageKey(listKey, own), nextSearchCursor(query, page.nextUrl, own.cursor));
         })
         .catch(() => undefined);
       return () => {
         current = false;
       };
     }
+    // The previous text's next page is not this text's.
+    afterTable.set(pageKey(listKey, ''), null);
     if (query === '') return undefined;
     let failed = true;
     const run = setTimeout(() => {
@@ -76,7 +78,7 @@ export function useSearchResults(block: BlockConfig, brand: Brand, query: string
           failed = false;
           setCollections(found?.collections ?? []);
           setProducts(outcome.page.products);
-          afterTable.set(pageKey(listKey, ''), outcome.page.nextUrl);
+          afterTable.set(pageKey(listKey, ''), nextSearchCursor(query, outcome.page.nextUrl));
         })
         .catch(() => undefined)
         .finally(() => {
@@ -102,6 +104,7 @@ export function useSearchResults(block: BlockConfig, brand: Brand, query: string
   }, [query, block.after, listKey]);
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  if (stale) return { products: [], collections: [], loading: false, failed: false, retry };
   const settled = ended !== null && ended.query === query && ended.attempt === attempt;
   return { products, collections, loading: !copy && query !== '' && !settled, failed: !copy && settled && ended.failed, retry };
 }

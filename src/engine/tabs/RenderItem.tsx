@@ -1,7 +1,7 @@
 // One title of the tab strip: its picture, icon and text, styled as active or not on
-// the UI thread; a press turns the pager to its page.
+// the UI thread; a press shows its page.
 import { Image } from 'expo-image';
-import { useContext, type RefObject } from 'react';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Animated, type SharedValue } from '../../platform/motion';
 import { SvgXml } from 'react-native-svg';
@@ -11,34 +11,27 @@ import { DataContext } from '../../core/contexts';
 import { DEFAULT_ICON_SIZE, DEFAULT_IMAGE_STYLE, tabLabel, tabsSettings, type TabEntry } from './tabRules';
 import { useHeaderStyles } from './useHeaderStyles';
 
-/** What the title strip needs of the pager. */
-export type PagerHandle = { scrollTo(options: { index: number; animated?: boolean }): void };
-
 export type RenderItemProps = {
-  pager: RefObject<PagerHandle | null>;
+  /** Shows the page of the title at this index. */
+  turn: (index: number) => void;
   width: number;
   active: SharedValue<number>;
   idx: number;
   brand: Brand;
   screen: ScreenConfig;
   item: TabEntry;
-  setActive: (index: number) => void;
 };
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 const identity = (text: string) => text;
 
-export function RenderItem({ pager, active, idx, brand, screen, item, setActive }: RenderItemProps) {
+export function RenderItem({ turn, active, idx, brand, screen, item }: RenderItemProps) {
   const I18N = useContext(DataContext)?.I18N ?? identity;
   const settings = tabsSettings(screen);
   const { canAnimate, style, textStyle } = useHeaderStyles(screen, brand, active, idx);
   const box = settings.tabContainer ?? {};
   const iconSize = Number(settings.iconSize) || DEFAULT_ICON_SIZE;
   const { resizeMode, ...imageStyle } = (settings.imageStyle ?? DEFAULT_IMAGE_STYLE) as Record<string, unknown>;
-  const onPress = () => {
-    pager.current?.scrollTo({ index: idx, animated: true });
-    setActive(idx);
-  };
   return (
     <View
       style={[
@@ -49,7 +42,7 @@ export function RenderItem({ pager, active, idx, brand, screen, item, setActive 
       <AnimatedPressable
         role="tab"
         accessibilityLabel={tabLabel(item.title, idx, I18N)}
-        onPress={onPress}
+        onPress={() => turn(idx)}
         style={[
           box,
           styles.centredItems,

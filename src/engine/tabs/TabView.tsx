@@ -11,7 +11,7 @@ import type { RouteRef } from '../../core/contexts';
 import type { SharedValue } from '../../platform/motion';
 import { useGestureKit } from '../../platform/useGestureKit';
 import { ScrollableStuff } from './ScrollableStuff';
-import { centreOffset, DEFAULT_WINDOW_SIZE, pageIndex, tabsSettings, titleGap, type TabPage } from './tabRules';
+import { centreOffset, DEFAULT_WINDOW_SIZE, tabsSettings, titleGap, type TabPage } from './tabRules';
 import { endDrag, startDrag } from '../lists/dragFlag';
 
 export type TabViewProps = {
@@ -26,7 +26,8 @@ export type TabViewProps = {
   isTab: boolean;
   height: number;
   widths: { current: number[] };
-  initialTab: string | undefined;
+  /** The page the pager starts on. */
+  firstPage: number;
   selected: number;
   scrollDisabled: boolean;
 };
@@ -46,7 +47,7 @@ export function centreTitle(
 }
 
 export function TabView(props: TabViewProps) {
-  const { width, active, strip, pager, pages, screen, navigation, route, isTab, height, widths, initialTab, selected, scrollDisabled } = props;
+  const { width, active, strip, pager, pages, screen, navigation, route, isTab, height, widths, firstPage, selected, scrollDisabled } = props;
   const paddingBottom = isTab ? height : 0;
   const { Carousel, Reanimated, scheduleOnRN } = useGestureKit();
   const centre = useCallback((k: number) => centreTitle(strip, k, widths, width, screen), [strip, widths, width, screen]);
@@ -86,7 +87,7 @@ export function TabView(props: TabViewProps) {
       data={pages}
       keyExtractor={(page) => page.id}
       loop={false}
-      defaultIndex={pageIndex(pages, initialTab)}
+      defaultIndex={firstPage}
       renderWindowSize={Number(tabsSettings(screen).windowSize) || DEFAULT_WINDOW_SIZE}
       overscrollEnabled={false}
       progress={progress}

@@ -22,6 +22,23 @@ jest.mock('../../blocks/content/Timer', () => {
   };
 });
 
+// The pager as the web draws it the first time: only once its code is in, after the titles.
+const mockPager = { here: true, listeners: new Set<() => void>() };
+jest.mock('./pager', () => {
+  const { useSyncExternalStore } = jest.requireActual('react');
+  const { TabView } = jest.requireActual('./TabView');
+  const subscribe = (listener: () => void) => {
+    mockPager.listeners.add(listener);
+    return () => mockPager.listeners.delete(listener);
+  };
+  return { TabView: (props: object) => (useSyncExternalStore(subscribe, () => mockPager.here) ? <TabView {...props} /> : null) };
+});
+const pagerArrives = () =>
+  act(() => {
+    mockPager.here = true;
+    mockPager.listeners.forEach((listener) => listener());
+  });
+
 const mockHeader = jest.fn();
 jest.mock('../../blocks/content/Header', () => ({ Header: (props: unknown) => (mockHeader(props), null) }));
 
@@ -109,6 +126,34 @@ describe('the pages', () => {
     renderConfigured(tabsScreen({}, [probe('bar', 'a', { fixed_top: true })]), brand);
     await view.findByText('page one');
     expect(view.getAllByText('bar in default')).toHaveLength(1);
+  });
+});
+
+describe('a pager drawn after its titles', () => {
+  beforeEach(() => {
+    mockPager.here = false;
+  });
+  afterEach(() => {
+    mockPager.here = true;
+  });
+
+  it('starts on the page of a title pressed while it was not yet drawn', async () => {
+    renderConfigured(tabsScreen(), brand);
+    fireEvent.press(await view.findByLabelText('Tab: Second'));
+    pagerArrives();
+    expect(view.getByText('page two')).toBeTruthy();
+    expect(view.queryByText('page one')).toBeNull();
+  });
+
+  it('starts on the page a later route parameter names', async () => {
+    const { navigationRef } = renderConfigured(tabsScreen(), brand);
+    await view.findByLabelText('Tab: Second');
+    act(() => {
+      navigationRef.dispatch(CommonActions.setParams({ initialTab: 'Second' }));
+    });
+    pagerArrives();
+    expect(view.getByText('page two')).toBeTruthy();
+    expect(view.queryByText('page one')).toBeNull();
   });
 });
 

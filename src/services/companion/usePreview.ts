@@ -4,11 +4,9 @@ import { Linking } from 'react-native';
 import { buildConfig, isCompanionBuild } from '../../core/config/buildConfig';
 import type { PreviewFlag } from '../../core/contexts';
 import { isLoopback, LINK_SCHEMES, schemeAndHost, type BuildSettings } from '../../core/config/buildSettings';
-import { readStoredJSON, storage } from '../../platform/storage';
+import { rememberPreview, storedPreview, type ShellRecord } from './previewRecord';
 
-export type ShellRecord = { appId: string; previewToken: string };
-
-export const LAST_PREVIEW_KEY = '@x-app';
+export type { ShellRecord } from './previewRecord';
 
 /** The hosts of the maker's own addresses: its web root, API and app-definition service. */
 function makerHosts(settings: BuildSettings): Set<string> {
@@ -40,13 +38,6 @@ export function previewFromLink(url: string | null | undefined, settings: BuildS
   return appId && previewToken ? { appId, previewToken } : undefined;
 }
 
-/** The last opened preview, kept with the credentials. */
-function storedPreview(): ShellRecord | undefined {
-  const stored = readStoredJSON<{ appId?: unknown; previewToken?: unknown } | null>(LAST_PREVIEW_KEY);
-  const { appId, previewToken } = stored ?? {};
-  return typeof appId === 'string' && appId && typeof previewToken === 'string' && previewToken ? { appId, previewToken } : undefined;
-}
-
 /** The link the app was started by, and each that reaches it; only asked for where it may open a preview. */
 function useStartupLink(wanted: boolean): string | null {
   const [url, setUrl] = useState<string | null>(null);
@@ -63,7 +54,8 @@ function useStartupLink(wanted: boolean): string | null {
 
 /**
  * Makes `openPreview`; in the companion it also opens a preview by itself from
- * a start-up link that carries both values, else from the last stored preview.
+ * a start-up link that carries both values, else from the last stored preview
+ * unless the merchant left that one (it is then only the target "Open Preview" offers).
  */
 export function usePreview(
   setShell: Dispatch<SetStateAction<ShellRecord>>,
@@ -73,7 +65,7 @@ export function usePreview(
     (appId?: string, previewToken?: string) => {
       if (!appId || !previewToken) return;
       setShell({ appId, previewToken });
-      storage.set(LAST_PREVIEW_KEY, JSON.stringify({ appId, previewToken }));
+      rememberPreview({ appId, previewToken });
       setPreview(true);
     },
     [setShell, setPreview],
@@ -82,8 +74,19 @@ export function usePreview(
   const link = useStartupLink(isCompanionBuild());
   useEffect(() => {
     if (!isCompanionBuild()) return;
-    const fromLink = previewFromLink(link) ?? storedPreview();
-    if (fromLink) openPreview(fromLink.appId, fromLink.previewToken);
-  }, [link, openPreview]);
+    const fromLink = previewFromLink(link);
+    if (fromLink) {
+      openPreview(fromLink.appId, fromLink.previewToken);
+      return;
+    }
+    const stored = storedPreview();
+    if (!stored) return;
+    if (!stored.left) {
+      openPreview(stored.appId, stored.previewToken);
+      return;
+    }
+    setShell({ appId: stored.appId, previewToken: stored.previewToken });
+    setPreview(false);
+  }, [link, openPreview, setShell, setPreview]);
   return openPreview;
 }

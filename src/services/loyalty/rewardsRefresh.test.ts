@@ -55,6 +55,18 @@ describe('a loyalty refresh', () => {
     expect(customer?.points_balance).toBeUndefined();
   });
 
+  it.each<[string, Partial<Customer>, number]>([
+    // The stored customer, already refreshed, then the sign-in's Storefront record with the metafield's old balance.
+    ['the same shopper\'s newer record gets the balance', { firstName: 'Rae', points_balance: 1250 }, 120],
+    ['another shopper signed in meanwhile keeps their own', { id: '9999', points_balance: 1250 }, 1250],
+  ])('a customer that arrives while the read runs: %s', async (_, arriving, balance) => {
+    const store = storeWith(held({ points_balance: 120, liquid: { 'customer.points_balance': 120 } }), 'stamped');
+    const refresh = runUpdateRewards(store, DEMO_CUSTOMER_ACCESS_TOKEN);
+    store.dispatch(setCustomer(held({ ...arriving, liquid: { 'customer.points_balance': arriving.points_balance } })));
+    await refresh;
+    expect(store.getState().data.customer).toMatchObject({ ...arriving, points_balance: balance, liquid: { 'customer.points_balance': balance } });
+  });
+
   it('leaves the customer as they were when a provider gives no record', async () => {
     standIn.current.setFault({ target: 'maker2', kind: 'down' });
     const store = storeWith(held(), 'inveterate');

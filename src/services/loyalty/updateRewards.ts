@@ -42,7 +42,11 @@ function structuredCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
-/** Refreshes the customer's loyalty fields; single-flight unless forced. Never throws. */
+/**
+ * Refreshes the customer's loyalty fields; single-flight unless forced. The record is laid
+ * over the customer of the moment it arrives (a sign-in's Storefront record may have come
+ * meanwhile), and only while the same shopper is signed in. Never throws.
+ */
 export async function runUpdateRewards(store: StoreAccess, accessToken: string | null | undefined, force = false): Promise<void> {
   if (!accessToken) return;
   if (running && !force) return;

@@ -27,6 +27,12 @@ function withHome(doc: AppDocument, title: string, text: string): AppDocument {
   return { ...doc, screens };
 }
 
+/** The document without its wishlist service: its hearts keep the local favourites list. */
+export function withoutWishlistService(doc: AppDocument): AppDocument {
+  const { wishlist: _, ...integrations } = (doc.brand.integrations ?? {}) as Record<string, unknown>;
+  return { ...doc, brand: { ...doc.brand, integrations } };
+}
+
 export const appDocuments: Readonly<Record<string, AppDocument>> = {
   'demo-app': demoApp,
   'demo-app.A': demoApp,
