@@ -1,27 +1,30 @@
 // Launch to the first configured text: the store app's web build against the
 // stand-in beside a bare app of the same stack (bench/launch/bare/), in headless
-// Chromium, a fresh browser context per run, the two apps alternating. Prints
-// both medians, the ratio of each pair of runs with its spread, the script each
-// evaluates before its first draw and the script each build ships. A run that
-// does not find its text within a minute fails the benchmark.
+// Chromium. A pair is one launch of each app, the two alternating (the order
+// flipped every pair); each launch opens a fresh browser profile, then opens the
+// page once more in that profile (the returning launch: scripts and faces from
+// the browser's cache). Prints each pair's ratio with their median and spread,
+// the script each app had by its first draw, and the script each build ships.
+// Fails when a launch did not draw the text it is timed by.
 // Run: npx tsx bench/launch.ts
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { fastStoreKey, launchChromium } from '../browser/harness';
 import { serveStatic } from '../scripts/staticServer';
 import { buildWeb, freePort } from '../scripts/webBuild';
 import { startStandIn } from '../stand-in/server';
-import { formatRatios, median, pairRatios } from './pairRatios';
+import { checkDrawn, formatRatios, median, pairRatios } from './pairRatios';
 
 const ROOT = path.resolve(__dirname, '..');
 const APP_OUT = path.join(ROOT, 'bench-results/launch-app');
 const BARE_OUT = path.join(ROOT, 'bench-results/launch-bare');
-const RUNS = 15;
+const PAIRS = Number(process.env.LAUNCH_PAIRS) || 15;
 const WARM_UPS = 2;
 
 // The demo store's first configured text (its announcement bar, under the pinned header's logo), and the bare app's header row.
@@ -33,8 +36,17 @@ const APP_STORAGE: Record<string, string> = {
   '@onboarded-10001': 'x',
 };
 
-/** When the text was first found (inside that frame's callback), when the frame after it began (the text's frame painted by then), and the script in by then. */
-type Launch = { drawnMs: number; paintedMs: number; scriptBytes: number; scripts: number };
+/**
+ * When the text was first found (inside that frame's callback), when the frame
+ * after it began (the text's frame painted by then), the script in by then, and
+ * whether the text stood where a person sees it.
+ */
+type Launch = { drawnMs: number; paintedMs: number; scriptBytes: number; scripts: number; shown: string };
+
+/** One app's two launches in one profile. */
+type Visit = { first: Launch; returning: Launch };
+
+type Pair = { app: Visit; bare: Visit };
 
 declare global {
   interface Window {
@@ -50,6 +62,7 @@ declare global {
  * render task that put the text there), and again in the next frame's callback,
  * when the frame with the text has been painted. Script counted is what had
  * arrived by the draw: a script that has arrived before it was run before it.
+ * `shown` is the text of the element where it stands, or why it is not seen.
  */
 function watchScript(text: string, entries: Record<string, string>): string {
   return `(() => {
@@ -66,17 +79,29 @@ function watchScript(text: string, entries: Record<string, string>): string {
       }
       return null;
     };
+    const shown = (element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) return 'no size';
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return 'outside the window';
+      for (let node = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return 'hidden';
+      }
+      return element.textContent;
+    };
     const frame = () => {
       const element = find();
       if (element && !hidden(family(element))) {
         const drawnMs = performance.now();
         const scripts = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= drawnMs);
+        const seen = shown(element);
         requestAnimationFrame(() => {
           window.__launch = {
             drawnMs,
             paintedMs: performance.now(),
             scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
             scripts: scripts.length,
+            shown: seen,
           };
         });
         return;
@@ -87,14 +112,27 @@ function watchScript(text: string, entries: Record<string, string>): string {
   })();`;
 }
 
-async function launchOnce(browser: Browser, url: string, script: string): Promise<Launch> {
+async function launchIn(context: BrowserContext, url: string, text: string): Promise<Launch> {
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => window.__launch, undefined, { timeout: 60_000, polling: 50 });
+    const launch = (await page.evaluate(() => window.__launch)) as Launch;
+    checkDrawn(launch.shown.includes(text), `the launch timed "${text}" but it was not seen: ${launch.shown}`);
+    return launch;
+  } finally {
+    await page.close();
+  }
+}
+
+/** A fresh profile, then the same page again in it. */
+async function visit(browser: Browser, url: string, script: string, text: string): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(script);
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => window.__launch, undefined, { timeout: 60_000, polling: 50 });
-    return (await page.evaluate(() => window.__launch)) as Launch;
+    const first = await launchIn(context, url, text);
+    const returning = await launchIn(context, url, text);
+    return { first, returning };
   } finally {
     await context.close();
   }
@@ -127,6 +165,34 @@ function shipped(dir: string): { raw: number; gzip: number; files: number } {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const times = (value: number) => `${value.toFixed(2)}×`;
+const load = () => loadavg().map((value) => value.toFixed(1)).join(' ');
+
+type Which = 'first' | 'returning';
+type Moment = 'drawnMs' | 'paintedMs';
+
+function report(pairs: Pair[], which: Which, moment: Moment): string[] {
+  const app = pairs.map((pair) => pair.app[which][moment]);
+  const bare = pairs.map((pair) => pair.bare[which][moment]);
+  const range = (values: number[]) => `median ${median(values).toFixed(0)} ms (runs ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms)`;
+  return [
+    `    store app "${APP_TEXT}": ${range(app)}`,
+    `    bare app  "${BARE_TEXT}": ${range(bare)}`,
+    `    per-pair ratio: ${formatRatios(pairRatios(app, bare))}`,
+  ];
+}
+
+function scriptReport(pairs: Pair[], which: Which): string[] {
+  const bytes = (visits: Launch[]) => median(visits.map((launch) => launch.scriptBytes));
+  const files = (visits: Launch[]) => median(visits.map((launch) => launch.scripts));
+  const app = pairs.map((pair) => pair.app[which]);
+  const bare = pairs.map((pair) => pair.bare[which]);
+  return [
+    `    store app: ${kb(bytes(app))} in ${files(app)} file(s)`,
+    `    bare app:  ${kb(bytes(bare))} in ${files(bare)} file(s)`,
+    `    ratio: ${times(bytes(app) / bytes(bare))}`,
+  ];
+}
 
 async function main() {
   const port = await freePort();
@@ -143,48 +209,42 @@ async function main() {
   const browser = await launchChromium();
   const appScript = watchScript(APP_TEXT, APP_STORAGE);
   const bareScript = watchScript(BARE_TEXT, {});
-  const appRuns: Launch[] = [];
-  const bareRuns: Launch[] = [];
+  const pairs: Pair[] = [];
+  const loadBefore = load();
   try {
-    for (let i = 0; i < WARM_UPS + RUNS; i++) {
-      // Alternating, and the order flipped every round, so both see the same state of the machine: appRuns[i] and bareRuns[i] are one pair.
-      const pair = i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
-      for (const which of pair) {
+    for (let i = 0; i < WARM_UPS + PAIRS; i++) {
+      const visitApp = () => {
         standIn.reset();
-        const run = which === 'app' ? await launchOnce(browser, app.url, appScript) : await launchOnce(browser, bare.url, bareScript);
-        if (i >= WARM_UPS) (which === 'app' ? appRuns : bareRuns).push(run);
-      }
+        return visit(browser, app.url, appScript, APP_TEXT);
+      };
+      const visitBare = () => visit(browser, bare.url, bareScript, BARE_TEXT);
+      // The order flipped every pair, so both see the same state of the machine.
+      const pair: Pair =
+        i % 2 === 0
+          ? { app: await visitApp(), bare: await visitBare() }
+          : await visitBare().then(async (bareVisit) => ({ bare: bareVisit, app: await visitApp() }));
+      if (i >= WARM_UPS) pairs.push(pair);
     }
   } finally {
     await browser.close();
     await Promise.all([app.close(), bare.close(), standIn.close()]);
   }
 
-  const appMs = median(appRuns.map((run) => run.drawnMs));
-  const bareMs = median(bareRuns.map((run) => run.drawnMs));
-  const appPaint = median(appRuns.map((run) => run.paintedMs));
-  const barePaint = median(bareRuns.map((run) => run.paintedMs));
-  const appBytes = median(appRuns.map((run) => run.scriptBytes));
-  const bareBytes = median(bareRuns.map((run) => run.scriptBytes));
   const appShipped = shipped(APP_OUT);
   const bareShipped = shipped(BARE_OUT);
-  const spread = (runs: Launch[], key: 'drawnMs' | 'paintedMs') => {
-    const times = runs.map((run) => run[key]).sort((a, b) => a - b);
-    return `${times[0].toFixed(0)}–${times[times.length - 1].toFixed(0)} ms`;
-  };
-  console.log(`\nLaunch to the first drawn text (median of ${RUNS} runs each, fresh context per run, alternating)`);
-  console.log('  drawn (inside the frame callback that first finds the text)');
-  console.log(`    store app  "${APP_TEXT}": ${appMs.toFixed(1)} ms (runs ${spread(appRuns, 'drawnMs')})`);
-  console.log(`    bare app   "${BARE_TEXT}": ${bareMs.toFixed(1)} ms (runs ${spread(bareRuns, 'drawnMs')})`);
-  console.log(`    ratio of the medians: ${(appMs / bareMs).toFixed(2)}×; of the pairs: ${formatRatios(pairRatios(appRuns.map((run) => run.drawnMs), bareRuns.map((run) => run.drawnMs)))}`);
-  console.log('  painted (the next frame callback)');
-  console.log(`    store app: ${appPaint.toFixed(1)} ms (runs ${spread(appRuns, 'paintedMs')})`);
-  console.log(`    bare app:  ${barePaint.toFixed(1)} ms (runs ${spread(bareRuns, 'paintedMs')})`);
-  console.log(`    ratio of the medians: ${(appPaint / barePaint).toFixed(2)}×; of the pairs: ${formatRatios(pairRatios(appRuns.map((run) => run.paintedMs), bareRuns.map((run) => run.paintedMs)))}`);
-  console.log('\nScript evaluated before the first draw (raw bytes)');
-  console.log(`  store app: ${appBytes} B (${kb(appBytes)}, ${appRuns[0].scripts} file(s))`);
-  console.log(`  bare app:  ${bareBytes} B (${kb(bareBytes)}, ${bareRuns[0].scripts} file(s))`);
-  console.log(`  ratio: ${(appBytes / bareBytes).toFixed(2)}×`);
+  console.log(`\nLaunch to the first drawn text: ${PAIRS} pairs, each one launch of either app, alternating (load average ${loadBefore} before, ${load()} after)`);
+  for (const which of ['first', 'returning'] as const) {
+    console.log(which === 'first' ? '  first launch (a fresh profile)' : "  returning launch (the same profile again: scripts and faces from the browser's cache)");
+    console.log('   drawn (inside the frame callback that first finds the text)');
+    for (const line of report(pairs, which, 'drawnMs')) console.log(line);
+    console.log('   painted (the next frame callback)');
+    for (const line of report(pairs, which, 'paintedMs')) console.log(line);
+  }
+  console.log('\nScript arrived by the first draw (raw bytes, median over the launches)');
+  console.log('  first launch');
+  for (const line of scriptReport(pairs, 'first')) console.log(line);
+  console.log('  returning launch');
+  for (const line of scriptReport(pairs, 'returning')) console.log(line);
   console.log('\nScript shipped by each build');
   console.log(`  store app: ${kb(appShipped.raw)} raw, ${kb(appShipped.gzip)} gzipped, ${appShipped.files} file(s)`);
   console.log(`  bare app:  ${kb(bareShipped.raw)} raw, ${kb(bareShipped.gzip)} gzipped, ${bareShipped.files} file(s)`);

@@ -20,6 +20,8 @@ export type OpenOptions = {
   clock?: boolean;
   /** A phone-size window (the main road's pictures are taken in one). */
   phone?: boolean;
+  /** Runs on the fresh profile before the page opens (routes that hold a file back...). */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
 };
 
 export type CaseTools = {
@@ -124,6 +126,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     };
     await context.addInitScript(seedScript(entries));
     if (open.clock) await context.clock.install();
+    await open.beforeLoad?.(context);
     const page = await context.newPage();
     await page.goto(`${url}${open.path ?? ''}`);
     return page;

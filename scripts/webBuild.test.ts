@@ -1,11 +1,13 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { buildWeb, freePort, portInUse, preloadFonts } from './webBuild';
+import { readBuildSettings } from '../src/core/config/buildSettings';
+import { blockChunks, buildWeb, freePort, portInUse, writePageStart } from './webBuild';
 
 jest.mock('node:child_process', () => ({ spawn: jest.fn() }));
 
@@ -24,6 +26,23 @@ describe('portInUse', () => {
   });
 });
 
+/** An export with the app's font files, a few chunks and its page. */
+function fakeExport(): string {
+  const out = mkdtempSync(path.join(tmpdir(), 'export-'));
+  const fonts = path.join(out, 'assets/assets/fonts');
+  mkdirSync(fonts, { recursive: true });
+  for (const file of readdirSync('assets/fonts').filter((name) => name.endsWith('.ttf'))) {
+    const hash = createHash('md5').update(readFileSync(path.join('assets/fonts', file))).digest('hex');
+    writeFileSync(path.join(fonts, file.replace(/\.ttf$/, `.${hash}.ttf`)), '');
+  }
+  mkdirSync(path.join(out, '_expo/static/js/web'), { recursive: true });
+  for (const chunk of ['Timer-0123456789abcdef0123456789abcdef.js', 'index-0123456789abcdef0123456789abcdef.js']) {
+    writeFileSync(path.join(out, '_expo/static/js/web', chunk), '');
+  }
+  writeFileSync(path.join(out, 'index.html'), '<html><head><title>x</title></head><body><script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script></body></html>');
+  return out;
+}
+
 describe('buildWeb', () => {
   it('gives each export an empty cache of its own, taken away when the export ends', async () => {
     const started: { cache: string | undefined; report: string; child: EventEmitter }[] = [];
@@ -35,7 +54,7 @@ describe('buildWeb', () => {
     });
     // What the export writes of its scripts, for the check of the first ones.
     const entryOnly = JSON.stringify({ files: [{ file: 'index.js', async: false, bytes: 1, modules: [['index.ts', 1]] }] });
-    const out = mkdtempSync(path.join(tmpdir(), 'export-'));
+    const out = fakeExport();
     try {
       // Two exports at once, as two checkouts on one machine make them.
       const builds = [buildWeb(out, { KAVRO_SERVICES: 'http://127.0.0.1:4101' }), buildWeb(out, { KAVRO_SERVICES: 'http://127.0.0.1:4102' })];
@@ -54,24 +73,51 @@ describe('buildWeb', () => {
   });
 });
 
-describe('preloadFonts', () => {
-  it("has the page fetch the app's own font files once, below the script's priority, and register them itself", () => {
-    const out = mkdtempSync(path.join(tmpdir(), 'export-'));
+describe('blockChunks', () => {
+  const table = readFileSync('src/app/screenParts/blockComponents.ts', 'utf8');
+
+  it('reads every loader of the block table', () => {
+    const loaders = table.match(/blockLoader\(/g) ?? [];
+    const everyChunk = [...table.matchAll(/import\('([^']+)'\)/g)].map(([, imported]) => `${path.basename(imported)}-0123456789abcdef0123456789abcdef.js`);
+    expect(Object.keys(blockChunks(table, everyChunk))).toHaveLength(loaders.length);
+  });
+
+  it('names the chunk each type is fetched from, and none for a type whose code is in the first script', () => {
+    const chunks = blockChunks(table, ['Timer-0123456789abcdef0123456789abcdef.js', 'Timer.js', 'TimerBar-0123456789abcdef0123456789abcdef.js']);
+    expect(chunks).toEqual({ timer: '/_expo/static/js/web/Timer-0123456789abcdef0123456789abcdef.js' });
+  });
+});
+
+describe('writePageStart', () => {
+  it("writes the page's start once, before the app's scripts, with the build's addresses and the exported files", async () => {
+    const out = fakeExport();
     try {
-      mkdirSync(path.join(out, 'assets/assets/fonts'), { recursive: true });
-      for (const name of ['Inter-Regular.aaa.ttf', 'Inter-Bold.ccc.ttf', 'Poppins-700.bbb.ttf', 'LICENSE.txt']) writeFileSync(path.join(out, 'assets/assets/fonts', name), '');
-      writeFileSync(path.join(out, 'index.html'), '<html><head><title>x</title></head><body></body></html>');
-      preloadFonts(out);
-      preloadFonts(out);
+      const settings = readBuildSettings({ KAVRO_SERVICES: 'http://127.0.0.1:4999', KAVRO_APP_ID: 'demo-app' });
+      await writePageStart(out, settings);
+      await writePageStart(out, settings);
       const html = readFileSync(path.join(out, 'index.html'), 'utf8');
-      const links = html.match(/<link rel="preload"[^>]*>/g) ?? [];
-      expect(links).toEqual([
-        '<link rel="preload" href="/assets/assets/fonts/Inter-Regular.aaa.ttf" as="fetch" crossorigin fetchpriority="low">',
-        '<link rel="preload" href="/assets/assets/fonts/Inter-Bold.ccc.ttf" as="fetch" crossorigin fetchpriority="low">',
-      ]);
-      expect(html.match(/window\.__pageFonts/g)).toHaveLength(1);
-      expect(html).toContain('{"Oriel-400":"/assets/assets/fonts/Inter-Regular.aaa.ttf","Oriel-700":"/assets/assets/fonts/Inter-Bold.ccc.ttf"}');
-      expect(html.indexOf('preload')).toBeLessThan(html.indexOf('</head>'));
+      expect(html.match(/<script id="page-start">/g)).toHaveLength(1);
+      expect(html.indexOf('page-start')).toBeLessThan(html.indexOf('</head>'));
+      for (const expected of [
+        settings.cdn,
+        settings.edgeConfigToken,
+        '/_expo/static/js/web/Timer-0123456789abcdef0123456789abcdef.js',
+        '/assets/assets/fonts/Inter-Regular.51b6ad87261f18b6433ec52871ddfabc.ttf',
+        '"Oriel-700"',
+        '"Poppins-500"',
+      ]) {
+        expect(html).toContain(expected);
+      }
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+
+  it('fails the build when the export lacks a font file the page would fetch', async () => {
+    const out = fakeExport();
+    try {
+      rmSync(path.join(out, 'assets/assets/fonts'), { recursive: true });
+      await expect(writePageStart(out, readBuildSettings({ KAVRO_APP_ID: 'demo-app' }))).rejects.toThrow(/Inter-Regular/);
     } finally {
       rmSync(out, { recursive: true, force: true });
     }

@@ -1,9 +1,13 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { build, type Plugin } from 'esbuild';
+
+import { embeddedSettings, readBuildSettings, type BuildSettings } from '../src/core/config/buildSettings';
 import { checkFirstScripts } from './bundleCheck';
 
 /** A port that was free a moment ago, so a build can embed the address before the server starts. */
@@ -66,50 +70,98 @@ export function buildWeb(outputDir: string, settings: Record<string, string>, op
       if (code !== 0) return fail(new Error(`web export failed:\n${output}`));
       try {
         checkFirstScripts(readFileSync(report, 'utf8'));
-        preloadFonts(outputDir);
-        finished();
       } catch (error) {
-        fail(error);
+        return fail(error);
       }
+      writePageStart(outputDir, readBuildSettings(embeddedSettings({ ...process.env, ...settings }))).then(finished, fail);
     });
   });
   return done.finally(() => rmSync(cache, { recursive: true, force: true }));
 }
 
-// Where the export puts the app's font files (assets/fonts/ of the repository).
-const FONTS_DIR = 'assets/assets/fonts';
+const ROOT = path.resolve(__dirname, '..');
 
-// The app's own faces by their "Oriel-" names, which every start waits for before anything else.
-const OWN_FONTS: Record<string, RegExp> = {
-  'Oriel-400': /^Inter-Regular\..*\.ttf$/,
-  'Oriel-500': /^Inter-Medium\..*\.ttf$/,
-  'Oriel-700': /^Inter-Bold\..*\.ttf$/,
-};
+// Where the export puts its scripts, under the addresses the page loads them by.
+const SCRIPTS_DIR = '_expo/static/js/web';
+
+// The table of block types whose code is fetched on first use: a type's loader names the module it imports.
+const BLOCK_TABLE = 'src/app/screenParts/blockComponents.ts';
+const BLOCK_LOADER = /^\s*'?([\w-]+)'?:\s*blockLoader\(\(\)\s*=>\s*import\('([^']+)'\)/gm;
 
 /**
- * The page's start for the app's own faces: it asks for their files while the
- * script still loads (a preload below the script's priority), and a small script
- * of its own registers them as they come, so the app finds them in when it starts
- * (`window.__pageFonts`, read by the platform's font loader). A document's faces
- * are fetched when a document names them. `as="fetch"`: the files are read with fetch.
+ * Block type to the address of the chunk that holds its code. The export names a
+ * lazily imported module's chunk for the module's file ("Timer-<hash>.js"); a
+ * type whose module came into the first script (another module imports it) has none.
  */
-export function preloadFonts(outputDir: string): void {
-  const page = path.join(outputDir, 'index.html');
-  const fonts = path.join(outputDir, FONTS_DIR);
-  if (!existsSync(fonts)) return;
-  const files = readdirSync(fonts).sort();
-  const own = Object.entries(OWN_FONTS).flatMap(([name, pattern]) => {
-    const file = files.find((candidate) => pattern.test(candidate));
-    return file ? [[name, `/${FONTS_DIR}/${file}`] as const] : [];
-  });
-  const html = readFileSync(page, 'utf8');
-  if (!own.length || html.includes('window.__pageFonts')) return;
-  const links = [...new Set(own.map(([, href]) => href))].map((href) => `<link rel="preload" href="${href}" as="fetch" crossorigin fetchpriority="low">`);
-  const script = `<script>${pageFontsScript(Object.fromEntries(own))}</script>`;
-  writeFileSync(page, html.replace('</head>', `  ${[...links, script].join('\n    ')}\n  </head>`));
+export function blockChunks(table: string, scripts: string[]): Record<string, string> {
+  const chunks: Record<string, string> = {};
+  for (const [, type, imported] of table.matchAll(BLOCK_LOADER)) {
+    const name = path.basename(imported);
+    const files = scripts.filter((file) => file.startsWith(`${name}-`) && /^-[0-9a-f]{32}\.js$/.test(file.slice(name.length)));
+    if (files.length === 1) chunks[type] = `/${SCRIPTS_DIR}/${files[0]}`;
+  }
+  return chunks;
 }
 
-/** The page script: each face's file fetched and registered, a promise per name of whether it worked. */
-function pageFontsScript(faces: Record<string, string>): string {
-  return `(function(faces){var fonts={};Object.keys(faces).forEach(function(name){fonts[name]=fetch(faces[name]).then(function(answer){if(!answer.ok)throw new Error(String(answer.status));return answer.arrayBuffer();}).then(function(file){var face=new FontFace(name,file);return face.load().then(function(){document.fonts.add(face);return true;});}).catch(function(){return false;});});window.__pageFonts=fonts;})(${JSON.stringify(faces)});`;
+/**
+ * Resolves the font files the page's start imports to the addresses the export
+ * serves them under ("/assets/assets/fonts/Inter-Regular.<md5>.ttf"), as the
+ * app's own asset modules do.
+ */
+function exportedAssets(outputDir: string): Plugin {
+  return {
+    name: 'exported-assets',
+    setup(build) {
+      build.onResolve({ filter: /\.ttf$/ }, (found) => ({ path: path.resolve(found.resolveDir, found.path), namespace: 'exported-asset' }));
+      build.onLoad({ filter: /.*/, namespace: 'exported-asset' }, (found) => {
+        const hash = createHash('md5').update(readFileSync(found.path)).digest('hex');
+        const extension = path.extname(found.path);
+        const address = `/assets/${path.relative(ROOT, path.dirname(found.path)).split(path.sep).join('/')}/${path.basename(found.path, extension)}.${hash}${extension}`;
+        if (!existsSync(path.join(outputDir, address))) return { errors: [{ text: `the export holds no ${address}` }] };
+        return { contents: `module.exports = ${JSON.stringify(address)};`, loader: 'js' };
+      });
+    },
+  };
+}
+
+/** The page's start (src/app/startup/pageStart.ts) for this build, as one small script. */
+export async function pageStartScript(outputDir: string, settings: BuildSettings): Promise<string> {
+  const scriptsDir = path.join(outputDir, SCRIPTS_DIR);
+  const scripts = existsSync(scriptsDir) ? readdirSync(scriptsDir) : [];
+  const { appId, cdn, geo, geoEndpoint, edgeConfigBase, edgeConfigToken, fontMap } = settings;
+  const given = {
+    settings: { appId, cdn, geo, geoEndpoint, edgeConfigBase, edgeConfigToken, fontMap },
+    blockChunks: blockChunks(readFileSync(path.join(ROOT, BLOCK_TABLE), 'utf8'), scripts),
+  };
+  const entry = [
+    "import { bundledFontMap } from './bundledFonts';",
+    "import { OWN_FONTS } from './ownFonts';",
+    "import { startPage } from './pageStart';",
+    `startPage({ ...${JSON.stringify(given)}, ownFaces: OWN_FONTS, carriedFaces: bundledFontMap as Record<string, string> }, window);`,
+  ].join('\n');
+  const built = await build({
+    stdin: { contents: entry, resolveDir: path.join(ROOT, 'src/app/startup'), loader: 'ts', sourcefile: 'pageStartEntry.ts' },
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    target: 'es2020',
+    write: false,
+    logLevel: 'silent',
+    plugins: [exportedAssets(outputDir)],
+  });
+  return built.outputFiles[0].text.trim();
+}
+
+const PAGE_START_MARK = 'id="page-start"';
+
+/**
+ * Writes the page's start into the exported page, before the app's scripts: it
+ * runs as soon as the page is read, while they download (see pageStart.ts).
+ */
+export async function writePageStart(outputDir: string, settings: BuildSettings): Promise<void> {
+  const page = path.join(outputDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes(PAGE_START_MARK)) return;
+  const script = `<script ${PAGE_START_MARK}>${await pageStartScript(outputDir, settings)}</script>`;
+  writeFileSync(page, html.replace('</head>', () => `  ${script}\n  </head>`));
 }

@@ -160,7 +160,7 @@ export const launchCases: BrowserCase[] = [
     },
   },
   {
-    name: "the app's own font files are fetched once while the script loads, the carried faces the document names once after, and no other",
+    name: "the app's own font files are fetched once while the script loads, the carried faces the document names once (the page asks for them once the document is in), and no other",
     async run({ open }) {
       const page = await open({ storage: { uuid: INSTALL }, asyncStorage: ONBOARDED });
       await page.getByText(HEADING, { exact: true }).waitFor();

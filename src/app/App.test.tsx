@@ -5,14 +5,14 @@ import { DEMO_MERCHANT_EMAIL, DEMO_MERCHANT_PASSWORD, DEMO_MERCHANT_TOKEN, DEMO_
 import type { RequestTarget } from '../../stand-in/server';
 import { showAlert } from '../platform/alert';
 import { asyncStorage } from '../platform/asyncStorage';
-import { loadFonts } from '../platform/fonts';
+import { fontsIn, loadFonts } from '../platform/fonts';
 import { storage } from '../platform/storage';
 import { LOAD_AHEAD_TIMEOUT_MS, loadStoreAppCode } from '../testing/loadCodeAhead';
 import { settle } from '../testing/trackingFixtures';
 import { rebuildSettings, withStandIn } from '../testing/withStandIn';
 import { App } from './App';
 
-jest.mock('../platform/fonts', () => ({ loadFonts: jest.fn(async () => true) }));
+jest.mock('../platform/fonts', () => ({ loadFonts: jest.fn(async () => true), fontsIn: jest.fn(() => false) }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const standIn = withStandIn({ KAVRO_APP_ID: 'demo-app' });
@@ -51,6 +51,16 @@ describe('App in a store build', () => {
     expect(requestsTo('cdn')).toHaveLength(0);
     await act(async () => fontsDone(false));
     expect(await screen.findByText('Variant B: fresh picks for the new season.')).toBeTruthy();
+  });
+
+  it('draws the store at once, with no splash, when its fonts are in before it starts (the web page loaded them), and asks for the document once', async () => {
+    jest.mocked(fontsIn).mockReturnValueOnce(true);
+    jest.mocked(loadFonts).mockClear();
+    render(<App />);
+    expect(screen.toJSON()).not.toMatchObject({ type: 'Image' });
+    expect(await screen.findByText('Variant B: fresh picks for the new season.')).toBeTruthy();
+    expect(loadFonts).not.toHaveBeenCalledWith(expect.objectContaining({ 'Oriel-400': expect.anything() }));
+    expect(requestsTo('cdn')).toHaveLength(1);
   });
 
   it('shows the store even with a stored preview and merchant token', async () => {

@@ -1,18 +1,19 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { usePreview, type ShellRecord } from '../services/companion/usePreview';
 import { foregroundNotification, processNotification } from '../services/engagement/notifications';
 import { AlertHost } from '../platform/alert';
 import { playSoundWhenSilent } from '../platform/audioMode';
-import { loadFonts } from '../platform/fonts';
+import { fontsIn, loadFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
 import { notifications } from '../platform/notifications';
 import { pushMessaging } from '../platform/pushMessaging';
 import { useStoredString } from '../platform/storage';
 import { requestTrackingPermission } from '../platform/trackingTransparency';
+import { startMetrics } from '../platform/windowMetrics';
 import { buildConfig } from '../core/config/buildConfig';
 import { ShellContext, type PreviewFlag, type ShellContextValue } from '../core/contexts';
 import { get } from '../core/makerApi';
@@ -22,14 +23,13 @@ import { Preview } from './Preview';
 import { processValues } from '../core/processValues';
 import { store } from './stateStore';
 import { UpdateApp } from './lazySheets';
-
-const OWN_FONTS = {
-  'Oriel-400': require('../../assets/fonts/Inter-Regular.ttf'),
-  'Oriel-500': require('../../assets/fonts/Inter-Medium.ttf'),
-  'Oriel-700': require('../../assets/fonts/Inter-Bold.ttf'),
-};
+import { startFirstScreenModules } from './startup/firstScreenModules';
+import { OWN_FONTS } from './startup/ownFonts';
 
 const SPLASH = require('../../assets/splash.png');
+
+// Read once, when the root's code first runs.
+const START_METRICS = startMetrics();
 
 // A store build never shows the companion: its screens and navigator are fetched only where it runs.
 const Companion = lazy(() => import('./Companion'));
@@ -57,14 +57,24 @@ function useNotificationListeners() {
 }
 
 function useOwnFonts(): boolean {
-  const [loading, setLoading] = useState(true);
+  // The web page's start may have registered them before the app ran: no splash then.
+  const [loading, setLoading] = useState(() => !fontsIn(Object.keys(OWN_FONTS)));
   // Started as the splash commits, not after it is painted: everything else waits on these.
   useLayoutEffect(() => {
+    if (!loading) {
+      // The store root is drawn at once and asks for its document itself.
+      startFirstScreenModules();
+      return;
+    }
     loadFonts(OWN_FONTS).finally(() => {
-      // The document is asked for at once, while the root draws what comes after the splash.
+      // The document is asked for at once, while the root draws what comes after the splash;
+      // meanwhile the code of the first screen runs.
       requestFirstDocument();
+      startFirstScreenModules();
       setLoading(false);
     });
+    // Once, for the fonts as the first draw found them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return loading;
 }
@@ -117,7 +127,7 @@ export function App() {
   const showsStore = !isCompanion || Boolean(shell.appId && shell.previewToken && preview !== false);
   return (
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={START_METRICS}>
         <GestureRoot style={styles.fill}>
           <ShellContext.Provider value={shellValue}>
             {showsStore ? (

@@ -7,15 +7,15 @@ import { setAlertFaces } from '../platform/alertFaces';
 import { facebookAppEvents } from '../platform/facebookAppEvents';
 import { splash } from '../platform/splashScreen';
 import { useStoredString } from '../platform/storage';
-import { whenIdle } from '../platform/whenIdle';
 import { FontsVersionProvider } from '../ui/drawnFont';
 import { SheetHost } from '../ui/SheetHost';
+import { useAfterIdle } from '../ui/useAfterIdle';
 import type { AppDocument } from '../core/appDocument';
 import { buildConfig } from '../core/config/buildConfig';
 import { ACCESS_TOKEN_KEY } from '../core/customer';
 import { DataContext, ShellContext, TabBarContext, type DataContextValue, type LocalizationContext } from '../core/contexts';
 import { getApp } from './getApp';
-import { getLinking } from './linking/getLinking';
+import { linkingFor } from './linking/getLinking';
 import { AppStoreReview, AssistantChat, ExitPreview, UpdateApp } from './lazySheets';
 import { PLACEHOLDER_CTX } from '../core/localization/localizationContext';
 import { useI18N } from '../core/localization/useI18N';
@@ -53,20 +53,6 @@ function LoadingPreview() {
 }
 
 /**
- * True once the first screen has been drawn and the script thread is idle: the
- * sheets over every screen (rating prompt, assistant chat, update) come then, so
- * their code does not hold the first screen.
- */
-function useAfterFirstScreen(drawn: boolean): boolean {
-  const [idle, setIdle] = useState(false);
-  useEffect(() => {
-    if (!drawn || idle) return;
-    return whenIdle(() => setIdle(true));
-  }, [drawn, idle]);
-  return idle;
-}
-
-/**
  * The store app root: loads the AppDocument (three tries, then "Retry"), applies
  * it, and keeps the customer, the cart and the document fresh while it runs.
  */
@@ -82,7 +68,8 @@ export function Preview() {
   const navigation = useNavigationContainerRef();
   const lastRoute = useRef<string | undefined>(undefined);
   const { brand, screens, ctx, onboarded } = applied;
-  const sheetsShown = useAfterFirstScreen(!loading && Boolean(brand));
+  // The sheets over every screen (rating prompt, assistant chat, update) come once the first screen is drawn, so their code does not hold it.
+  const sheetsShown = useAfterIdle(!loading && Boolean(brand));
   const I18N = useI18N(brand, ctx);
   useCheckoutActions(brand);
 
@@ -174,8 +161,8 @@ export function Preview() {
     [brand, accessToken, setAccessToken, ctx, setCTX, update, setApp, I18N],
   );
 
-  // Built afresh for each store and screen list, so links reach the screens applied.
-  const linking = useMemo(() => getLinking(brand, screens), [brand, screens]);
+  // Made for each store and screen list (so links reach the screens applied) when the document was applied.
+  const linking = useMemo(() => linkingFor(brand, screens), [brand, screens]);
 
   const onReady = useCallback(() => {
     if (!loading) splash.hide();

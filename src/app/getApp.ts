@@ -1,9 +1,10 @@
 import type { Dispatch, SetStateAction } from 'react';
 
 import { showAlert } from '../platform/alert';
-import { http } from '../platform/http';
+import { http, type HttpResult } from '../platform/http';
+import { takePageRequests, type PageAnswers } from '../platform/pageRequests';
 import { storage } from '../platform/storage';
-import { fnv32, pickWeightedVariant } from './abVariant';
+import { appAddress, edgeItemAddress, geoAddress, isSafeName, itemVariant, routedAppId, variantAddress } from './documentAddress';
 import { isAppDocument, type AppDocument } from '../core/appDocument';
 import { bindAppLoader, chosenAppKey } from '../core/appLoader';
 import { buildConfig } from '../core/config/buildConfig';
@@ -14,75 +15,71 @@ import { processValues } from '../core/processValues';
 
 const MAX_TRIES = 3;
 
-// App ids and variant names end up in addresses; anything else is not one.
-const SAFE_NAME = /^[A-Za-z0-9_-]+$/;
-
-export function isSafeName(value: unknown): value is string {
-  return typeof value === 'string' && SAFE_NAME.test(value);
-}
-
-function replaceFirst(text: string, search: string, replacement: string): string {
-  return text.replace(search, () => replacement);
+/** Asks for the address, unless the page's start script already did (its answer is then this one). */
+async function ask<T>(address: string, page: PageAnswers | undefined, request: () => Promise<HttpResult<T>>): Promise<HttpResult<T>> {
+  return (await page?.answer<T>(address)) ?? request();
 }
 
 /** The address of the variant's file, picked from the app's edge-configuration item. */
-export async function getActiveCDN(appId: string, address: string, settings: BuildSettings = buildConfig): Promise<string> {
-  const url = `${settings.edgeConfigBase}/item/${encodeURIComponent(appId)}?token=${encodeURIComponent(settings.edgeConfigToken)}`;
-  const result = await http.request<Record<string, unknown> | null>(url);
-  if (!result.ok || result.status !== 200 || typeof result.data !== 'object' || result.data === null) {
-    return address;
-  }
-  const { id, ...weights } = result.data;
-  const experimentId = id === undefined || id === null ? appId : String(id);
-  const picked = pickWeightedVariant(weights, fnv32(`${getUUID()}|${experimentId}`));
-  const variant = isSafeName(picked) ? picked : 'A';
+export async function getActiveCDN(
+  appId: string,
+  address: string,
+  settings: BuildSettings = buildConfig,
+  page?: PageAnswers,
+): Promise<string> {
+  const url = edgeItemAddress(settings, appId);
+  const result = await ask(url, page, () => http.request<unknown>(url));
+  const variant = result.ok ? itemVariant(result.status, result.data, appId, getUUID()) : undefined;
+  if (!variant) return address;
   processValues.experiment = variant;
-  return replaceFirst(address, '.json', `.${variant}.json`);
+  return variantAddress(address, variant);
 }
 
-async function geoRoutedAppId(settings: BuildSettings): Promise<string | undefined> {
-  const url = `${settings.geoEndpoint}?appId=${encodeURIComponent(settings.appId)}`;
-  const result = await http.request<{ appId?: unknown }>(url);
-  const answered = result.ok ? result.data?.appId : undefined;
-  return isSafeName(answered) ? answered : undefined;
+async function geoRoutedAppId(settings: BuildSettings, page: PageAnswers | undefined): Promise<string | undefined> {
+  const url = geoAddress(settings);
+  const result = await ask(url, page, () => http.request<unknown>(url));
+  return result.ok ? routedAppId(result.data) : undefined;
 }
 
 /** The document address for this start: a chosen or geo-routed app, then its A/B variant. */
-export async function getCDN(settings: BuildSettings = buildConfig): Promise<string> {
+export async function getCDN(settings: BuildSettings = buildConfig, page?: PageAnswers): Promise<string> {
   const key = chosenAppKey(settings.appId);
   const chosen = storage.getString(key);
   if (isSafeName(chosen)) {
-    return getActiveCDN(chosen, replaceFirst(settings.cdn, settings.appId, chosen), settings);
+    return getActiveCDN(chosen, appAddress(settings, chosen), settings, page);
   }
   if (settings.geo) {
-    const routed = await geoRoutedAppId(settings);
+    const routed = await geoRoutedAppId(settings, page);
     if (routed) {
       storage.set(key, routed);
-      return getActiveCDN(routed, replaceFirst(settings.cdn, settings.appId, routed), settings);
+      return getActiveCDN(routed, appAddress(settings, routed), settings, page);
     }
   }
-  return getActiveCDN(settings.appId, settings.cdn, settings);
+  return getActiveCDN(settings.appId, settings.cdn, settings, page);
 }
 
-async function fetchStoreDocument(): Promise<unknown> {
-  const address = await getCDN();
-  const result = await http.request(`${address}?ts=${Date.now()}`);
+async function fetchStoreDocument(page?: PageAnswers): Promise<unknown> {
+  const address = await getCDN(buildConfig, page);
+  const result = await ask(address, page, () => http.request(`${address}?ts=${Date.now()}`));
   return result.ok ? result.data : undefined;
 }
 
 // The store build's first request for its document, made the moment the app's own
-// fonts are in rather than once the root has drawn; the first try of the first load takes it.
+// fonts are in rather than once the root has drawn; the first try of the first load
+// takes it. In the web build it takes the answers the page's start script asked
+// for while the script loaded; every later load asks for itself.
 let firstRequest: Promise<unknown> | undefined;
 
 /** Starts the store build's first document request (nothing in a preview or the companion). */
 export function requestFirstDocument(): void {
-  if (buildConfig.appId && !firstRequest) firstRequest = fetchStoreDocument().catch(() => undefined);
+  if (buildConfig.appId && !firstRequest) firstRequest = fetchStoreDocument(takePageRequests()).catch(() => undefined);
 }
 
 function storeDocument(): Promise<unknown> {
   const started = firstRequest;
   firstRequest = undefined;
-  return started ?? fetchStoreDocument();
+  // A first load nobody started early still takes what the page asked for (once: the page's answers go with it).
+  return started ?? fetchStoreDocument(takePageRequests());
 }
 
 async function fetchPreviewDocument(appId: string, previewToken: string, merchantToken?: string | null): Promise<unknown> {

@@ -7,7 +7,7 @@ import { trimmedDemo } from '../testing/trimmedDemo';
 import { withStandIn } from '../testing/withStandIn';
 import { App } from './App';
 
-jest.mock('../platform/fonts', () => ({ loadFonts: jest.fn(async () => true) }));
+jest.mock('../platform/fonts', () => ({ loadFonts: jest.fn(async () => true), fontsIn: () => false }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const standIn = withStandIn({ KAVRO_APP_ID: 'demo-app' });

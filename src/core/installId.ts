@@ -1,14 +1,8 @@
 import { storage } from '../platform/storage';
 
-const INSTALL_ID_KEY = 'uuid';
+import { INSTALL_ID_KEY, uuidv4 } from './installIdRecord';
 
-/** A random version-4 UUID text (ordinary randomness is enough here). */
-export function uuidv4(): string {
-  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (slot) => {
-    const digit = Math.floor(Math.random() * 16);
-    return (slot === 'x' ? digit : (digit & 0x3) | 0x8).toString(16);
-  });
-}
+export { uuidv4 } from './installIdRecord';
 
 /** The install id, made once and kept as long as the app's storage. */
 export function getUUID(): string {

@@ -1,10 +1,15 @@
 import * as Font from 'expo-font';
 
-import { allLoaded, markFontLoaded } from './fontRegistry';
+import { allLoaded, isRegistered, markFontLoaded } from './fontRegistry';
 import { DEFAULT_TIMEOUT_MS } from './http';
 
 /** A font name ("Family-400") to a bundled asset (a `require`d module) or an address. */
 export type FontSources = Record<string, number | string>;
+
+/** Whether every one of the faces is registered already, so that nothing need wait for them. */
+export function fontsIn(names: string[]): boolean {
+  return names.every((name) => isRegistered(name) || Font.isLoaded(name));
+}
 
 /**
  * Registers the fonts, each name as soon as its file is in (the loader reads a file

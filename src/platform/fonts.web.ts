@@ -44,7 +44,20 @@ async function register(name: string, source: number | string, timeoutMs: number
   }
 }
 
-/** Faces the page's own start script began loading before the app ran (see scripts/webBuild.ts). */
+/** The page's record of the faces its start script has registered by now. */
+function pageFontsIn(): Record<string, boolean> {
+  return (globalThis as { __pageFontsIn?: Record<string, boolean> }).__pageFontsIn ?? {};
+}
+
+/** Whether every one of the faces is registered already (by the page's start or this loader), so that nothing need wait for them. */
+export function fontsIn(names: string[]): boolean {
+  const byPage = pageFontsIn();
+  if (!names.every((name) => isRegistered(name) || byPage[name] === true)) return false;
+  for (const name of names) markFontLoaded(name);
+  return true;
+}
+
+/** Faces the page's own start script began loading before the app ran (see src/app/startup/pageStart.ts). */
 function pageFont(name: string): Promise<boolean> | undefined {
   const started = (globalThis as { __pageFonts?: Record<string, Promise<boolean>> }).__pageFonts;
   return started && Object.hasOwn(started, name) ? started[name] : undefined;

@@ -79,7 +79,8 @@ function encodeBody(body: unknown, headers: Record<string, string>): BodyInit | 
   return JSON.stringify(body);
 }
 
-async function readAnswer<T>(response: Response, expect: 'json' | 'text'): Promise<HttpResult<T>> {
+/** An answer read as the client reads it: its body as JSON (or text), its status as a problem or not. */
+export async function readAnswer<T>(response: Response, expect: 'json' | 'text'): Promise<HttpResult<T>> {
   const text = await response.text();
   const { status, headers } = response;
   const problem = problemOfStatus(status);
@@ -118,5 +119,5 @@ export function createHttpClient(fetchImpl: Fetch = (input, init) => fetch(input
   };
 }
 
-/** The plain client: no cookies, no default headers. */
-export const http: HttpClient = createHttpClient();
+/** The plain client: no cookies, no default headers. (Marked pure so that a bundle taking only this file's constants leaves it out.) */
+export const http: HttpClient = /* @__PURE__ */ createHttpClient();

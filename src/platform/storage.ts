@@ -2,7 +2,7 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { createMMKV } from 'react-native-mmkv';
 
 import { openCredentialVault, type OpenedVault } from './credentialVault';
-import type { StoreInstance } from './storeInstance';
+import { FAST_STORE_ID, type StoreInstance } from './storeInstance';
 import { isStoredRecord, parseStoredJSON } from './storedJSON';
 
 export { isStoredRecord, parseStoredJSON } from './storedJSON';
@@ -118,7 +118,7 @@ export function openStoreInstance(id: string): StoreInstance {
 }
 
 /** The app's one fast key-value store. */
-export const storage: KeyValueStore = createKeyValueStore(createMMKV({ id: 'kavro' }), openCredentialVault, markVaultInMemory);
+export const storage: KeyValueStore = createKeyValueStore(createMMKV({ id: FAST_STORE_ID }), openCredentialVault, markVaultInMemory);
 
 /**
  * The fast store without its credentials: credential keys read as absent and

@@ -1,5 +1,13 @@
 import type { MMKV } from 'react-native-mmkv';
 
+/** The app's fast store instance. */
+export const FAST_STORE_ID = 'kavro';
+
+/** Where the web build keeps an instance's key in local storage (the store library's layout). */
+export function webStorageKey(instance: string, key: string): string {
+  return `${instance}\\${key}`;
+}
+
 /** What the app uses of one key-value instance. */
 export type StoreInstance = Pick<
   MMKV,

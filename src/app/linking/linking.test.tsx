@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import * as incomingLinks from '../../platform/incomingLinks';
 import { processValues } from '../../core/processValues';
-import { getLinking } from './getLinking';
+import { linkingFor, prepareLinking } from './getLinking';
 import { linkBrand, linkScreens } from './linkFixtures';
 import { getPathFromState, getStateFromPath } from './linkPaths';
 import { getConfig, type RouteLink } from './linkConfig';
@@ -53,8 +53,10 @@ let deliver: ((url: string) => void) | undefined;
 
 async function startApp() {
   const navigation = createNavigationContainerRef<ParamListBase>();
+  // As the app does: the options made, and their path tables built, when the document is applied.
+  prepareLinking(linkBrand, linkScreens);
   render(
-    <NavigationContainer ref={navigation} linking={getLinking(linkBrand, linkScreens)}>
+    <NavigationContainer ref={navigation} linking={linkingFor(linkBrand, linkScreens)}>
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name="Tabs" component={TabScreens} />
         <Root.Screen name="WEBVIEW" component={Shows} />
@@ -98,6 +100,16 @@ function focused(path: string) {
 
 const web = (url: string) => ({ name: 'WEBVIEW', params: { uri: url } });
 const product = (actionValue: string) => ({ name: 'product_7', params: { data: { actionValue } } });
+
+describe('linkingFor', () => {
+  it('gives the container the options made for the document, the same object until another store or screen list comes', () => {
+    const made = linkingFor(linkBrand, linkScreens);
+    expect(Object.keys(made?.config?.screens ?? {})).toEqual(['CHECKOUT', 'WEBVIEW', 'Tabs']);
+    expect(linkingFor(linkBrand, linkScreens)).toBe(made);
+    expect(linkingFor(linkBrand, [...linkScreens])).not.toBe(made);
+    expect(linkingFor(null, linkScreens)).toBeUndefined();
+  });
+});
 
 describe('getStateFromPath', () => {
   it.each([

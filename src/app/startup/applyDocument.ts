@@ -20,16 +20,18 @@ import { readPersistedState } from '../../core/helpers/usePersistedState';
 import { configuredContext, storedContext } from '../../core/localization/localizationContext';
 import { loadTranslationTable } from '../../core/localization/translationTables';
 import { onboardedKey, ONBOARDING_PREVIEW } from '../../core/onboarding';
+import { prepareLinking } from '../linking/getLinking';
 import { getCTX } from './getCTX';
 import { processValues } from '../../core/processValues';
 import { setBrand } from '../../core/state/brandSlice';
 import { setCustomer } from '../../core/state/dataSlice';
 import { setTypes } from '../../core/state/screenSlice';
 import { store } from '../stateStore';
-import { onboardingEntry } from '../navigation/tabGating';
 import { blockComponents } from '../screenParts/blockComponents';
 import { carriedFonts, fontsToDownload } from './bundledFonts';
 import { checkSavedCart, holdsStartupCart, retrySavedCart } from './checkSavedCart';
+import { finishFirstScreenModules } from './firstScreenModules';
+import { firstScreens } from './firstScreens';
 
 /** What `Preview` holds of the applied document. */
 export type AppliedDocument = {
@@ -70,13 +72,6 @@ async function loadDocumentFonts(document: AppDocument): Promise<void> {
  * web, a chunk per type): a slower chunk draws its block's placeholder meanwhile.
  */
 export const BLOCK_WAIT_MS = 1000;
-
-/** The screens that may be first: the tab that opens first, and the onboarding entry. */
-function firstScreens(brand: Brand, screens: ScreenConfig[]): ScreenConfig[] {
-  const items = brand.tabbar?.content ?? [];
-  const tab = (items.find((item) => item.initial) ?? items[0])?.screen_id;
-  return [screens.find((screen) => screen.id === tab), onboardingEntry(screens)].filter((screen) => screen !== undefined);
-}
 
 function loadFirstBlocks(document: AppDocument): Promise<unknown> {
   const types = firstScreens(document.brand, document.screens).flatMap((screen) => [...blockTypesOf(screen)]);
@@ -125,6 +120,8 @@ export async function applyDocument(document: AppDocument | null | undefined, si
     if (!newest()) return;
     const onboarded = await readOnboarded(brand, hooks.isPreview);
     if (!newest()) return;
+    prepareLinking(brand, screens);
+    finishFirstScreenModules();
     hooks.setApplied({ brand, screens, ctx, onboarded });
     if (!processValues.__cache) resetProductCache();
     processValues.__ctx = ctx;

@@ -12,7 +12,7 @@ import { App } from '../App';
 import { store } from '../stateStore';
 import { customerKey } from '../state/cartListeners';
 
-jest.mock('../../platform/fonts', () => ({ loadFonts: jest.fn(async () => true) }));
+jest.mock('../../platform/fonts', () => ({ loadFonts: jest.fn(async () => true), fontsIn: () => false }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../services/account/getCustomer', () => jest.requireActual('../../testing/customerLookupNow').customerLookupNow());
 

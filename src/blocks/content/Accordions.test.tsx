@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
@@ -102,19 +102,32 @@ describe('opening and links', () => {
     expect(icons()).toEqual([PLUS_ICON, PLUS_ICON]);
   });
 
-  it('mounts every body while closed: the description as HTML, HTML items, videos and texts', () => {
-    draw({
-      items: [
-        { type: 'description', title: 'Details' },
-        { type: 'html', title: 'Sizing', content: '<p>Fits {{ product.title }}</p>' },
-        { type: 'video', title: 'How it is made', content: 'https://cdn.example/making.mp4' },
-        CARE,
-      ],
+  describe('bodies of closed items', () => {
+    const ITEMS = [
+      { type: 'description', title: 'Details' },
+      { type: 'html', title: 'Sizing', content: '<p>Fits {{ product.title }}</p>' },
+      { type: 'video', title: 'How it is made', content: 'https://cdn.example/making.mp4' },
+      CARE,
+    ];
+    const LATER = ['html <p>Soft organic cotton.</p>', 'html <p>Fits Organic Tee</p>', 'video https://cdn.example/making.mp4'];
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('mounts every body while closed, the HTML and video ones once the screen has been drawn and the app is idle', () => {
+      draw({ items: ITEMS });
+      expect(screen.getByText('Wash cold, dry flat.')).toBeTruthy();
+      for (const body of LATER) expect(screen.queryByText(body)).toBeNull();
+      act(() => jest.runOnlyPendingTimers());
+      for (const body of LATER) expect(screen.getByText(body)).toBeTruthy();
     });
-    expect(screen.getByText('html <p>Soft organic cotton.</p>')).toBeTruthy();
-    expect(screen.getByText('html <p>Fits Organic Tee</p>')).toBeTruthy();
-    expect(screen.getByText('video https://cdn.example/making.mp4')).toBeTruthy();
-    expect(screen.getByText('Wash cold, dry flat.')).toBeTruthy();
+
+    it('draws the body of an item opened before then at once', () => {
+      draw({ items: ITEMS });
+      fireEvent.press(header('Sizing'));
+      expect(screen.getByText('html <p>Fits Organic Tee</p>')).toBeTruthy();
+      expect(screen.queryByText('html <p>Soft organic cotton.</p>')).toBeNull();
+    });
   });
 
   it('shows a web page for an "open_url" item in the in-app browser, and never opens', () => {

@@ -13,6 +13,7 @@ import { navigate } from '../../engine/navigate';
 import { Animated } from '../../platform/motion';
 import { VideoPlayer } from '../../ui/loadedVideoPlayer';
 import { glyphColor } from '../../ui/textStyle';
+import { useAfterIdle } from '../../ui/useAfterIdle';
 import { useCollapsible } from '../../ui/useCollapsible';
 import { itemText, LINK_TYPES, shownItems, type AccordionItemConfig } from './accordionItems';
 import { TextBlock } from './TextBlock';
@@ -67,9 +68,15 @@ function ItemBody({ item, block, brand, screen, product }: Omit<ItemProps, 'navi
   }
 }
 
+// Bodies that take a while to draw (the HTML renderer, a player): a closed item's
+// comes once the screen has been drawn, so it never holds the screen's first frame.
+const LATER_BODIES = new Set(['description', 'html', 'video']);
+
 function AccordionItem(props: ItemProps) {
   const { item, block, brand, screen, product, navigation, routeName } = props;
   const { expanded, toggle, heightStyle, onBodyLayout } = useCollapsible(false);
+  const afterFirstDraw = useAfterIdle();
+  const bodyDrawn = expanded || afterFirstDraw || !LATER_BODIES.has(item.type ?? '');
   const data = block.data ?? {};
   const link = LINK_TYPES.has(item.type ?? '');
   const size = Number(data.iconSize) || ICON_SIZE;
@@ -104,7 +111,7 @@ function AccordionItem(props: ItemProps) {
       {link ? null : (
         <Animated.View style={[styles.clip, heightStyle]}>
           <View style={styles.body} onLayout={onBodyLayout}>
-            <ItemBody item={item} block={block} brand={brand} screen={screen} product={product} />
+            {bodyDrawn ? <ItemBody item={item} block={block} brand={brand} screen={screen} product={product} /> : null}
           </View>
         </Animated.View>
       )}

@@ -38,15 +38,17 @@ export function previewFromLink(url: string | null | undefined, settings: BuildS
   return appId && previewToken ? { appId, previewToken } : undefined;
 }
 
-function useStartupLink(): string | null {
+/** The link the app was started by, and each that reaches it; only asked for where it may open a preview. */
+function useStartupLink(wanted: boolean): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
+    if (!wanted) return;
     Linking.getInitialURL()
       .then((initial) => initial && setUrl(initial))
       .catch(() => {});
     const subscription = Linking.addEventListener('url', (event) => setUrl(event.url));
     return () => subscription.remove();
-  }, []);
+  }, [wanted]);
   return url;
 }
 
@@ -68,7 +70,8 @@ export function usePreview(
     },
     [setShell, setPreview],
   );
-  const link = useStartupLink();
+  // A store build opens no preview: its root is not drawn again for its own link.
+  const link = useStartupLink(isCompanionBuild());
   useEffect(() => {
     if (!isCompanionBuild()) return;
     const fromLink = previewFromLink(link);
