@@ -21,6 +21,8 @@ export const roadCases: BrowserCase[] = [
         // The sale's countdown ticks every second.
         const countdown = page.getByText(/^\d+d : \d\dh : \d\dm : \d\ds$/);
         await countdown.waitFor();
+        // The markdown renderer is a chunk of its own in the web build: its paragraph may come after the first draw.
+        await page.getByText('Organic cotton').first().waitFor();
         await expectScreen(page, 'home', [countdown]);
 
         at('collection');
