@@ -5,7 +5,7 @@ import { DEMO_MERCHANT_TOKEN } from '../../stand-in/demo';
 import { renderCompanion } from '../testing/renderCompanion';
 import { withStandIn } from '../testing/withStandIn';
 import { CompanionTabs } from './CompanionTabs';
-import { SLIDE_FROM_RIGHT } from './tabBar/slideFromRight';
+import { slideFromRight } from './tabBar/slideFromRight';
 
 withStandIn({ KAVRO_APP_ID: '' });
 
@@ -22,24 +22,38 @@ function sceneOffset(text: string): number | undefined {
 }
 
 describe('the companion tabs', () => {
-  it('bring a tab to the right of the shown one in from the right edge of the window', async () => {
+  it('bring the pressed tab in from the right edge of the window, on either side of the shown one', async () => {
+    const width = Dimensions.get('window').width;
     renderCompanion(<CompanionTabs />, { token: DEMO_MERCHANT_TOKEN }, { navigation: true });
     await screen.findByText('Overview');
     expect(sceneOffset('Overview')).toBe(0);
     fireEvent.press(screen.getByRole('tab', { name: 'Notifications' }));
     await screen.findByText('AI Suggestions');
     // Where the move starts; the native driver plays the rest.
-    expect(sceneOffset('AI Suggestions')).toBe(Dimensions.get('window').width);
+    expect(sceneOffset('AI Suggestions')).toBe(width);
+    expect(sceneOffset('Overview')).toBe(0);
+    // Back to a tab on the left: the offsets are mirrored, so the scene coming in
+    // starts at the right edge. The test renderer plays no native-driven move, and
+    // the Notifications scene keeps the progress it was drawn with (1), which now
+    // stands where a leaving scene ends, past the left edge.
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(sceneOffset('AI Suggestions')).toBe(-width);
   });
 
   const width = Dimensions.get('window').width;
+  // Focused tabs in order, then a scene's progress beside the last and where it stands.
   it.each([
-    ['a tab to the left', -1, -width],
-    ['the focused tab', 0, 0],
-    ['halfway in from the right', 0.5, width / 2],
-    ['a tab to the right', 1, width],
-  ])('put the scene of %s (progress %s) at %s', (_, progress, offset) => {
-    const { sceneStyle } = SLIDE_FROM_RIGHT.sceneStyleInterpolator!({ current: { progress: new Animated.Value(progress) } });
+    ['the first tab', [0], 0, 0],
+    ['a tab to the right, coming in', [0, 2], 1, width],
+    ['a tab to the right, halfway in', [0, 2], 0.5, width / 2],
+    ['the tab it leaves, gone left', [0, 2], -1, -width],
+    ['a tab to the left, coming in from the right', [2, 1], -1, width],
+    ['the tab it leaves, gone left', [2, 1], 1, -width],
+    ['a render that does not move keeps the last move', [2, 1, 1], -1, width],
+  ])('put the scene of %s at its offset', (_, focused, progress, offset) => {
+    const slide = slideFromRight();
+    const options = focused.map(slide).at(-1)!;
+    const { sceneStyle } = options.sceneStyleInterpolator!({ current: { progress: new Animated.Value(progress) } });
     render(<Animated.View testID="scene" style={sceneStyle} />);
     expect(translateX(screen.getByTestId('scene').props.style)).toBe(offset);
   });

@@ -1,7 +1,7 @@
 // The signed-in companion: three fixed tabs on the store app's own tab bar, with a fixed look.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import { TabIcon } from '../blocks/companion/companionIcons';
 import { COMPANION_DATA } from '../blocks/companion/companionData';
@@ -11,7 +11,7 @@ import type { TabBarConfig } from '../core/appDocument';
 import { DataContext, TabBarContext } from '../core/contexts';
 import { useSharedValue } from '../platform/motion';
 import { SheetHost } from '../ui/SheetHost';
-import { SLIDE_FROM_RIGHT } from './tabBar/slideFromRight';
+import { slideFromRight, type SlideOptions } from './tabBar/slideFromRight';
 import { TabBar, type StoreTabOptions } from './tabBar/TabBar';
 import { getTabStyles } from './tabBar/tabStyles';
 
@@ -26,11 +26,11 @@ const SCREENS: Record<CompanionTabName, ComponentType> = {
 const TAB_BAR: TabBarConfig = { content: [], backgroundColor: 'white', borderTopWidth: 1, translucent: true, tint: 'default' };
 const TAB_STYLE = getTabStyles({ tabbar: TAB_BAR, site: {} });
 
-function tabOptions(name: string): StoreTabOptions {
+function tabOptions(name: string, slide: SlideOptions): StoreTabOptions {
   return {
     headerShown: false,
     tabBarShowLabel: false,
-    ...SLIDE_FROM_RIGHT,
+    ...slide,
     data: TAB_STYLE,
     raw: TAB_BAR,
     tabBarActiveTintColor: 'black',
@@ -42,12 +42,13 @@ function tabOptions(name: string): StoreTabOptions {
 export function CompanionTabs() {
   // The companion's bar is always shown.
   const shown = useSharedValue(true);
+  const [slide] = useState(slideFromRight);
   return (
     <DataContext.Provider value={COMPANION_DATA}>
       <TabBarContext.Provider value={shown}>
         <SheetHost>
           <StatusBar style="dark" />
-          <Tabs.Navigator tabBar={(props) => <TabBar {...props} />} screenOptions={({ route }) => tabOptions(route.name)}>
+          <Tabs.Navigator tabBar={(props) => <TabBar {...props} />} screenOptions={({ route, navigation }) => tabOptions(route.name, slide(navigation.getState().index))}>
             {COMPANION_TABS.map((name) => (
               // The tab bar draws a button for routes marked as tabs, named for screen readers by their title.
               <Tabs.Screen key={name} name={name} component={SCREENS[name]} initialParams={{ _screen: { id: name, title: name, tab: true } }} />
