@@ -2,8 +2,9 @@
 // backpack) costs to draw under Jest against the bare route screen of the same
 // product with no blocks, each until its requests have answered and their answers
 // are drawn. The product screen is timed twice: its first window, with the list laid
-// out as on a phone (390 × 844), so that it draws the blocks a phone draws at first; and
-// whole, every block drawn at once, as Jest's empty layout makes the list draw it.
+// out as on a phone (390 × 844), so that it draws the blocks a phone draws at first, the
+// gallery's first slides among them; and whole, every block drawn at once, as Jest's empty
+// layout makes the list draw it (where the gallery, never laid out, draws no slide).
 // Prints the median times and the ratio of each alternating pair with its spread. Fails
 // when a product mount did not draw each part of the screen, or its window other blocks.
 // Run: npx tsx bench/productScreen.ts (BENCH_RUNS=n for more pairs than 15; BENCH_STACK_LIMIT=n

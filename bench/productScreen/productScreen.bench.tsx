@@ -12,7 +12,7 @@
 // The warm-up mounts ask the stand-in; the timed ones get the same answers from a
 // record of them, so that the stand-in's work (in this process) is not timed, and a
 // timed mount that sends a request no warm-up sent fails the benchmark.
-import { act, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, type RenderResult } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
 import { fetchProduct } from '../../src/services/catalog/fetchProduct';
@@ -25,7 +25,7 @@ import { renderConfigured, US } from '../../src/testing/renderConfigured';
 import { withStandIn } from '../../src/testing/withStandIn';
 import { Block } from '../../src/engine/Block';
 import { checkDrawn } from '../pairRatios';
-import { firstWindowBlocks, listLayout, PHONE_BLOCK_HEIGHTS } from './phoneLayout';
+import { firstWindowBlocks, listLayout, PHONE_BLOCK_HEIGHTS, PHONE_LIST_WINDOW } from './phoneLayout';
 import { commits, type ScreenSample } from './samples';
 
 jest.mock('../../src/services/engagement/track', () => ({ track: jest.fn() }));
@@ -157,6 +157,18 @@ function drawnListBlocks(drawn: RenderResult): string[] {
   return [...new Set(ids.filter((id) => id in PHONE_BLOCK_HEIGHTS))].sort();
 }
 
+/**
+ * The product gallery draws its slides once it knows its frame's width: a phone lays the
+ * frame out at the list's width, Jest never does (so the whole-screen mount draws no slide).
+ */
+function layOutGallery(drawn: RenderResult): void {
+  const gallery = drawn.UNSAFE_queryAllByType(Block).find((found) => (found.props as { block?: { type?: string } }).block?.type === 'product-gallery');
+  const frame = gallery?.findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function')[0];
+  checkDrawn(frame !== undefined, 'the product gallery has no frame to lay out');
+  const width = PHONE_LIST_WINDOW.width;
+  fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: PHONE_BLOCK_HEIGHTS['product-gallery'] } } });
+}
+
 /** Mounts the screen; the time until its first effects ran, its requests answered and their answers are drawn. */
 async function mountOnce(screen: ScreenConfig, brand: Brand, expected: Expected, asOnAPhone = false): Promise<number> {
   listLayout.phone = asOnAPhone;
@@ -164,6 +176,7 @@ async function mountOnce(screen: ScreenConfig, brand: Brand, expected: Expected,
   const started = performance.now();
   const drawn = renderConfigured(screen, brand, { data: ROUTE_DATA });
   await act(async () => {});
+  if (asOnAPhone) layOutGallery(drawn);
   await settled();
   const took = performance.now() - started;
   const framed = drawn.toJSON() !== null;
@@ -209,7 +222,7 @@ it('mounts the demo product screen and the bare route screen', async () => {
   const windowBlocks = firstWindowBlocks(listIds);
   // Its first window ends within the reviews: the title and the first review are drawn, the explore gallery is not.
   checkDrawn(windowBlocks.includes('product-reviews') && !windowBlocks.includes('product-explore'), `the first window holds ${windowBlocks.join(', ')}`);
-  const firstWindow: Expected = { texts: [String(product.title), `Review by ${reviewer}`], listBlocks: windowBlocks };
+  const firstWindow: Expected = { texts: [String(product.title), 'Image 1 of 5', `Review by ${reviewer}`], listBlocks: windowBlocks };
 
   const blocks = productScreen.blocks?.length ?? 0;
   const samples: ScreenSample[] = [
