@@ -1,14 +1,18 @@
 // Jest side of the product-screen benchmark: mounts the demo store's product
 // screen (every product block) and the same route with no blocks, each drawing
 // the leather backpack from the product cache, and prints one JSON line per kind.
+// The product screen is mounted twice a round: with its list laid out as on a phone,
+// which draws the blocks of its first window, and with Jest's empty layout, where
+// every block is 0 points tall and the list draws the whole screen at once.
 // A mount is timed until its requests (reviews, recommendations) have answered
 // and the screen has drawn what they brought (no request on its way, and turns of
 // the event loop that draw nothing more); a product mount that did not draw its
-// title, its reviews, its last text and its related products fails the benchmark.
+// title, its reviews, its last text and its related products fails the benchmark, and
+// so does a phone-laid-out mount that drew other blocks than those of its first window.
 // The warm-up mounts ask the stand-in; the timed ones get the same answers from a
 // record of them, so that the stand-in's work (in this process) is not timed, and a
 // timed mount that sends a request no warm-up sent fails the benchmark.
-import { act, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, type RenderResult } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
 import { fetchProduct } from '../../src/services/catalog/fetchProduct';
@@ -19,10 +23,18 @@ import type { AppDocument, Brand, ScreenConfig } from '../../src/core/appDocumen
 import { processValues } from '../../src/core/processValues';
 import { renderConfigured, US } from '../../src/testing/renderConfigured';
 import { withStandIn } from '../../src/testing/withStandIn';
+import { Block } from '../../src/engine/Block';
 import { checkDrawn } from '../pairRatios';
+import { firstWindowBlocks, listLayout, PHONE_BLOCK_HEIGHTS, PHONE_LIST_WINDOW } from './phoneLayout';
 import { commits, type ScreenSample } from './samples';
 
 jest.mock('../../src/services/engagement/track', () => ({ track: jest.fn() }));
+
+// The screen list's measures, as on a phone while the bench asks for it (see phoneLayout).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  return { ...actual, ...jest.requireActual('./phoneLayout').phoneMeasures(actual) };
+});
 
 // Every commit of the route screen is counted, so that a mount is timed until the screen stops drawing.
 jest.mock('../../src/engine/CustomScreen', () => {
@@ -136,21 +148,49 @@ async function settled(): Promise<void> {
   }
 }
 
-/** The texts a product mount must have drawn: one of each part of the screen. */
-type Expected = string[];
+/** What a mount must have drawn: texts (one of each part of the screen), and the blocks of the list, if given. */
+type Expected = { texts: string[]; listBlocks?: string[] };
+
+/** The blocks of the screen's list the mount drew, in no particular order. */
+function drawnListBlocks(drawn: RenderResult): string[] {
+  const ids = drawn.UNSAFE_queryAllByType(Block).map((found) => (found.props as { block?: { id?: string } }).block?.id ?? '');
+  return [...new Set(ids.filter((id) => id in PHONE_BLOCK_HEIGHTS))].sort();
+}
+
+/**
+ * The product gallery draws its slides once it knows its frame's width: a phone lays the
+ * frame out at the list's width, Jest never does (so the whole-screen mount draws no slide).
+ */
+function layOutGallery(drawn: RenderResult): void {
+  const gallery = drawn.UNSAFE_queryAllByType(Block).find((found) => (found.props as { block?: { type?: string } }).block?.type === 'product-gallery');
+  const frame = gallery?.findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function')[0];
+  checkDrawn(frame !== undefined, 'the product gallery has no frame to lay out');
+  const width = PHONE_LIST_WINDOW.width;
+  fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: PHONE_BLOCK_HEIGHTS['product-gallery'] } } });
+}
 
 /** Mounts the screen; the time until its first effects ran, its requests answered and their answers are drawn. */
-async function mountOnce(screen: ScreenConfig, brand: Brand, expected: Expected): Promise<number> {
+async function mountOnce(screen: ScreenConfig, brand: Brand, expected: Expected, asOnAPhone = false): Promise<number> {
+  listLayout.phone = asOnAPhone;
+  listLayout.unknown.clear();
   const started = performance.now();
   const drawn = renderConfigured(screen, brand, { data: ROUTE_DATA });
   await act(async () => {});
+  if (asOnAPhone) layOutGallery(drawn);
   await settled();
   const took = performance.now() - started;
   const framed = drawn.toJSON() !== null;
-  const missing = expected.filter((text) => !shows(drawn, text));
+  const missing = expected.texts.filter((text) => !shows(drawn, text));
+  const listBlocks = drawnListBlocks(drawn);
   drawn.unmount();
-  const name = `the ${screen.blocks?.length ?? 0}-block screen`;
+  listLayout.phone = false;
+  const name = `the ${screen.blocks?.length ?? 0}-block screen${asOnAPhone ? ' laid out as on a phone' : ''}`;
   checkDrawn(framed, `${name} drew nothing`);
+  checkDrawn(listLayout.unknown.size === 0, `${name} drew blocks the phone layout has no height for: ${[...listLayout.unknown].join(', ')}`);
+  if (expected.listBlocks) {
+    const wanted = [...expected.listBlocks].sort();
+    checkDrawn(wanted.join() === listBlocks.join(), `${name} drew the list blocks ${listBlocks.join(', ')}; expected ${wanted.join(', ')}`);
+  }
   checkDrawn(requests.missed().length === 0, `${name} sent requests no warm-up sent: ${requests.missed().join('; ')}`);
   checkDrawn(missing.length === 0, `${name} did not draw ${missing.map((text) => `"${text}"`).join(', ')}`);
   return took;
@@ -174,20 +214,32 @@ it('mounts the demo product screen and the bare route screen', async () => {
   const [reviews, related] = await Promise.all([getReviews(brand, product.id, null), getRelatedProducts(brand, product.id, US.countryCode)]);
   const reviewer = reviews?.reviews[0]?.reviewerName;
   checkDrawn(reviewer !== undefined && related.length > 0, 'the stand-in has no reviews or no related products for the backpack');
-  const expected: Expected = [String(product.title), `Review by ${reviewer}`, 'Explore the shop', 'You may also like', String(related[0].title)];
+  const listIds = (productScreen.blocks ?? []).map((block) => block.id).filter((id) => id in PHONE_BLOCK_HEIGHTS);
+  const whole: Expected = {
+    texts: [String(product.title), `Review by ${reviewer}`, 'Explore the shop', 'You may also like', String(related[0].title)],
+    listBlocks: listIds,
+  };
+  const windowBlocks = firstWindowBlocks(listIds);
+  // Its first window ends within the reviews: the title and the first review are drawn, the explore gallery is not.
+  checkDrawn(windowBlocks.includes('product-reviews') && !windowBlocks.includes('product-explore'), `the first window holds ${windowBlocks.join(', ')}`);
+  const firstWindow: Expected = { texts: [String(product.title), 'Image 1 of 5', `Review by ${reviewer}`], listBlocks: windowBlocks };
 
+  const blocks = productScreen.blocks?.length ?? 0;
   const samples: ScreenSample[] = [
     { kind: 'bare', blocks: 0, ms: [] },
-    { kind: 'product', blocks: productScreen.blocks?.length ?? 0, ms: [] },
+    { kind: 'window', blocks, listBlocks: windowBlocks.length, ms: [] },
+    { kind: 'product', blocks, listBlocks: listIds.length, ms: [] },
   ];
   for (let i = 0; i < WARM_UPS + RUNS; i++) {
-    // Alternating, so that both kinds see the same state of the machine: bare ms[i] and product ms[i] are one pair.
-    const bareMs = await mountOnce(bare, brand, []);
-    const productMs = await mountOnce(productScreen, brand, expected);
+    // Alternating, so that every kind sees the same state of the machine: bare ms[i] and each product ms[i] are a pair.
+    const bareMs = await mountOnce(bare, brand, { texts: [] });
+    const windowMs = await mountOnce(productScreen, brand, firstWindow, true);
+    const productMs = await mountOnce(productScreen, brand, whole);
     if (i === WARM_UPS - 1) requests.replay();
     if (i >= WARM_UPS) {
       samples[0].ms.push(bareMs);
-      samples[1].ms.push(productMs);
+      samples[1].ms.push(windowMs);
+      samples[2].ms.push(productMs);
     }
   }
   for (const sample of samples) process.stdout.write(`BENCH ${JSON.stringify(sample)}\n`);

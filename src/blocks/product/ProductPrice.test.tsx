@@ -6,7 +6,7 @@ import type { SellingPlanMap } from '../../core/catalogRecords';
 import { processValues } from '../../core/processValues';
 import type { PurchaseOption } from '../../core/productSelection';
 import { setValue } from '../../core/state/dataSlice';
-import { useOptionActions } from '../../engine/useOptionActions';
+import { routeChoice, useOptionActions } from '../../engine/useOptionActions';
 import { testProduct, testVariant } from '../../testing/productFixtures';
 import { renderBlock, ROUTE } from '../../testing/renderBlock';
 import { ProductPrice, type ProductPriceProps } from './ProductPrice';
@@ -33,7 +33,8 @@ function RoutePrice(props: Partial<ProductPriceProps>) {
   return <ProductPrice block={priceBlock} product={product} brand={subscriptionStore} screen={productScreen} setStuff={setStuff} {...props} />;
 }
 
-const stuffOf = (store: ReturnType<typeof renderBlock>['store']) => store.getState().data.data[`${ROUTE.key}-stuff`] as PurchaseOption | undefined;
+/** The route's purchase option as the blocks read it: the one stored, else the route's first selection's. */
+const stuffOf = (store: ReturnType<typeof renderBlock>['store']): PurchaseOption | undefined => routeChoice(store.getState(), ROUTE.key, 'stuff');
 const choose = (store: ReturnType<typeof renderBlock>['store'], options: string[]) =>
   act(() => {
     store.dispatch(setValue({ key: `${ROUTE.key}-options`, value: options }));

@@ -81,4 +81,17 @@ describe('getInit', () => {
     processValues.__brand = { id: 1, defaultSellingPlan: 'gone', data: {} };
     expect(getInit(product()).stuff.sellingPlan).toBe('p1');
   });
+
+  it('makes a subscription store\'s first plan ready beside the one-time purchase, so the price block need not set it', () => {
+    processValues.__brand = { id: 1, integrations: { subscriptions: { id: 'subs' } }, data: {} };
+    expect(getInit(product()).stuff).toEqual({
+      type: 'one-time',
+      sellingPlan: 'p1',
+      sellingPlanName: 'Monthly',
+      sellingPlanPrice: 9,
+      sellingPlanCompareAtPrice: 10,
+    });
+    // A variant without plans stays a plain one-time purchase.
+    expect(getInit(product(), false, null, '11').stuff).toEqual({ type: 'one-time', sellingPlan: null });
+  });
 });

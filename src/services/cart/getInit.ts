@@ -3,7 +3,7 @@
 import { processValues } from '../../core/processValues';
 import type { ProductRecord, SellingPlanOffer } from '../../core/catalogRecords';
 import { sameId } from '../../core/helpers/sameId';
-import { subscriptionOf, type ProductSelection, type PurchaseOption } from '../../core/productSelection';
+import { planFields, subscriptionOf, type ProductSelection, type PurchaseOption } from '../../core/productSelection';
 import { readStoredRecord } from '../../platform/storage';
 
 export type { ProductSelection, PurchaseOption } from '../../core/productSelection';
@@ -98,8 +98,11 @@ function purchaseOption(product: ProductRecord, variant: Variant | undefined): P
   const plans = ((product.sellingPlans as Record<string, SellingPlanOffer[]> | undefined)?.[String(variant?.id)] ??
     []) as SellingPlanOffer[];
   const plan = wanted ? (plans.find((p) => sameId(p.id, wanted)) ?? plans[0]) : undefined;
-  if (!plan) return { type: 'one-time', sellingPlan: null };
-  return subscriptionOf(plan);
+  if (plan) return subscriptionOf(plan);
+  // A subscription store offers the first plan beside the one-time purchase: made ready here, the price
+  // block's choice has it on its first draw instead of setting it and drawing again.
+  if (processValues.__brand?.integrations?.subscriptions?.id && plans[0]) return { type: 'one-time', ...planFields(plans[0]) };
+  return { type: 'one-time', sellingPlan: null };
 }
 
 /** The first ProductSelection of a product; with a route key it is also kept in `__init`. */
