@@ -9,6 +9,17 @@ import { generate } from 'selfsigned';
 /** The first byte of a TLS handshake record. */
 const TLS_HANDSHAKE = 0x16;
 
+// How long a kept connection may idle. Node's 5 s is too short where the stand-in
+// runs in a test worker's process: a worker busy loading code for longer lets the
+// server's close and the client's next request on that connection meet, and the
+// request fails as if the service were down. Connections end when the stand-in stops.
+export const KEEP_ALIVE_MS = 10 * 60_000;
+
+function keptAlive<Kept extends { keepAliveTimeout: number }>(server: Kept): Kept {
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
+  return server;
+}
+
 export type BothProtocols = {
   front: Server;
   /** Ends every open connection of both protocols. */
@@ -25,9 +36,9 @@ async function localCertificate(): Promise<{ key: string; cert: string }> {
 }
 
 export function serveBothProtocols(handler: RequestListener): BothProtocols {
-  const plain: PlainServer = createPlainServer(handler);
+  const plain: PlainServer = keptAlive(createPlainServer(handler));
   let secure: Promise<ReturnType<typeof createSecureServer>> | undefined;
-  const secureServer = () => (secure ??= localCertificate().then((credentials) => createSecureServer(credentials, handler)));
+  const secureServer = () => (secure ??= localCertificate().then((credentials) => keptAlive(createSecureServer(credentials, handler))));
   const sockets = new Set<Socket>();
 
   const front = createFront((socket) => {
