@@ -14,7 +14,7 @@ import { Filter } from '../../blocks/product/loadedFilterBar';
 const sheetModules = {
   orderNote: () => import('../../blocks/cart/OrderNote'),
   discountApply: () => import('../../blocks/cart/DiscountApply'),
-  checkoutAccount: () => import('../../blocks/cart/CheckoutAccount'),
+  checkoutAccount: () => import('../../blocks/cart/signInForms'),
   localization: () => import('../../blocks/content/LocalizationSettings'),
   wishlist: () => import('../../blocks/loyalty/WishlistSheet'),
   writeReview: () => import('../../blocks/reviews/WriteReview'),
