@@ -78,7 +78,9 @@ describe('blockChunks', () => {
 
   it('reads every loader of the block table', () => {
     const loaders = table.match(/blockLoader\(/g) ?? [];
-    const everyChunk = [...table.matchAll(/import\('([^']+)'\)/g)].map(([, imported]) => `${path.basename(imported)}-0123456789abcdef0123456789abcdef.js`);
+    // Types that share a module share its one chunk file.
+    const modules = new Set([...table.matchAll(/import\('([^']+)'\)/g)].map(([, imported]) => path.basename(imported)));
+    const everyChunk = [...modules].map((name) => `${name}-0123456789abcdef0123456789abcdef.js`);
     expect(Object.keys(blockChunks(table, everyChunk))).toHaveLength(loaders.length);
   });
 

@@ -10,7 +10,7 @@ import { signInWithCustomerAccounts } from '../services/account/customerAccounts
 import { checkoutAttributes } from '../services/cart/cartOperations';
 import type { Attribute, LineRecord } from '../services/cart/types';
 import { useCartActions } from './useCartActions';
-import { WebView, type WebViewHandle } from '../platform/webView';
+import { WebView, type WebViewHandle } from '../platform/loadedWebView';
 import { ProgressSkeleton } from '../ui/ProgressSkeleton';
 import type { Brand } from '../core/appDocument';
 import type { BlockNavigation } from '../core/blockProps';

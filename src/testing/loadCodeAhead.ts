@@ -15,7 +15,7 @@ async function loadBlocksAndSheets(types: Iterable<string>): Promise<void> {
   await Promise.all([
     loadBlockTypes(blockComponents, types),
     import('../app/screenParts/ScreenToasts'),
-    import('../app/screenParts/RouteModalSheets'),
+    import('../app/screenParts/RouteModalSheets').then((sheets) => sheets.loadRouteSheets()),
     loadGestureKit(),
   ]);
 }

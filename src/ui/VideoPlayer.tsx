@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { buildConfig } from '../core/config/buildConfig';
 import { useLoopingVideo, VideoSurface, type VideoFit } from '../platform/video';
-import { PageView } from '../platform/webView';
+import { PageView } from '../platform/loadedWebView';
 import { getYoutubeId, youtubePage } from './youtube';
 
 export type VideoPlayerProps = {

@@ -3,4 +3,4 @@ import { loadedOnFirstDraw } from '../../platform/loadedOnFirstDraw';
 
 export const CheckoutScreen = loadedOnFirstDraw(() => import('../../blocks/checkout/CheckoutScreen'), 'CheckoutScreen');
 export const WebviewScreen = loadedOnFirstDraw(() => import('../../blocks/web/WebviewScreen'), 'WebviewScreen');
-export const OrderScreen = loadedOnFirstDraw(() => import('../../blocks/account/OrderScreen'), 'OrderScreen');
+export const OrderScreen = loadedOnFirstDraw(() => import('../../blocks/account/orderViews'), 'OrderScreen');

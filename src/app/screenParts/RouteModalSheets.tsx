@@ -2,17 +2,38 @@
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { CheckoutAccountSheet } from '../../blocks/cart/CheckoutAccount';
-import { DiscountApply } from '../../blocks/cart/DiscountApply';
-import { OrderNote } from '../../blocks/cart/OrderNote';
 import { setModal } from '../../core/state/dataSlice';
 import type { RouteModalSheetsProps } from '../../engine/screenParts';
 import { CHECKOUT_ACCOUNT_SHEET } from '../../engine/useCartActions';
-import { Redeem } from '../../blocks/loyalty/Redeem';
-import { WishlistSheet } from '../../blocks/loyalty/WishlistSheet';
-import { Filter } from '../../blocks/product/Filter';
-import { WriteReview } from '../../blocks/reviews/WriteReview';
-import { LocalizationSettings } from '../../blocks/content/LocalizationSettings';
+import { loadedOnFirstDraw } from '../../platform/loadedOnFirstDraw';
+import { Filter } from '../../blocks/product/loadedFilterBar';
+
+// Each sheet's code comes when a route first shows it (the filter sheet's with the
+// collection screen that holds it, beside the filter bar's), so none of it waits in
+// the first script.
+const sheetModules = {
+  orderNote: () => import('../../blocks/cart/OrderNote'),
+  discountApply: () => import('../../blocks/cart/DiscountApply'),
+  checkoutAccount: () => import('../../blocks/cart/signInForms'),
+  localization: () => import('../../blocks/content/LocalizationSettings'),
+  wishlist: () => import('../../blocks/loyalty/WishlistSheet'),
+  writeReview: () => import('../../blocks/reviews/WriteReview'),
+  redeem: () => import('../../blocks/loyalty/Redeem'),
+  filter: () => import('../../blocks/product/filterViews'),
+};
+
+const OrderNote = loadedOnFirstDraw(sheetModules.orderNote, 'OrderNote');
+const DiscountApply = loadedOnFirstDraw(sheetModules.discountApply, 'DiscountApply');
+const CheckoutAccountSheet = loadedOnFirstDraw(sheetModules.checkoutAccount, 'CheckoutAccountSheet');
+const LocalizationSettings = loadedOnFirstDraw(sheetModules.localization, 'LocalizationSettings');
+const WishlistSheet = loadedOnFirstDraw(sheetModules.wishlist, 'WishlistSheet');
+const WriteReview = loadedOnFirstDraw(sheetModules.writeReview, 'WriteReview');
+const Redeem = loadedOnFirstDraw(sheetModules.redeem, 'Redeem');
+
+/** Every route sheet's code, for a caller that wants it in before a sheet shows. */
+export function loadRouteSheets(): Promise<unknown> {
+  return Promise.all(Object.values(sheetModules).map((load) => load()));
+}
 
 const FILTERS = 'collection-filters';
 

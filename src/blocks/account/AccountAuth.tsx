@@ -16,7 +16,7 @@ import type { ButtonHandle } from '../content/ButtonBlock';
 import { useKavro } from '../loyalty/useKavro';
 import { useROUTE, type RouteLike } from '../loyalty/useROUTE';
 import { AccountButton } from './AccountButton';
-import { AccountInput } from './AccountInput';
+import { AccountInput } from './loadedAccountFields';
 import { onLogin, type SignInKind } from './afterSignIn';
 import { AuthProviders } from './AuthProviders';
 import type { FieldBlock } from './fieldStyle';

@@ -13,7 +13,6 @@ import { showAlert } from '../../platform/alert';
 import { useBearStore } from '../../services/account/accountForm';
 import { tryGetAccount, updateAccount, type AccountProfile } from '../../services/account/accountProfile';
 import { FAILED_REQUEST } from '../../services/account/authSubmit';
-import { countries } from '../../services/account/countries/countries';
 import { deleteAccount } from '../../services/account/deleteAccount';
 import { getCustomer } from '../../services/account/getCustomer';
 import { checkoutIdentity } from '../../services/cart/cartOperations';
@@ -21,8 +20,7 @@ import { CustomActivityIndicator } from '../../ui/CustomActivityIndicator';
 import { TryAgain } from '../content/TryAgain';
 import { useROUTE } from '../loyalty/useROUTE';
 import { AccountButton } from './AccountButton';
-import { AccountInput } from './AccountInput';
-import { Address } from './Address';
+import { AccountInput, Address } from './loadedAccountFields';
 import type { FieldBlock } from './fieldStyle';
 
 export const accountFields = [
@@ -115,7 +113,6 @@ export function AccountEdit({ brand, screen, block, navigation }: BlockProps) {
       </View>
     );
   }
-  const country = countries.find((row) => row.name === store?.ctx.country);
   const fieldBlock = block as FieldBlock;
   const secondary = { backgroundColor: brand.site?.primaryColor, ...(block.secondaryStyle as JSONObject | undefined) };
   const deleteStyle = (block.buttonStyle as JSONObject | undefined) ?? { ...(block.secondaryStyle as JSONObject | undefined), backgroundColor: DELETE_BACKGROUND };
@@ -127,7 +124,7 @@ export function AccountEdit({ brand, screen, block, navigation }: BlockProps) {
           name={name}
           placeholder={placeholder}
           keyboardType={name === 'email' ? 'email-address' : undefined}
-          country={country}
+          countryName={store?.ctx.country}
           block={fieldBlock}
           brand={brand}
           screen={screen}

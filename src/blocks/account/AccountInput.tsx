@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'rea
 import type { Brand, ScreenConfig } from '../../core/appDocument';
 import { fontFace } from '../../ui/storeStyles';
 import { AccountLabel } from './AccountLabel';
-import { countries, type CountryRecord } from '../../services/account/countries/countries';
+import { countries, findCountry, type CountryRecord } from '../../services/account/countries/countries';
 import type { FieldBlock } from './fieldStyle';
 import { PhoneInput } from './PhoneInput';
 import { Select } from './Select';
@@ -17,6 +17,8 @@ export type AccountInputProps = {
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
   country?: CountryRecord;
+  /** The country by its English name, where the form holds no record of its own. */
+  countryName?: string;
   /** Text of the link at the right end of the label row. */
   forgot?: string;
   setState?: (mode: string) => void;
@@ -61,7 +63,8 @@ function Field({ name, placeholder, keyboardType, country, auth, onSubmitEditing
   );
 }
 
-export function AccountInput(props: AccountInputProps) {
+export function AccountInput({ countryName, ...given }: AccountInputProps) {
+  const props = { ...given, country: given.country ?? findCountry(countryName) };
   const { name, placeholder, country, forgot, setState, block, brand, screen } = props;
   if (name.endsWith('province') && country && country.zones.length === 0) return null;
   const label = fieldLabel(name, placeholder, country);

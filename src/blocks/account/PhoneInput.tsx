@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Brand, ScreenConfig } from '../../core/appDocument';
 import { Glyph } from '../../ui/Glyph';
-import { getExt, useValue } from '../../services/account/accountForm';
-import type { CountryRecord } from '../../services/account/countries/countries';
+import { useValue } from '../../services/account/accountForm';
+import { getExt, type CountryRecord } from '../../services/account/countries/countries';
 import { fieldStyle, fieldTextStyle, type FieldBlock } from './fieldStyle';
 import { PhoneExtension } from './PhoneExtension';
 

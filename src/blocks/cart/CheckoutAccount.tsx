@@ -17,7 +17,7 @@ import type { CartItem, CartState } from '../../services/cart/types';
 import { track } from '../../services/engagement/track';
 import { BottomModal } from '../../ui/loadedModal';
 import { fontFace } from '../../ui/storeStyles';
-import { AccountInput } from '../account/AccountInput';
+import { AccountInput } from '../account/loadedAccountFields';
 import { AuthProviders } from '../account/AuthProviders';
 import { Button } from '../content/Button';
 

@@ -25,7 +25,7 @@ import { track } from '../../services/engagement/track';
 import { urlAction } from '../../engine/links/urlAction';
 import { showAlert } from '../../platform/alert';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
-import { WebView, type WebPageRequest, type WebPageState } from '../../platform/webView';
+import { WebView, type WebPageRequest, type WebPageState } from '../../platform/loadedWebView';
 import { Glyph } from '../../ui/Glyph';
 import { ProgressSkeleton } from '../../ui/ProgressSkeleton';
 import {

@@ -14,7 +14,7 @@ import { transparentOf } from '../../core/helpers/colors';
 import { getDevice } from '../../core/state/dataSlice';
 import { SheetFrame, closedSheetContent } from '../../platform/sheetFrame';
 import { useGestureKit } from '../../platform/useGestureKit';
-import { WebView, type WebViewHandle } from '../../platform/webView';
+import { WebView, type WebViewHandle } from '../../platform/loadedWebView';
 import { CloseGlyph } from '../../ui/CloseGlyph';
 import { CustomBackdrop } from '../../ui/CustomBackdrop';
 import { SheetTextInput } from '../../ui/sheetTextInput';

@@ -3,7 +3,7 @@
 // build fetches a type's code only when a document names it.
 import { blockLoader } from '../../engine/blockLoader';
 
-export const ProductHeader = blockLoader(() => import('./ProductHeader'), 'ProductHeader');
+export const ProductHeader = blockLoader(() => import('./headerBlocks'), 'ProductHeader');
 export const ProductTitle = blockLoader(() => import('./ProductTitle'), 'ProductTitle');
 export const ProductDescription = blockLoader(() => import('./ProductDescription'), 'ProductDescription');
 export const ProductQuantity = blockLoader(() => import('./ProductQuantity'), 'ProductQuantity');

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { WebView, type WebPageRequest } from '../../platform/webView';
+import { WebView, type WebPageRequest } from '../../platform/loadedWebView';
 import type { BlockProps } from '../../core/blockProps';
 import { VIEWPORT_SCRIPT } from '../../engine/bridge/pageScripts';
 import { USER_AGENT_APP } from '../../engine/bridge/userAgent';

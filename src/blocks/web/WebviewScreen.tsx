@@ -13,7 +13,7 @@ import { track } from '../../services/engagement/track';
 import { openExternalURL } from '../../platform/externalLinks';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
 import { openShareSheet } from '../../platform/shareSheet';
-import { WebView, type WebPageState } from '../../platform/webView';
+import { WebView, type WebPageState } from '../../platform/loadedWebView';
 import { ProgressSkeleton } from '../../ui/ProgressSkeleton';
 import { getFont } from '../../ui/textStyle';
 import type { BlockNavigation } from '../../core/blockProps';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { getExt, useBearStore, useValue } from './accountForm';
+import { useBearStore, useValue } from './accountForm';
 
 const state = () => useBearStore.getState();
 
@@ -52,20 +52,5 @@ describe('useValue', () => {
     expect(result.current.zip[0]).toBe('2010');
     expect(state().defaultAddress).toEqual({ zip: '2010' });
     expect(Object.keys(state())).not.toContain('defaultAddress.zip');
-  });
-});
-
-describe('getExt', () => {
-  it.each([
-    [undefined, 1, '+1'],
-    [null, 44, '+44'],
-    ['', 1, '+1'],
-    ['+15145550123', 7, '+1'],
-    ['+447700900123', 1, '+44'],
-    ['+3584571234567', 1, '+358'],
-    ['+35312345678', 1, '+353'],
-    ['5145550123', 61, '+61'],
-  ])('finds the prefix of %p (default %p) as %p', (value, fallback, prefix) => {
-    expect(getExt(value, fallback)).toBe(prefix);
   });
 });

@@ -1,6 +1,5 @@
 // The one in-memory store of account-form values that every account form shares.
 import { create } from 'zustand';
-import { diallingPrefixes } from './countries/countries';
 
 export type FormValue = unknown;
 
@@ -45,11 +44,4 @@ export function useValue(name: string): [FormValue, (value: FormValue) => void] 
   const parts = name.split('.');
   const setter = (next: FormValue) => (parts.length === 2 ? setAddressValue(parts[1], next) : setValue(name, next));
   return [value || '', setter];
-}
-
-/** The dialling prefix a phone value starts with, else "+" and the default prefix. */
-export function getExt(value: unknown, defaultPrefix: number): string {
-  const fallback = `+${defaultPrefix}`;
-  if (typeof value !== 'string') return fallback;
-  return diallingPrefixes.find((prefix) => value.startsWith(prefix)) ?? fallback;
 }

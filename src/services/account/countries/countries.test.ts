@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { TABLE_FILE, tableSource } from '../../../../scripts/countries/build';
 import { KNOWN_COUNTRIES } from '../../../../scripts/countries/knownCountries';
-import { countries, diallingPrefixes, findCountry, type CountryRecord } from './countries';
+import { countries, diallingPrefixes, findCountry, getExt, type CountryRecord } from './countries';
 
 const country = (name: string) => findCountry(name) as CountryRecord;
 const names = () => countries.map((record) => record.name);
@@ -213,5 +213,20 @@ describe('dialling prefixes and continents', () => {
     ['South Georgia And South Sandwich Islands', 'Other'],
   ])('files %s under %s', (name, continent) => {
     expect(country(name).continent).toBe(continent);
+  });
+});
+
+describe('getExt', () => {
+  it.each([
+    [undefined, 1, '+1'],
+    [null, 44, '+44'],
+    ['', 1, '+1'],
+    ['+15145550123', 7, '+1'],
+    ['+447700900123', 1, '+44'],
+    ['+3584571234567', 1, '+358'],
+    ['+35312345678', 1, '+353'],
+    ['5145550123', 61, '+61'],
+  ])('finds the prefix of %p (default %p) as %p', (value, fallback, prefix) => {
+    expect(getExt(value, fallback)).toBe(prefix);
   });
 });

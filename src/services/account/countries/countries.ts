@@ -56,3 +56,10 @@ export function findCountry(name: unknown): CountryRecord | undefined {
 export const diallingPrefixes: readonly string[] = [...new Set(countries.map((country) => country.phoneNumberPrefix))]
   .sort((a, b) => String(b).length - String(a).length || a - b)
   .map((prefix) => `+${prefix}`);
+
+/** The dialling prefix a phone value starts with, else "+" and the default prefix. */
+export function getExt(value: unknown, defaultPrefix: number): string {
+  const fallback = `+${defaultPrefix}`;
+  if (typeof value !== 'string') return fallback;
+  return diallingPrefixes.find((prefix) => value.startsWith(prefix)) ?? fallback;
+}
