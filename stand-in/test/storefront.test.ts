@@ -250,8 +250,10 @@ describe('rejected requests', () => {
   });
 
   it('answers a query sent again as it did the first time, with the variables of each request', async () => {
-    const rejectedTwice = [await storefront(standIn, '{ shop { nonsense } }'), await storefront(standIn, '{ shop { nonsense } }')];
+    // Status and body: the headers hold the time of each answer.
+    const rejectedTwice = [await storefront(standIn, '{ shop { nonsense } }'), await storefront(standIn, '{ shop { nonsense } }')].map(({ status, body }) => ({ status, body }));
     expect(rejectedTwice[1]).toEqual(rejectedTwice[0]);
+    expect(rejectedTwice[0].body.errors[0].extensions.code).toBe('undefinedField');
     const titles = [];
     for (const handle of ['classic-crew-tee', 'leather-backpack', 'classic-crew-tee']) {
       titles.push((await storefront(standIn, PRODUCT, { variables: { handle } })).body.data.product.title);
