@@ -7,7 +7,7 @@
 // the app takes the answer instead of asking again. Once the document is in, the faces
 // and the block chunks of the screens that may open first are fetched.
 import { blockTypesOf } from '../../engine/blockTypes';
-import { DEFAULT_TIMEOUT_MS } from '../../platform/http';
+import { DEFAULT_TIMEOUT_MS, readAnswer } from '../../platform/http';
 import { PAGE_REQUESTS, type PageRequests } from '../../platform/pageRequests';
 import { FAST_STORE_ID, webStorageKey } from '../../platform/storeInstance';
 import { isAppDocument, type AppDocument } from '../../core/appDocument';
@@ -78,13 +78,10 @@ function faceLoader(page: StartingPage): LoadFace {
   };
 }
 
+/** The answer as the app's own requests read it: its data only when it came back ok and parsed. */
 async function readJSON(response: Response): Promise<Answer> {
-  if (!response.ok) return { status: response.status, data: undefined };
-  try {
-    return { status: response.status, data: await response.json() };
-  } catch {
-    return { status: response.status, data: undefined };
-  }
+  const result = await readAnswer(response, 'json');
+  return { status: response.status, data: result.ok ? result.data : undefined };
 }
 
 /**
