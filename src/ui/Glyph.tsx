@@ -80,20 +80,11 @@ function drawing(name: GlyphName, color: string) {
           <Polyline points="12 5 19 12 12 19" />
         </>
       );
+    // Two strokes as one shape: the plus and the cross stand on many cards.
     case 'plus':
-      return (
-        <>
-          <Line x1={12} y1={5} x2={12} y2={19} />
-          <Line x1={5} y1={12} x2={19} y2={12} />
-        </>
-      );
+      return <Path d="M12 5v14M5 12h14" />;
     case 'x':
-      return (
-        <>
-          <Line x1={18} y1={6} x2={6} y2={18} />
-          <Line x1={6} y1={6} x2={18} y2={18} />
-        </>
-      );
+      return <Path d="M18 6L6 18M6 6l12 12" />;
     case 'check':
       return <Polyline points="20 6 9 17 4 12" />;
     case 'eye':

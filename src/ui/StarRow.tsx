@@ -1,43 +1,51 @@
-// A row of rating stars drawn as one picture: the star glyphs' shapes side by side,
-// without a drawing and a wrapper view for every star (rows of stars stand in every
-// review list and rating, so they are drawn often).
-import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
-
-import { STAR } from './Glyph';
+// A row of rating stars drawn as one picture: the stars of each kind are one shape
+// (the full stars, the outlines, the filled halves), without a drawing and a wrapper
+// view for every star (rows of stars stand in every review list and rating, so they
+// are drawn often).
+import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
 
 export type StarGlyph = 'star' | 'star-half-full' | 'star-o';
 
 export type StarRowProps = { glyphs: readonly StarGlyph[]; size: number; color: string; gap: number };
 
-/** The glyphs' own square, which each star is scaled from. */
+/** The glyphs' own square, which the row is drawn in. */
 const UNIT = 24;
 const HALF_CLIP = 'star-row-left-half';
+/** The star glyph's outline after its top point (12, 2.5), in relative steps, so that it can start anywhere. */
+const STAR_STEPS = 'l2.94 5.96 6.56.95-4.75 4.63 1.12 6.54-5.87-3.08-5.87 3.08 1.12-6.54-4.75-4.63 6.56-.95z';
 
-function star(glyph: StarGlyph, at: string, color: string, key: number) {
-  if (glyph === 'star') return <Path key={key} d={STAR} fill={color} strokeWidth={1.5} transform={at} />;
-  if (glyph === 'star-o') return <Path key={key} d={STAR} strokeWidth={1.5} transform={at} />;
-  return (
-    <G key={key} transform={at}>
-      <Path d={STAR} fill={color} stroke="none" clipPath={`url(#${HALF_CLIP})`} />
-      <Path d={STAR} strokeWidth={1.5} />
-    </G>
-  );
+const round = (value: number) => Math.round(value * 1000) / 1000;
+
+/** The stars at these squares' left edges, as one path. */
+function starsAt(lefts: number[]): string {
+  return lefts.map((left) => `M${round(left + UNIT / 2)} 2.5${STAR_STEPS}`).join('');
 }
 
 /** The stars in order, each `size` points square and `gap` points apart, in `color`. */
 export function StarRow({ glyphs, size, color, gap }: StarRowProps) {
   const width = glyphs.length * size + Math.max(glyphs.length - 1, 0) * gap;
-  const scale = size / UNIT;
+  // Drawn in the glyphs' units: a star is UNIT wide and the gap scales with it.
+  const step = UNIT + (gap * UNIT) / size;
+  const lefts = (kind: StarGlyph) => glyphs.flatMap((glyph, i) => (glyph === kind ? [i * step] : []));
+  const full = lefts('star');
+  const halves = lefts('star-half-full');
+  const outlined = glyphs.flatMap((glyph, i) => (glyph === 'star' ? [] : [i * step]));
   return (
-    <Svg width={width} height={size} viewBox={`0 0 ${width} ${size}`} fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
-      {glyphs.includes('star-half-full') ? (
-        <Defs>
-          <ClipPath id={HALF_CLIP}>
-            <Rect x={0} y={0} width={UNIT / 2} height={UNIT} />
-          </ClipPath>
-        </Defs>
+    <Svg width={width} height={size} viewBox={`0 0 ${round((width * UNIT) / size)} ${UNIT}`} fill="none" stroke={color} strokeWidth={1.5} strokeLinecap="round" strokeLinejoin="round">
+      {halves.length ? (
+        <>
+          <Defs>
+            <ClipPath id={HALF_CLIP}>
+              {halves.map((left) => (
+                <Rect key={left} x={round(left)} y={0} width={UNIT / 2} height={UNIT} />
+              ))}
+            </ClipPath>
+          </Defs>
+          <Path d={starsAt(halves)} fill={color} stroke="none" clipPath={`url(#${HALF_CLIP})`} />
+        </>
       ) : null}
-      {glyphs.map((glyph, i) => star(glyph, `translate(${i * (size + gap)} 0) scale(${scale})`, color, i))}
+      {full.length ? <Path d={starsAt(full)} fill={color} /> : null}
+      {outlined.length ? <Path d={starsAt(outlined)} /> : null}
     </Svg>
   );
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { updateCheckout } from '../../services/cart/cartSlice';
 import { cartReply, updatedLine } from '../../services/cart/testLines';
@@ -10,6 +9,7 @@ import type { BlockNavigation } from '../../core/blockProps';
 import { LayoutContext, type LayoutContextValue } from '../../core/contexts';
 import { processValues } from '../../core/processValues';
 import { handlePress } from '../../engine/handlePress';
+import { StoreSvg } from '../../ui/StoreSvg';
 import { useFavorite } from '../loyalty/useFavorite';
 import { hapticFeedback } from '../../core/helpers/hapticFeedback';
 import { Providers } from '../../testing/renderConfigured';
@@ -120,7 +120,7 @@ describe('Header layout', () => {
 describe('Header icons', () => {
   it('draws nothing for an entry without a glyph, and labels the others', () => {
     draw({ data: { title: 'Home' }, rightIcon: { icons: [{ action: 'offers' }, { action: 'offers', svg: glyph('gift') }] } });
-    expect(screen.UNSAFE_getAllByType(SvgXml)).toHaveLength(1);
+    expect(screen.UNSAFE_getAllByType(StoreSvg)).toHaveLength(1);
     expect(screen.getByLabelText('Go to Offers Screen')).toBeTruthy();
   });
 
@@ -146,7 +146,7 @@ describe('Header icons', () => {
     const toggleFavorite = jest.fn();
     jest.mocked(useFavorite).mockReturnValue({ favorite: true, toggleFavorite });
     draw({ data: {}, rightIcon: { icons: [{ action: 'favorite', svg: glyph('heart'), active_svg: glyph('heart-full') }] } });
-    expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe(glyph('heart-full'));
+    expect(screen.UNSAFE_getByType(StoreSvg).props.xml).toBe(glyph('heart-full'));
     fireEvent.press(screen.getByLabelText('Remove from Favorites'));
     expect(hapticFeedback).toHaveBeenCalledWith('light');
     expect(toggleFavorite).toHaveBeenCalledTimes(1);
@@ -156,10 +156,10 @@ describe('Header icons', () => {
 
   it('draws glyphs in the icon colour, else the header colour', () => {
     const view = draw({ data: {}, style: { color: '#333333' }, rightIcon: { icons: [searchIcon] } });
-    expect(screen.UNSAFE_getByType(SvgXml).props).toMatchObject({ color: '#333333', width: 20 });
+    expect(screen.UNSAFE_getByType(StoreSvg).props).toMatchObject({ color: '#333333', width: 20 });
     view.unmount();
     draw({ data: {}, iconStyle: { color: 'red', size: 28 }, rightIcon: { icons: [searchIcon] } });
-    expect(screen.UNSAFE_getByType(SvgXml).props).toMatchObject({ color: 'red', width: 28, height: 28 });
+    expect(screen.UNSAFE_getByType(StoreSvg).props).toMatchObject({ color: 'red', width: 28, height: 28 });
   });
 });
 

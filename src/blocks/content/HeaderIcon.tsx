@@ -1,7 +1,6 @@
 // One icon of the header: its glyph, the cart badge or the filter dot, and its press.
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { SvgXml } from 'react-native-svg';
 
 import type { Brand } from '../../core/appDocument';
 import type { BlockNavigation } from '../../core/blockProps';
@@ -13,6 +12,7 @@ import { setModal } from '../../core/state/dataSlice';
 import type { SelectedFilters } from '../../core/state/scrollSlice';
 import { handlePress } from '../../engine/handlePress';
 import { elevation } from '../../engine/style/elevation';
+import { StoreSvg } from '../../ui/StoreSvg';
 import { CartCount } from '../cart/CartCount';
 import { getAccessibilityLabel, hasFilterValue, type IconEntry, type IconStyle } from './headerLayout';
 
@@ -67,7 +67,7 @@ export function Icon({ icon, brand, iconStyle, color, navigation, route, product
         shadowOf(iconStyle),
       ]}
     >
-      <SvgXml xml={glyph} width={size} height={size} color={glyphColor} />
+      <StoreSvg xml={glyph} width={size} height={size} color={glyphColor} />
       {action === `cart_${brand.id}` ? <CartCount brand={brand} backgroundColor={glyphColor} offset={Number(iconStyle.padding) || 0} /> : null}
       {action === 'filter' && hasFilterValue(filter) ? <View style={[styles.dot, { backgroundColor: glyphColor }]} /> : null}
     </Pressable>

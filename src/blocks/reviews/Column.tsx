@@ -1,4 +1,5 @@
 // The review list in the block's layout, with the "Load More" tile while there is a next page.
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BlockConfig, Brand, StyleObject } from '../../core/appDocument';
@@ -6,7 +7,7 @@ import { getStyle } from '../../engine/lists/itemStyle';
 import { Layout } from '../../engine/lists/Layout';
 import { CustomActivityIndicator } from '../../ui/CustomActivityIndicator';
 import { useTextStyle } from '../../ui/useTextStyle';
-import { ReviewCard } from './ReviewCard';
+import { ReviewCard, type ReviewCardTexts } from './ReviewCard';
 import type { ShownReview } from './reviewList';
 
 export type ColumnProps = {
@@ -23,11 +24,17 @@ export type ColumnProps = {
 };
 
 const PLAIN: BlockConfig = { id: 'plain', type: 'product-reviews', data: {} };
+const GRAY: StyleObject = { color: 'gray', textAlign: 'left' };
 const TILE_HEIGHT = 48;
 
 export function Column({ block, reviews, canLoadMore, loadingMore, loadMore, openReview, brand, itemStyle, titleStyle, textStyle }: ColumnProps) {
   const window = useWindowDimensions();
   const tileText = useTextStyle(titleStyle, brand);
+  // Every card's texts, resolved once for the list.
+  const gray = useTextStyle(GRAY, brand);
+  const title = useTextStyle(useMemo(() => ({ textAlign: 'left', ...titleStyle }), [titleStyle]), brand);
+  const text = useTextStyle(useMemo(() => ({ textAlign: 'left', ...textStyle }), [textStyle]), brand);
+  const texts = useMemo<ReviewCardTexts>(() => ({ gray, title, text }), [gray, title, text]);
   // A single review is always one plain card, whatever the layout.
   const layoutBlock = reviews.length === 1 ? { ...block, data: { ...(block.data as object), layout: undefined } } : block;
   const cell = reviews.length === 1 ? undefined : getStyle(layoutBlock, window.width);
@@ -35,9 +42,7 @@ export function Column({ block, reviews, canLoadMore, loadingMore, loadMore, ope
   return (
     <Layout block={reviews.length === 1 ? PLAIN : layoutBlock}>
       {reviews.map((review, index) => (
-        <View key={String(review.id ?? index)} style={cell}>
-          <ReviewCard review={review} onPress={openReview} brand={brand} filledColor={filledColor} itemStyle={itemStyle} titleStyle={titleStyle} textStyle={textStyle} />
-        </View>
+        <ReviewCard key={String(review.id ?? index)} review={review} onPress={openReview} texts={texts} filledColor={filledColor} itemStyle={itemStyle} cellStyle={cell} />
       ))}
       {canLoadMore ? (
         <View style={cell}>

@@ -1,31 +1,28 @@
-import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { Brand, StyleObject } from '../../core/appDocument';
 import { Glyph } from '../../ui/Glyph';
 import { Media } from '../../ui/Media';
-import { useTextStyle } from '../../ui/useTextStyle';
 import type { ShownReview } from './reviewList';
+
+/** The texts of a card, in the store's typography; the same for every card of a list. */
+export type ReviewCardTexts = { gray: TextStyle; title: TextStyle; text: TextStyle };
 
 export type ReviewCardProps = {
   review: ShownReview;
   onPress: (review: ShownReview) => void;
-  brand: Brand;
+  texts: ReviewCardTexts;
   filledColor?: string;
   itemStyle?: StyleProp<ViewStyle>;
-  titleStyle?: StyleObject;
-  textStyle?: StyleObject;
+  /** The card's cell in the list's layout, if it has one. */
+  cellStyle?: StyleProp<ViewStyle>;
 };
 
 const IMAGE_SIDE = 72;
-const GRAY: StyleObject = { color: 'gray', textAlign: 'left' };
 
-export function ReviewCard({ review, onPress, brand, filledColor = 'gold', itemStyle, titleStyle, textStyle }: ReviewCardProps) {
+export function ReviewCard({ review, onPress, texts, filledColor = 'gold', itemStyle, cellStyle }: ReviewCardProps) {
   const image = review.images?.[0];
-  const gray = useTextStyle(GRAY, brand);
-  const title = useTextStyle(useMemo(() => ({ textAlign: 'left', ...titleStyle }), [titleStyle]), brand);
-  const text = useTextStyle(useMemo(() => ({ textAlign: 'left', ...textStyle }), [textStyle]), brand);
-  return (
+  const { gray, title, text } = texts;
+  const card = (
     <Pressable
       onPress={() => onPress(review)}
       accessibilityRole="button"
@@ -58,6 +55,7 @@ export function ReviewCard({ review, onPress, brand, filledColor = 'gold', itemS
       </View>
     </Pressable>
   );
+  return cellStyle ? <View style={cellStyle}>{card}</View> : card;
 }
 
 const styles = StyleSheet.create({
