@@ -1,6 +1,6 @@
 // The pagination of a gallery: a progress bar ("B") or a row of dots that, from
 // five pages on, scrolls and shrinks its dots with their distance from the current page.
-import { useEffect, useRef, type ComponentType } from 'react';
+import { memo, useEffect, useRef, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Animated, interpolateColor, useAnimatedStyle, useSharedValue, withSpring, withTiming } from '../../platform/motion';
 
@@ -69,7 +69,8 @@ export function Dot({ idx, curPage, maxPage, activeColor, inactiveColor }: DotPr
 
 export type DotContainerProps = { curPage: number; maxPage: number; activeDotColor: string; inactiveDotColor?: string };
 
-export function DotContainer({ curPage: page, maxPage, activeDotColor, inactiveDotColor }: DotContainerProps) {
+/** The dots, drawn again only when the page or their colours change (not at each draw of the gallery). */
+export const DotContainer = memo(function DotContainer({ curPage: page, maxPage, activeDotColor, inactiveDotColor }: DotContainerProps) {
   const curPage = clampPage(page, maxPage);
   const scroller = useRef<ScrollView>(null);
   const previous = useRef(curPage);
@@ -108,7 +109,7 @@ export function DotContainer({ curPage: page, maxPage, activeDotColor, inactiveD
       </ScrollView>
     </View>
   );
-}
+});
 
 /** The bar or the dots of a gallery, with the caller's overlay after them. */
 export function GalleryPagination({ active, totalDots, type, color, activeColor, bottom, Overlay, scrollToIndex }: GalleryPaginationProps) {
