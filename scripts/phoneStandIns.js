@@ -1,0 +1,30 @@
+// On the phone Reanimated runs on its native module: the browser and JS-only parts it
+// picks only in a browser or under Jest are bundled as a stand-in that keeps the names
+// its native files import, and its run-time check that the installed worklets package
+// fits it is made once, when the bundle is made (metro.config.js).
+const path = require('node:path');
+
+const REANIMATED = path.dirname(require.resolve('react-native-reanimated/package.json'));
+const WEB_ONLY = require.resolve('./shims/reanimatedWebOnly.js');
+
+/** Reanimated's browser and JS-only modules, by the file that stands in for each on the phone. */
+const REANIMATED_WEB_ONLY_FILES = [
+  'src/layoutReanimation/web/index.ts',
+  'src/layoutReanimation/web/domUtils.ts',
+  'src/common/web/index.ts',
+  'src/ReanimatedModule/js-reanimated/index.ts',
+].map((file) => path.join(REANIMATED, file));
+
+const PHONE_STAND_INS = {
+  ...Object.fromEntries(REANIMATED_WEB_ONLY_FILES.map((file) => [file, WEB_ONLY])),
+  [path.join(REANIMATED, 'scripts/validate-worklets-version.js')]: require.resolve('./shims/workletsVersionChecked.js'),
+};
+
+/** Throws, as Reanimated would at start, when the installed worklets package does not fit it. */
+function checkWorkletsFit() {
+  const validate = require(path.join(REANIMATED, 'scripts/validate-worklets-version.js'));
+  const fit = validate(require(path.join(REANIMATED, 'package.json')).version);
+  if (!fit.ok) throw new Error(`[Reanimated] ${fit.message}`);
+}
+
+module.exports = { PHONE_STAND_INS, REANIMATED, REANIMATED_WEB_ONLY_FILES, WEB_ONLY, checkWorkletsFit };
