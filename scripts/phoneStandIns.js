@@ -1,7 +1,8 @@
 // On the phone Reanimated runs on its native module: the browser and JS-only parts it
 // picks only in a browser or under Jest are bundled as a stand-in that keeps the names
 // its native files import, and its run-time check that the installed worklets package
-// fits it is made once, when the bundle is made (metro.config.js).
+// fits it is made once, when the bundle is made (metro.config.js). Its indexes of
+// layout presets and transitions give only the families the app animates with.
 const path = require('node:path');
 
 const REANIMATED = path.dirname(require.resolve('react-native-reanimated/package.json'));
@@ -18,6 +19,8 @@ const REANIMATED_WEB_ONLY_FILES = [
 const PHONE_STAND_INS = {
   ...Object.fromEntries(REANIMATED_WEB_ONLY_FILES.map((file) => [file, WEB_ONLY])),
   [path.join(REANIMATED, 'scripts/validate-worklets-version.js')]: require.resolve('./shims/workletsVersionChecked.js'),
+  [path.join(REANIMATED, 'src/layoutReanimation/defaultAnimations/index.ts')]: require.resolve('./shims/reanimatedPresets.js'),
+  [path.join(REANIMATED, 'src/layoutReanimation/defaultTransitions/index.ts')]: require.resolve('./shims/reanimatedTransitions.js'),
 };
 
 /** Throws, as Reanimated would at start, when the installed worklets package does not fit it. */

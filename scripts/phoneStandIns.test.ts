@@ -10,6 +10,36 @@ const SOURCE = /\.tsx?$/;
 /** A file or folder that only a browser loads. */
 const BROWSER_ONLY = /(^|\/)web(\/|$)|\.web\.tsx?$|(^|\/)js-reanimated(\/|$)/;
 
+/** The names a TypeScript file exports by declaration (classes, functions, constants). */
+function declaredExports(file: string): string[] {
+  const tree = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+  return tree.statements.flatMap((statement) => {
+    const exported = ts.canHaveModifiers(statement) && ts.getModifiers(statement)?.some(({ kind }) => kind === ts.SyntaxKind.ExportKeyword);
+    if (!exported) return [];
+    if (ts.isVariableStatement(statement)) return statement.declarationList.declarations.map(({ name }) => name.getText(tree));
+    return (ts.isClassDeclaration(statement) || ts.isFunctionDeclaration(statement)) && statement.name ? [statement.name.text] : [];
+  });
+}
+
+const PRESET_FOLDERS = ['src/layoutReanimation/defaultAnimations', 'src/layoutReanimation/defaultTransitions'];
+const PRESET_STAND_INS = ['shims/reanimatedPresets.js', 'shims/reanimatedTransitions.js'];
+
+/** What the app takes from Reanimated: the names the motion module passes on, and those read off the gesture kit's namespace. */
+function reanimatedNamesOfTheApp(): string[] {
+  const app = path.join(__dirname, '../src');
+  const motion = path.join(app, 'platform/motion.ts');
+  const tree = ts.createSourceFile(motion, readFileSync(motion, 'utf8'), ts.ScriptTarget.Latest);
+  const passedOn = tree.statements.flatMap((statement) =>
+    ts.isExportDeclaration(statement) && statement.exportClause && ts.isNamedExports(statement.exportClause)
+      ? statement.exportClause.elements.map((element) => (element.propertyName ?? element.name).text)
+      : [],
+  );
+  const read = readdirSync(app, { recursive: true, encoding: 'utf8' })
+    .filter((file) => SOURCE.test(file))
+    .flatMap((file) => [...readFileSync(path.join(app, file), 'utf8').matchAll(/\bReanimated\.(\w+)/g)].map((match) => match[1]));
+  return [...new Set([...passedOn, ...read])];
+}
+
 function moduleFile(from: string, specifier: string): string | undefined {
   if (!specifier.startsWith('.')) return undefined;
   const base = path.resolve(path.dirname(from), specifier);
@@ -50,5 +80,22 @@ describe("the phone's stand-ins for Reanimated's browser-only parts", () => {
 
   it('leave the worklets check to the bundling, which passes with the installed packages', () => {
     expect(() => checkWorkletsFit()).not.toThrow();
+  });
+
+  it('keep every layout preset and transition the app animates with', () => {
+    const presets = new Set(
+      PRESET_FOLDERS.flatMap((folder) => readdirSync(path.join(REANIMATED, folder)).map((file) => declaredExports(path.join(REANIMATED, folder, file)))).flat(),
+    );
+    const kept = new Set(
+      PRESET_STAND_INS.flatMap((standIn) =>
+        [...readFileSync(path.join(__dirname, standIn), 'utf8').matchAll(/require\('react-native-reanimated\/(src\/[^']+)'\)/g)].flatMap((match) =>
+          declaredExports(path.join(REANIMATED, `${match[1]}.ts`)),
+        ),
+      ),
+    );
+    const wanted = reanimatedNamesOfTheApp();
+    expect(wanted).toEqual(expect.arrayContaining(['FadeInUp', 'SlideInLeft', 'LinearTransition', 'useSharedValue']));
+    expect(presets.has('ZoomIn') && kept.has('FadeInDown') && !kept.has('ZoomIn')).toBe(true);
+    expect(wanted.filter((name) => presets.has(name) && !kept.has(name))).toEqual([]);
   });
 });
