@@ -2,7 +2,8 @@
 // picks only in a browser or under Jest are bundled as a stand-in that keeps the names
 // its native files import, and its run-time check that the installed worklets package
 // fits it is made once, when the bundle is made (metro.config.js). Its indexes of
-// layout presets and transitions give only the families the app animates with.
+// layout presets and transitions give only the families the app animates with. The
+// markdown renderer decodes character references with the HTML renderer's decoder.
 const path = require('node:path');
 
 const REANIMATED = path.dirname(require.resolve('react-native-reanimated/package.json'));
@@ -23,6 +24,16 @@ const PHONE_STAND_INS = {
   [path.join(REANIMATED, 'src/layoutReanimation/defaultTransitions/index.ts')]: require.resolve('./shims/reanimatedTransitions.js'),
 };
 
+const MARKDOWN_RENDERER = path.dirname(require.resolve('react-native-marked/package.json'));
+
+/** Packages taken on the phone in the place of another, by the package that imports them. */
+const PHONE_PACKAGE_STAND_INS = [{ name: 'html-entities', importer: `${MARKDOWN_RENDERER}${path.sep}`, standIn: require.resolve('./shims/htmlEntitiesDecode.js') }];
+
+/** The stand-in for `moduleName` imported from `origin`, if the phone takes one. */
+function phonePackageStandIn(moduleName, origin) {
+  return PHONE_PACKAGE_STAND_INS.find(({ name, importer }) => name === moduleName && origin.startsWith(importer))?.standIn;
+}
+
 /** Throws, as Reanimated would at start, when the installed worklets package does not fit it. */
 function checkWorkletsFit() {
   const validate = require(path.join(REANIMATED, 'scripts/validate-worklets-version.js'));
@@ -30,4 +41,4 @@ function checkWorkletsFit() {
   if (!fit.ok) throw new Error(`[Reanimated] ${fit.message}`);
 }
 
-module.exports = { PHONE_STAND_INS, REANIMATED, REANIMATED_WEB_ONLY_FILES, WEB_ONLY, checkWorkletsFit };
+module.exports = { MARKDOWN_RENDERER, PHONE_STAND_INS, phonePackageStandIn, REANIMATED, REANIMATED_WEB_ONLY_FILES, WEB_ONLY, checkWorkletsFit };

@@ -4,7 +4,7 @@ import path from 'node:path';
 import ts from 'typescript';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { PHONE_STAND_INS, REANIMATED, REANIMATED_WEB_ONLY_FILES, WEB_ONLY, checkWorkletsFit } = require('./phoneStandIns');
+const { MARKDOWN_RENDERER, PHONE_STAND_INS, REANIMATED, REANIMATED_WEB_ONLY_FILES, WEB_ONLY, checkWorkletsFit, phonePackageStandIn } = require('./phoneStandIns');
 
 const SOURCE = /\.tsx?$/;
 /** A file or folder that only a browser loads. */
@@ -99,3 +99,32 @@ describe("the phone's stand-ins for Reanimated's browser-only parts", () => {
     expect(wanted.filter((name) => presets.has(name) && !kept.has(name))).toEqual([]);
   });
 });
+
+describe("the markdown renderer's decoder of character references on the phone", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const htmlEntities: { decode(text: string): string } = require('html-entities');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const standIn: { decode(text?: string | null): string } = require(phonePackageStandIn('html-entities', path.join(MARKDOWN_RENDERER, 'src/lib/Parser.tsx')));
+
+  it('stands in for the one name the renderer imports', () => {
+    const source = path.join(MARKDOWN_RENDERER, 'src');
+    const imports = readdirSync(source, { recursive: true, encoding: 'utf8' })
+      .filter((file) => SOURCE.test(file))
+      .flatMap((file) => [...readFileSync(path.join(source, file), 'utf8').matchAll(/import\s*(.+?)\s*from\s*["']html-entities["']/g)].map((match) => match[1]));
+    expect(imports).toEqual(['{ decode }']);
+    expect(phonePackageStandIn('html-entities', path.join(REANIMATED, 'src/index.ts'))).toBeUndefined();
+  });
+
+  it.each([
+    ['&lt;View&gt; &amp;&amp; x'],
+    ['&copy; &#169; &#xA9; &#X41;'],
+    ['&amp &ampx &notin; &notit;'],
+    ['a &unknown; b &#0; &#x110000; &#128512;'],
+    ['&nbsp&lt3 &AMP; &LT &quot;&apos;'],
+    ['plain'],
+    [''],
+  ])('decodes %j as html-entities does', (text) => {
+    expect(standIn.decode(text)).toBe(htmlEntities.decode(text));
+  });
+});
+
