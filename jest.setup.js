@@ -102,6 +102,9 @@ jest.mock('@shopify/checkout-sheet-kit', () => ({
   })),
 }));
 
+// Under Jest `fetch` keeps no cookies, as the phone's own store does: a jar plays that store.
+jest.mock('./src/platform/cookieClient', () => require('./src/testing/cookieJarClient'));
+
 // The platform video has no native player under Jest: a fake records what is asked of it.
 jest.mock('./src/platform/video', () => require('./src/testing/videoFake'));
 

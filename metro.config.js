@@ -86,11 +86,19 @@ const STORE_BUILD_STAND_INS = Object.fromEntries(
   ].map(([own, standIn]) => [path.join(__dirname, own), path.join(__dirname, standIn)]),
 );
 
+// The phone's bundle takes stand-ins for Reanimated's browser-only parts and a second
+// entity decoder (scripts/phoneStandIns.js).
+const { PHONE_STAND_INS, checkWorkletsFit, phonePackageStandIn } = require('./scripts/phoneStandIns');
+checkWorkletsFit();
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'ramda' && context.originModulePath.includes(HTML_RENDERER)) return { type: 'sourceFile', filePath: RAMDA_FOR_HTML };
+  const packageStandIn = platform !== 'web' && phonePackageStandIn(moduleName, context.originModulePath);
+  if (packageStandIn) return { type: 'sourceFile', filePath: packageStandIn };
   const rule = ONE_FORMAT.find(({ packages }) => packages.test(moduleName));
   const resolved = context.resolveRequest(rule ? { ...context, isESMImport: rule.esm } : context, moduleName, platform);
-  const standIn = storeBuild && resolved.type === 'sourceFile' ? STORE_BUILD_STAND_INS[resolved.filePath] : undefined;
+  if (resolved.type !== 'sourceFile') return resolved;
+  const standIn = (storeBuild && STORE_BUILD_STAND_INS[resolved.filePath]) || (platform !== 'web' && PHONE_STAND_INS[resolved.filePath]);
   return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
 };
 // Modules transformed for one kind of build are not reused by the other.

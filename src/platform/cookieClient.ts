@@ -1,109 +1,52 @@
-import { CookieJar } from 'tough-cookie';
+import Networking from 'react-native/Libraries/Network/RCTNetworking';
 
 import { createHttpClient, type Fetch, type HttpClient } from './http';
-import { resolveAddress } from './resolveAddress';
-
-/** The Set-Cookie values of an answer; a folded header is split between cookies. */
-export function setCookieValues(headers: Headers): string[] {
-  const withList = headers as Headers & { getSetCookie?: () => string[] };
-  if (typeof withList.getSetCookie === 'function') return withList.getSetCookie();
-  const folded = headers.get('set-cookie');
-  // Commas also appear inside Expires dates; a cookie starts after ", name=".
-  return folded ? folded.split(/,(?=\s*[^;,=\s]+=)/).map((value) => value.trim()) : [];
-}
 
 /** A client that keeps cookies; clearing them ends the sessions they hold (a sign-out). */
 export type CookieClient = HttpClient & { clearCookies(): Promise<void> };
 
-/** Sign-in pages pass the shopper along a few hops (maker, store, store page); a loop ends here. */
-export const REDIRECT_LIMIT = 10;
-
-const REDIRECTS = new Set([301, 302, 303, 307, 308]);
-const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
-
-/** Where a redirect's Location leads from `from`, as a browser resolves it. */
-export function redirectTarget(from: string, location: string): string | undefined {
-  return resolveAddress(location, from);
-}
-
-const originOf = (url: string) => ORIGIN.exec(url)?.[0].toLowerCase();
-
-/**
- * The next hop's request: a 303, and a 301 or 302 of a POST, go on as a GET
- * without body, as browsers do; a request's own credentials are for its own
- * site, not the one it is sent on to.
- */
-function nextInit(status: number, from: string, to: string, init: RequestInit): RequestInit {
-  const headers = new Headers(init.headers);
-  if (originOf(from) !== originOf(to)) {
-    headers.delete('cookie');
-    headers.delete('authorization');
-  }
-  const method = (init.method ?? 'GET').toUpperCase();
-  if (status === 303 || ((status === 301 || status === 302) && method === 'POST')) {
-    headers.delete('content-type');
-    return { ...init, headers, method: 'GET', body: undefined };
-  }
-  return { ...init, headers };
+/** Empties the platform's cookie store; a store that cannot be reached is left as it is. */
+function clearPlatformCookies(): Promise<void> {
+  return new Promise((done) => {
+    try {
+      Networking.clearCookies(() => done());
+    } catch {
+      done();
+    }
+  });
 }
 
 /**
- * A client that keeps the cookies its answers set, in memory, for the life of
- * the process, and sends them back to the same site, beside a request's own
- * Cookie header. It follows redirects itself, so that each cookie is filed
- * under the address that set it (a sign-in redirect sets the store's session on
- * the way). Clearing the cookies cancels the requests under way, so no answer
- * of an earlier session fills the jar again.
+ * On the phone the platform's own cookie store keeps the cookies: it follows
+ * redirects, files each cookie under the address that set it (a sign-in redirect
+ * sets the store's session on the way) and sends it back to the same site.
+ * Clearing the cookies cancels the requests under way first, so no answer of an
+ * earlier session fills the store again.
  */
-export function createCookieClient(fetchImpl: Fetch = (input, init) => fetch(input, init)): CookieClient {
-  const jar = new CookieJar();
+export function createCookieClient(fetchImpl: Fetch = (input, init) => fetch(input, init), clearStore = clearPlatformCookies): CookieClient {
   const live = new Set<AbortController>();
 
-  async function hop(url: string, init: RequestInit, cancel: AbortSignal): Promise<Response> {
-    const kept = await jar.getCookieString(url);
-    if (cancel.aborted) throw new DOMException('cancelled', 'AbortError');
-    const headers = new Headers(init.headers);
-    const cookies = [headers.get('cookie'), kept].filter(Boolean);
-    if (cookies.length) headers.set('Cookie', cookies.join('; '));
-    else headers.delete('Cookie');
-    const response = await fetchImpl(url, { ...init, headers, redirect: 'manual', signal: cancel });
-    if (cancel.aborted) throw new DOMException('cancelled', 'AbortError');
-    // A platform that followed the redirects anyway names the address that answered.
-    const answering = response.url || url;
-    for (const value of setCookieValues(response.headers)) await jar.setCookie(value, answering, { ignoreError: true });
-    return response;
-  }
-
-  const jarFetch: Fetch = async (input, init = {}) => {
+  const storeFetch: Fetch = async (input, init = {}) => {
     const cancel = new AbortController();
     // The caller's time-out reaches the body too, which is read after this returns.
     init.signal?.addEventListener('abort', () => cancel.abort(), { once: true });
     live.add(cancel);
     try {
-      let url = input;
-      let request = init;
-      for (let hops = 0; ; hops += 1) {
-        const response = await hop(url, request, cancel.signal);
-        const location = response.headers.get('location');
-        const from = response.url || url;
-        const next = location && REDIRECTS.has(response.status) && hops < REDIRECT_LIMIT ? redirectTarget(from, location) : undefined;
-        if (!next) return response;
-        await response.text().catch(() => '');
-        request = nextInit(response.status, from, next, request);
-        url = next;
-      }
+      const response = await fetchImpl(input, { ...init, credentials: 'include', signal: cancel.signal });
+      if (cancel.signal.aborted) throw new DOMException('cancelled', 'AbortError');
+      return response;
     } finally {
       live.delete(cancel);
     }
   };
 
-  const client = createHttpClient(jarFetch);
+  const client = createHttpClient(storeFetch);
   return {
     ...client,
     clearCookies: async () => {
       for (const request of live) request.abort();
       live.clear();
-      await jar.removeAllCookies();
+      await clearStore();
     },
   };
 }
