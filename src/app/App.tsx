@@ -23,13 +23,16 @@ import { Preview } from './Preview';
 import { processValues } from '../core/processValues';
 import { store } from './stateStore';
 import { UpdateApp } from './lazySheets';
-import { startFirstScreenModules } from './startup/firstScreenModules';
+import { startFirstScreenModules, startPageBlocks } from './startup/firstScreenModules';
 import { OWN_FONTS } from './startup/ownFonts';
 
 const SPLASH = require('../../assets/splash.png');
 
 // Read once, when the root's code first runs.
 const START_METRICS = startMetrics();
+
+// Before the root's first render, which the chunks then load beside.
+startPageBlocks();
 
 // A store build never shows the companion: its screens and navigator are fetched only where it runs.
 const Companion = lazy(() => import('./Companion'));

@@ -9,6 +9,17 @@ export type PageRequests = Record<string, Promise<Response>>;
 /** The global the page leaves its requests under. */
 export const PAGE_REQUESTS = '__pageRequests';
 
+/** The global the page leaves the block types of the screens that may open first under, once it has read the document. */
+export const PAGE_BLOCK_TYPES = '__pageBlockTypes';
+
+/** The block types the page's start found on the first screens (none when it has not read the document yet), once. */
+export function takePageBlockTypes(): string[] {
+  const page = globalThis as { [PAGE_BLOCK_TYPES]?: unknown };
+  const types = page[PAGE_BLOCK_TYPES];
+  delete page[PAGE_BLOCK_TYPES];
+  return Array.isArray(types) ? types.filter((type): type is string => typeof type === 'string') : [];
+}
+
 export type PageAnswers = {
   /**
    * The page's answer for the address, read as the app's own request reads one;

@@ -7,6 +7,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { View } from 'react-native';
 
+import { takePageBlockTypes } from '../../platform/pageRequests';
 import { whenIdle } from '../../platform/whenIdle';
 import { loadBlockTypes } from '../../engine/blockLoader';
 import { BlocksScreen } from '../../engine/BlocksScreen';
@@ -56,4 +57,14 @@ export function startFirstScreenModules(): void {
 /** Runs at once what the idle moments have not: the first screen is about to be drawn. */
 export function finishFirstScreenModules(): void {
   while (next < SLICES.length) runSlice();
+}
+
+/**
+ * Runs the chunks of the block types the page's start found on the first screens
+ * (web only; nothing when it found none yet): they come in while the root draws,
+ * so that applying the document does not wait for them afterwards.
+ */
+export function startPageBlocks(): void {
+  const types = takePageBlockTypes();
+  if (types.length) loadBlockTypes(blockComponents, types).catch(() => undefined);
 }

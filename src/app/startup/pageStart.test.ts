@@ -1,5 +1,5 @@
 import type { RequestTarget } from '../../../stand-in/server';
-import { PAGE_REQUESTS } from '../../platform/pageRequests';
+import { PAGE_BLOCK_TYPES, PAGE_REQUESTS, takePageBlockTypes } from '../../platform/pageRequests';
 import { storage } from '../../platform/storage';
 import { rebuildSettings, withStandIn } from '../../testing/withStandIn';
 import { buildConfig } from '../../core/config/buildConfig';
@@ -162,6 +162,17 @@ describe("what the page starts on the document", () => {
     expect(fonts.filter((address) => address.endsWith('/Poppins-400.ttf'))).toHaveLength(1);
     // The home (the first tab) names the timer and the accordions; the inbox is on no first screen.
     expect(page.preloads.sort()).toEqual(['preload script /chunks/Accordions.js', 'preload script /chunks/Timer.js']);
+  });
+
+  it("leaves the first screens' block types for the app, which takes them once", async () => {
+    storage.set('@onboarded-10001', 'x');
+    const page = fakePage();
+    await startThenLoad(page);
+    expect(page[PAGE_BLOCK_TYPES]).toEqual(expect.arrayContaining(['header', 'text', 'timer', 'accordions', 'products']));
+    expect(page[PAGE_BLOCK_TYPES]).not.toContain('notifications');
+    Object.assign(globalThis, { [PAGE_BLOCK_TYPES]: [...(page[PAGE_BLOCK_TYPES] ?? []), 42] });
+    expect(takePageBlockTypes()).toEqual(page[PAGE_BLOCK_TYPES]);
+    expect(takePageBlockTypes()).toEqual([]);
   });
 
   it('asks for nothing in the companion build, whose first document is a preview', () => {

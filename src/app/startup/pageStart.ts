@@ -5,10 +5,11 @@
 // asks: the chosen or geo-routed app, its edge-configuration item, the variant's file;
 // each request is left under the address the app would ask (`__pageRequests`), where
 // the app takes the answer instead of asking again. Once the document is in, the faces
-// and the block chunks of the screens that may open first are fetched.
+// and the block chunks of the screens that may open first are fetched, and their block
+// types left for the app (`__pageBlockTypes`), which runs those chunks as soon as it starts.
 import { blockTypesOf } from '../../engine/blockTypes';
 import { DEFAULT_TIMEOUT_MS, readAnswer } from '../../platform/http';
-import { PAGE_REQUESTS, type PageRequests } from '../../platform/pageRequests';
+import { PAGE_BLOCK_TYPES, PAGE_REQUESTS, type PageRequests } from '../../platform/pageRequests';
 import { FAST_STORE_ID, webStorageKey } from '../../platform/storeInstance';
 import { isAppDocument, type AppDocument } from '../../core/appDocument';
 import { chosenAppKey } from '../../core/appLoader';
@@ -41,6 +42,7 @@ export type StartingPage = {
   __pageFonts?: Record<string, Promise<boolean>>;
   __pageFontsIn?: Record<string, boolean>;
   [PAGE_REQUESTS]?: PageRequests;
+  [PAGE_BLOCK_TYPES]?: string[];
 };
 
 type Answer = { status: number; data: unknown };
@@ -130,6 +132,7 @@ function preloadFirstScreens(document: AppDocument, config: PageStartConfig, pag
   };
   for (const [name, address] of Object.entries(faces)) loadFace(name, String(address));
   const types = new Set(firstScreens(document.brand, document.screens).flatMap((screen) => [...blockTypesOf(screen)]));
+  page[PAGE_BLOCK_TYPES] = [...types];
   for (const type of types) {
     if (!Object.hasOwn(config.blockChunks, type)) continue;
     const link = page.document.createElement('link');
