@@ -3,6 +3,9 @@
 // starts, so the start runs only what the first screen needs. (What must run at
 // the start is imported for its effects, or run by the process set-up, which is.)
 //
+// Imports stay ES imports until the export has seen which exports are used, so
+// its tree shaking (turned on by the web build, scripts/webBuild.ts) can drop the rest.
+//
 // The code every first screen runs is the exception, built without inlined
 // requires: once one of its files runs, what it imports has run too, so the app
 // can run all of it while it waits for its document (src/app/startup/firstScreenModules.ts)
@@ -59,7 +62,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   const given = (await expoTransformOptions?.(entryPoints, options, ...rest)) ?? {};
   if (options.platform !== 'web') return given;
   eager ??= eagerFiles();
-  return { ...given, transform: { ...given.transform, inlineRequires: { blockList: eager } } };
+  return { ...given, transform: { ...given.transform, experimentalImportSupport: true, inlineRequires: { blockList: eager } } };
 };
 
 // The HTML parser stack ships each package both as ES modules and as CommonJS, and

@@ -43,6 +43,7 @@ describe('the check of the first scripts', () => {
       'node_modules/htmlparser2/node_modules/entities/dist/esm/decode.js',
       'node_modules/marked/lib/marked.esm.js',
       'node_modules/gifted-charts-core/dist/index.js',
+      'node_modules/expo-image-picker/src/ImagePicker.ts',
     ]);
     const heavyEntry = script(entry.file, false, [...entry.modules.map(([modulePath]) => modulePath), 'node_modules/@native-html/render/lib/commonjs/index.js']);
     expect(breaches([heavyEntry, common, lazyHTML, codeBlock]).map(({ file, library }) => [file, library])).toEqual([
@@ -50,6 +51,7 @@ describe('the check of the first scripts', () => {
       [common.file, 'entities'],
       [common.file, 'the markdown parser'],
       [common.file, 'the charts'],
+      [common.file, 'the image picker'],
     ]);
     expect(() => checkFirstScripts(report(heavyEntry, common))).toThrow(
       /__common-4\.js holds entities \(1 module\(s\): node_modules\/htmlparser2\/node_modules\/entities\/dist\/esm\/decode\.js\)/,

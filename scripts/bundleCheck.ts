@@ -16,6 +16,8 @@ export const LATER_LIBRARIES: { name: string; packages: RegExp }[] = [
   { name: 'the markdown parser', packages: /^(marked|react-native-marked)$/ },
   { name: 'the charts', packages: /^(react-native-gifted-charts|gifted-charts-core)$/ },
   { name: 'lodash', packages: /^lodash(\.[a-z]+)?$/ },
+  { name: 'the clipboard', packages: /^expo-clipboard$/ },
+  { name: 'the image picker', packages: /^expo-image-picker$/ },
 ];
 
 export type Breach = { file: string; library: string; modules: string[] };

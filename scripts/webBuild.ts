@@ -32,6 +32,10 @@ export function portInUse(port: number, host: string): Promise<string | null> {
   });
 }
 
+// Expo's tree shaking: the export drops the exports no module imports (the metro
+// config bundles the web's ES modules as such, which it needs to see them).
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 export type BuildOptions = {
   /** Each line the export prints, as it prints it (progress for a person waiting). */
   onLine?: (line: string) => void;
@@ -50,7 +54,7 @@ export function buildWeb(outputDir: string, settings: Record<string, string>, op
   const done = new Promise<void>((finished, fail) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
       // Metro keeps its cache under the temporary folder it is given.
-      env: { ...process.env, ...settings, TMPDIR: cache, BUNDLE_MODULES_REPORT: report, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...settings, ...TREE_SHAKING, TMPDIR: cache, BUNDLE_MODULES_REPORT: report, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

@@ -4,7 +4,6 @@ import { APP_EVENTS } from '../core/helpers/appEvents';
 import { eventEmitter } from '../core/helpers/eventEmitter';
 import { tameFunctionConstructors } from '../engine/binding/functionConstructors';
 import { processNotification } from '../services/engagement/notifications';
-import { loadDeviceDetails } from '../platform/deviceInfo';
 import { notifications } from '../platform/notifications';
 import { pushMessaging } from '../platform/pushMessaging';
 import { handleBackgroundMessage } from './backgroundMessages';
@@ -17,8 +16,6 @@ tameFunctionConstructors();
 prepareProcess();
 alertWhenVaultInMemory();
 exposeAppEventsToStandInPage();
-// Read by every tracked event; on the web fetched while the first screen is on its way.
-loadDeviceDetails();
 // The assistant's chat is drawn after the first screen, from code fetched then: its opening waits for it.
 eventEmitter.holdUntilHeard(APP_EVENTS.openChat);
 

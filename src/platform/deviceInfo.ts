@@ -5,7 +5,8 @@ import { importedNow } from './loadedOnFirstDraw';
 type DeviceModule = typeof import('expo-device');
 
 // On the web the module (and the user-agent parser under it) is a chunk of its own,
-// asked for at the start and read when it is in; nothing of the first screen needs it.
+// asked for by its first reader (the device's registration once a document is
+// applied awaits it) and read when it is in; nothing of the first screen needs it.
 // In a native build it is in the one bundle and in at once.
 const currentDevice = importedNow(() => import('expo-device'));
 

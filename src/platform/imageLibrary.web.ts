@@ -1,12 +1,12 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
 import type { PickedImage, PickOptions } from './imageLibrary.types';
+import { currentImagePicker } from './onDemandLibraries';
 
 export type { PickedImage, PickOptions } from './imageLibrary.types';
 
-/** One picture chosen through the browser's file dialog; nothing when cancelled. */
+/** One picture chosen through the browser's file dialog (the picker's chunk fetched first); nothing when cancelled. */
 export async function pickImage({ quality = 1 }: PickOptions = {}): Promise<PickedImage | undefined> {
   try {
+    const { launchImageLibraryAsync } = await currentImagePicker();
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: false });
     const asset = result.canceled ? undefined : result.assets?.[0];
     return asset ? { uri: asset.uri, file: asset.file, fileName: asset.fileName ?? undefined, mimeType: asset.mimeType ?? undefined } : undefined;

@@ -1,8 +1,7 @@
-// The libraries that store code is handed as they are, by the names it uses.
-export * as Clipboard from 'expo-clipboard';
+// The libraries that store code is handed as they are, by the names it uses (the
+// clipboard and the image picker come from onDemandLibraries.ts).
 export * as Crypto from 'expo-crypto';
 export * as Haptics from 'expo-haptics';
-export * as ImagePicker from 'expo-image-picker';
 export * as Location from 'expo-location';
 export * as Progress from 'react-native-progress';
 export { Image } from 'expo-image';

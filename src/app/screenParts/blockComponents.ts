@@ -5,7 +5,7 @@ import { blockLoader, type BlockTable } from '../../engine/blockLoader';
 
 export const blockComponents: BlockTable = {
   text: blockLoader(() => import('../../blocks/content/TextBlock'), 'TextBlock'),
-  gallery: blockLoader(() => import('../../blocks/product/Gallery'), 'Gallery'),
+  gallery: blockLoader(() => import('../../blocks/product/galleryBlocks'), 'Gallery'),
   products: blockLoader(() => import('../../blocks/product/Products'), 'Products'),
   header: blockLoader(() => import('../../blocks/product/headerBlocks'), 'Header'),
   orders: blockLoader(() => import('../../blocks/account/orderViews'), 'OrdersBlock'),

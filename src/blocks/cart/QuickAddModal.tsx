@@ -17,7 +17,7 @@ import { fetchProduct } from '../../services/catalog/fetchProduct';
 import { getProductConnections } from '../../services/catalog/productConnections';
 import { getRawValue } from '../../engine/binding/evaluators';
 import { WithRoute } from '../code/WithRoute';
-import { Gallery } from '../product/Gallery';
+import { Gallery } from '../product/loadedGallery';
 import { BottomModal } from '../../ui/loadedModal';
 import { fontFace } from '../../ui/storeStyles';
 import { ButtonBlock } from '../content/ButtonBlock';

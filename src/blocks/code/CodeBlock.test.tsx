@@ -52,7 +52,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('the code scope', () => {
   it('holds exactly its keys, in order', () => {
-    const scope = buildCodeScope({ kit: { ScrollView: Text, FlatList: Text, ReanimatedSwipeable: Text } as never, Products: Text as never, Gallery: Text as never });
+    const scope = buildCodeScope({ kit: { ScrollView: Text, FlatList: Text, ReanimatedSwipeable: Text } as never, libraries: { Clipboard: {}, ImagePicker: {} } as never, Products: Text as never, Gallery: Text as never });
     expect(Object.keys(scope)).toEqual([
       'View', 'TouchableOpacity', 'ScrollView', 'FlatList', 'base64', 'Text', 'Products', 'useState', 'useEffect', 'Progress', 'StatusBar',
       'Accordion', 'Animated', 'Video', 'Layout', 'FadeInUp', '$', 'SlideInLeft', 'SlideInRight', 'useSharedValue', 'useAnimatedStyle',

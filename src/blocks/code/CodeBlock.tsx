@@ -18,6 +18,7 @@ import { navigate } from '../../engine/navigate';
 import { useCartActions } from '../../engine/useCartActions';
 import { useOptions } from '../../engine/useOptions';
 import { showAlert } from '../../platform/alert';
+import { useOnDemandLibraries } from '../../platform/onDemandLibraries';
 import { useGestureKit } from '../../platform/useGestureKit';
 import { checkoutAttributes, checkoutDiscountCodeApply, checkoutDiscountCodeRemove, checkoutNote } from '../../services/cart/cartOperations';
 import { selectCheckout, selectLineItems } from '../../services/cart/cartSlice';
@@ -53,6 +54,7 @@ type WithScroll = { scroll: ScrollPositionState };
 export function CodeBlock(props: BlockProps) {
   const { block, brand, navigation, screen, product, collection, extraData, customOptions, insets, scrollTo, topInset, height, filter, setFilter } = props;
   const kit = useGestureKit();
+  const libraries = useOnDemandLibraries();
   const data = useContext(DataContext);
   const layout = useContext(LayoutContext);
   const current = useROUTE(props.route as RouteRef | undefined) as (RouteRef & { params?: { data?: unknown } }) | undefined;
@@ -78,7 +80,7 @@ export function CodeBlock(props: BlockProps) {
   const frame = { brand, navigation, screen, route: current, topInset };
   // Compiled once per text: the scope (with its install id) is the one of that moment.
   const compiled = useMemo(
-    () => (code && code.includes('App') ? compileApp(code, buildCodeScope({ kit, Products: customCodeProducts(frame) as never, Gallery: customCodeGallery(frame) as never })) : null),
+    () => (code && code.includes('App') ? compileApp(code, buildCodeScope({ kit, libraries, Products: customCodeProducts(frame) as never, Gallery: customCodeGallery(frame) as never })) : null),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [code],
   );

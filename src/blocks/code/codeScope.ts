@@ -25,6 +25,7 @@ import { getUUID } from '../../core/installId';
 import { cookieClient } from '../../core/webSessionClient';
 import { useProductReviews } from '../../engine/blockHooks';
 import { Slider } from '../../platform/loadedSlider';
+import type { OnDemandLibraries } from '../../platform/onDemandLibraries';
 import type { GestureKit } from '../../platform/useGestureKit';
 import {
   Animated,
@@ -40,11 +41,9 @@ import {
 import {
   $,
   base64,
-  Clipboard,
   Crypto,
   Haptics,
   Image,
-  ImagePicker,
   LinearGradient,
   Location,
   Progress,
@@ -69,6 +68,7 @@ import { Webview } from '../web/Webview';
 
 export type CodeScopeParts = {
   kit: Pick<GestureKit, 'ScrollView' | 'FlatList' | 'ReanimatedSwipeable'>;
+  libraries: OnDemandLibraries;
   Products: React.ComponentType<never>;
   Gallery: React.ComponentType<never>;
 };
@@ -77,7 +77,7 @@ const useMMKVString = (key: string) => useStoredString(key, plainStorage);
 const useMMKVObject = <T,>(key: string) => useStoredObject<T>(key, plainStorage);
 
 /** A fresh scope; `uuid` is the install id as it stands now. */
-export function buildCodeScope({ kit, Products, Gallery }: CodeScopeParts) {
+export function buildCodeScope({ kit, libraries, Products, Gallery }: CodeScopeParts) {
   return {
     View,
     TouchableOpacity,
@@ -113,7 +113,7 @@ export function buildCodeScope({ kit, Products, Gallery }: CodeScopeParts) {
     DateInput,
     LinearGradient,
     ActivityIndicator: CustomActivityIndicator,
-    ImagePicker,
+    ImagePicker: libraries.ImagePicker,
     HTML: WebDisplay,
     Image,
     AppState,
@@ -122,7 +122,7 @@ export function buildCodeScope({ kit, Products, Gallery }: CodeScopeParts) {
     Swipeable: kit.ReanimatedSwipeable,
     usePersistedState,
     Alert,
-    Clipboard,
+    Clipboard: libraries.Clipboard,
     Slider,
     LazyGallery,
     Linking,

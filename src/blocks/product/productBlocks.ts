@@ -10,7 +10,7 @@ export const ProductQuantity = blockLoader(() => import('./ProductQuantity'), 'P
 export const ProductReviewsOverview = blockLoader(() => import('./ProductReviewsOverview'), 'ProductReviewsOverview');
 export const ProductOptions = blockLoader(() => import('./ProductOptions'), 'ProductOptions');
 export const ProductRelated = blockLoader(() => import('./ProductRelated'), 'ProductRelated');
-export const ProductGallery = blockLoader(() => import('./ProductGallery'), 'ProductGallery');
+export const ProductGallery = blockLoader(() => import('./galleryBlocks'), 'ProductGallery');
 export const ProductPrice = blockLoader(() => import('./ProductPrice'), 'ProductPrice');
 export const ProductButtons = blockLoader(() => import('../cart/ProductButtons'), 'ProductButtons');
 export const ProductReviews = blockLoader(() => import('../reviews/ProductReviews'), 'ProductReviews');

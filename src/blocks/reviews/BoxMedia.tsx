@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
 import { isObject, type BlockConfig } from '../../core/appDocument';
 import type { BlockProps } from '../../core/blockProps';
 import { VideoPlayer } from '../../ui/loadedVideoPlayer';
-import { Gallery, type GalleryData } from '../product/Gallery';
+import { Gallery, type GalleryData } from '../product/loadedGallery';
 import { mediaRatio, stillOf } from './boxMediaRules';
 import { useBoxPost } from './useBoxPost';
 

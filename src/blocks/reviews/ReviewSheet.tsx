@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BlockConfig, Brand, StyleObject } from '../../core/appDocument';
 import { Modal3 } from '../../ui/Modal3';
 import { useTextStyle } from '../../ui/useTextStyle';
-import { Gallery, type GalleryData } from '../product/Gallery';
+import { Gallery, type GalleryData } from '../product/loadedGallery';
 import { galleryItems, type ShownReview } from './reviewList';
 import { ReviewStars } from './ReviewStars';
 import { Time } from './Time';
