@@ -4,7 +4,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -16,6 +16,7 @@ import { isTab } from '../core/helpers/tabBarHeight';
 import { getTags } from '../core/state/dataSlice';
 import type { SelectedFilters } from '../core/state/scrollSlice';
 import { useCustomer } from '../core/state/useCustomer';
+import { useAfterIdle } from '../ui/useAfterIdle';
 import { Block } from './Block';
 import { blockRegions, entryKeys, scrollIndex, stickyHeaderIndex, visibleBlocks } from './blockRegions';
 import { BridgedWebView } from './loadedBridgedWebView';
@@ -138,6 +139,7 @@ export const BlocksScreen = memo(function BlocksScreen(props: BlocksScreenProps)
     [values, sticky],
   );
   const keyOf = useCallback((_: BlockConfig, index: number) => keys[index] ?? String(index), [keys]);
+  const firstFramePainted = useAfterIdle();
 
   if (!brand || !screen) return null;
   const topSpacer = <View style={{ height: insetInBlocks(screen) ? 0 : insets.top, backgroundColor: color }} />;
@@ -227,6 +229,7 @@ export const BlocksScreen = memo(function BlocksScreen(props: BlocksScreenProps)
         ref={listRef as never}
         contentContainerStyle={{ paddingBottom: bottomReserve }}
         overrideProps={FIRST_WINDOW}
+        drawDistance={firstFramePainted ? DRAW_DISTANCE : 0}
       />
     );
   }
@@ -267,6 +270,10 @@ export const BlocksScreen = memo(function BlocksScreen(props: BlocksScreenProps)
 
 // The blocks of the first window are drawn and measured together rather than two at a time.
 const FIRST_WINDOW = { initialDrawBatchSize: 12 };
+// The first frame draws only the blocks in the window; those just beyond it follow once
+// that frame has painted. The list keeps the last distance it was given, so the usual one
+// (the list's own default per platform) is given back explicitly.
+const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
