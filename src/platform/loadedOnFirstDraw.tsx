@@ -31,6 +31,30 @@ export function importedNow<Module>(importer: () => Promise<Module>): () => Modu
   };
 }
 
+/** A module that has arrived, as a promise React reads at once. */
+export function settledPromise<Module>(module: Module): Promise<Module> {
+  return Object.assign(Promise.resolve(module), { status: 'fulfilled' as const, value: module });
+}
+
+/**
+ * A hook for a module of `importedNow`: the module; while its import runs the caller
+ * waits (the nearest Suspense draws in its place). A caller that first drew before the
+ * module was in keeps calling `use`: React replays a suspended draw with the hooks it
+ * had, and only `use` moves it on to the caller's later hooks.
+ */
+export function suspendingModule<Module>(current: () => Module | Promise<Module>): () => Module {
+  let arrived: Promise<Module> | undefined;
+  const promise = () => {
+    const found = current();
+    return found instanceof Promise ? found : (arrived ??= settledPromise(found));
+  };
+  return function useModule(): Module {
+    const found = current();
+    const [waited] = useState(() => found instanceof Promise);
+    return waited ? use(promise()) : (found as Module);
+  };
+}
+
 export function loadedOnFirstDraw<Module, Name extends ComponentNames<Module>>(
   importer: () => Promise<Module>,
   name: Name,

@@ -3,9 +3,7 @@
 // reaches them through these imports, so no two chunks carry them (which would put
 // them into the scripts the page loads at the start). In a native build they are
 // in the one bundle and in at once.
-import { use, useState } from 'react';
-
-import { importedNow } from './loadedOnFirstDraw';
+import { importedNow, settledPromise, suspendingModule } from './loadedOnFirstDraw';
 
 export type ClipboardModule = typeof import('expo-clipboard');
 export type ImagePickerModule = typeof import('expo-image-picker');
@@ -16,33 +14,15 @@ export const currentImagePicker = importedNow(() => import('expo-image-picker'))
 /** The two as store code is handed them. */
 export type OnDemandLibraries = { Clipboard: ClipboardModule; ImagePicker: ImagePickerModule };
 
-let loaded: OnDemandLibraries | undefined;
-let pending: Promise<OnDemandLibraries> | undefined;
-
-function currentLibraries(): OnDemandLibraries | Promise<OnDemandLibraries> {
-  if (loaded) return loaded;
+const currentLibraries = importedNow((): Promise<OnDemandLibraries> => {
   const Clipboard = currentClipboard();
   const ImagePicker = currentImagePicker();
-  if (!(Clipboard instanceof Promise) && !(ImagePicker instanceof Promise)) return (loaded = { Clipboard, ImagePicker });
-  pending ??= Promise.all([Clipboard, ImagePicker]).then(
-    ([clipboard, imagePicker]) => (loaded = { Clipboard: clipboard, ImagePicker: imagePicker }),
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
-}
+  if (Clipboard instanceof Promise || ImagePicker instanceof Promise) {
+    return Promise.all([Clipboard, ImagePicker]).then(([clipboard, imagePicker]) => ({ Clipboard: clipboard, ImagePicker: imagePicker }));
+  }
+  // Both in already (a native build): handed over at once, with no wait.
+  return settledPromise({ Clipboard, ImagePicker });
+});
 
-/**
- * Both libraries; while their chunks are on the way the caller waits (the nearest
- * Suspense draws in its place). A caller that first drew before they were in keeps
- * calling `use` on the same promise, which React reads at once when it has settled.
- */
-export function useOnDemandLibraries(): OnDemandLibraries {
-  const found = currentLibraries();
-  const [waited] = useState(() => found instanceof Promise);
-  if (!waited) return found as OnDemandLibraries;
-  // A draw that waited made `pending`, which is kept once it has settled.
-  return use(pending ?? (found as Promise<OnDemandLibraries>));
-}
+/** Both libraries; while their chunks are on the way the caller waits (the nearest Suspense draws in its place). */
+export const useOnDemandLibraries = suspendingModule(currentLibraries);
