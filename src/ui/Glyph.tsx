@@ -29,8 +29,10 @@ export function isGlyphName(name: unknown): name is GlyphName {
   return typeof name === 'string' && GLYPH_NAMES.includes(name);
 }
 
+/** The star's outline after its top point (12, 2.5), in relative steps, so that a row of stars can start it anywhere. */
+export const STAR_STEPS = 'l2.94 5.96 6.56.95-4.75 4.63 1.12 6.54-5.87-3.08-5.87 3.08 1.12-6.54-4.75-4.63 6.56-.95z';
 /** The five-pointed star of the star glyphs, in their 24-unit square. */
-export const STAR = 'M12 2.5l2.94 5.96 6.56.95-4.75 4.63 1.12 6.54L12 17.5l-5.87 3.08 1.12-6.54L2.5 9.41l6.56-.95z';
+export const STAR = `M12 2.5${STAR_STEPS}`;
 const HEART = 'M12 20.5l-1.3-1.18C6 15.06 3 12.33 3 8.97 3 6.24 5.14 4.1 7.88 4.1c1.54 0 3.02.72 4.12 1.86 1.1-1.14 2.58-1.86 4.12-1.86C18.86 4.1 21 6.24 21 8.97c0 3.36-3 6.09-7.7 10.36z';
 
 /** The glyph's drawing in `color`: strokes, with a fill where the glyph is solid. */

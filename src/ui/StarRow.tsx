@@ -4,6 +4,8 @@
 // are drawn often).
 import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
 
+import { STAR_STEPS } from './Glyph';
+
 export type StarGlyph = 'star' | 'star-half-full' | 'star-o';
 
 export type StarRowProps = { glyphs: readonly StarGlyph[]; size: number; color: string; gap: number };
@@ -11,8 +13,6 @@ export type StarRowProps = { glyphs: readonly StarGlyph[]; size: number; color: 
 /** The glyphs' own square, which the row is drawn in. */
 const UNIT = 24;
 const HALF_CLIP = 'star-row-left-half';
-/** The star glyph's outline after its top point (12, 2.5), in relative steps, so that it can start anywhere. */
-const STAR_STEPS = 'l2.94 5.96 6.56.95-4.75 4.63 1.12 6.54-5.87-3.08-5.87 3.08 1.12-6.54-4.75-4.63 6.56-.95z';
 
 const round = (value: number) => Math.round(value * 1000) / 1000;
 
