@@ -26,10 +26,11 @@ export function StarRow({ glyphs, size, color, gap }: StarRowProps) {
   const width = glyphs.length * size + Math.max(glyphs.length - 1, 0) * gap;
   // Drawn in the glyphs' units: a star is UNIT wide and the gap scales with it.
   const step = UNIT + (gap * UNIT) / size;
-  const lefts = (kind: StarGlyph) => glyphs.flatMap((glyph, i) => (glyph === kind ? [i * step] : []));
-  const full = lefts('star');
-  const halves = lefts('star-half-full');
-  const outlined = glyphs.flatMap((glyph, i) => (glyph === 'star' ? [] : [i * step]));
+  const lefts = (drawn: (glyph: StarGlyph) => boolean) => glyphs.flatMap((glyph, i) => (drawn(glyph) ? [i * step] : []));
+  const full = lefts((glyph) => glyph === 'star');
+  const halves = lefts((glyph) => glyph === 'star-half-full');
+  // Every star but a full one has the outline.
+  const outlined = lefts((glyph) => glyph !== 'star');
   return (
     <Svg width={width} height={size} viewBox={`0 0 ${round((width * UNIT) / size)} ${UNIT}`} fill="none" stroke={color} strokeWidth={1.5} strokeLinecap="round" strokeLinejoin="round">
       {halves.length ? (
